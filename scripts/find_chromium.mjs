@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// Finds a Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH.
+// With --ensure it also tries to install one (Playwright's download, then apt-get as root)
+// and stops with advice when none can be had. Prints the path it found.
+import { execFileSync, spawnSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of NAMES) {
+      const file = join(dir, name);
+      if (dir && executable(file)) return file;
+    }
+  }
+  return undefined;
+}
+
+/** Flags for a headless run on a closed network; --no-sandbox only where Chromium refuses root. */
+export function chromiumArgs() {
+  const args = [
+    "--disable-gpu",
+    "--disable-dev-shm-usage",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  return args;
+}
+
+function tryInstall() {
+  console.log("No Chromium found; trying Playwright's own download…");
+  spawnSync("npx", ["playwright", "install", "chromium"], { stdio: "inherit" });
+  if (findChromium()) return;
+  const root = process.getuid?.() === 0;
+  const hasApt = spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
+  if (root && hasApt) {
+    console.log("Installing Debian's chromium with apt-get…");
+    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
+    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
+      stdio: "inherit",
+      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
+    });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  let found = findChromium();
+  if (!found && process.argv.includes("--ensure")) {
+    try {
+      tryInstall();
+    } catch (error) {
+      console.error(String(error));
+    }
+    found = findChromium();
+  }
+  if (!found) {
+    console.error(
+      "No Chromium found. Install one (Debian/Ubuntu: `sudo apt-get install chromium`) " +
+        "or set CHROMIUM_PATH to its executable.",
+    );
+    process.exit(1);
+  }
+  console.log(found);
+}
