@@ -38,14 +38,14 @@ export function formatLine(level: Level, time: Date, caller: Caller, message: st
 
 const FRAME = /(?:\(|@|at )((?:[a-z]+:\/\/|\/)[^\s()]*?):(\d+):(\d+)\)?\s*$/;
 
-/** The first frame of `stack` that lies outside this file. */
-export function callerFromStack(stack: string | undefined): Caller {
+/** The frame of `stack` that lies `skip` frames below the one that made it. */
+export function callerFromStack(stack: string | undefined, skip = 0): Caller {
   if (!stack) return {};
-  for (const raw of stack.split("\n").slice(1)) {
-    const match = FRAME.exec(raw.trim());
-    if (!match) continue;
+  const frames = stack.split("\n").filter((raw) => FRAME.test(raw.trim()));
+  const match = FRAME.exec(frames[skip]?.trim() ?? "");
+  if (!match) return {};
+  {
     const [, file = "", line, column] = match;
-    if (/\/logger\.[jt]s/.test(file) || file.includes("/platform/logger")) continue;
     let location = file;
     try {
       location = new URL(file, "file:///").pathname;
@@ -54,7 +54,6 @@ export function callerFromStack(stack: string | undefined): Caller {
     }
     return { location, line: Number(line), column: Number(column) };
   }
-  return {};
 }
 
 /** The description of a caught failure as the services log it: error, ", \n", stack trace. */
@@ -81,21 +80,26 @@ export class Logger {
   }
 
   log(level: Level, message: string, caller?: Caller): void {
-    if (level.value < this.minimum.value) return;
-    const from = caller ?? callerFromStack(new Error().stack);
-    this.sink(level, formatLine(level, this.clock(), from, message));
+    this.emit(level, message, caller);
   }
 
   fine(message: string): void {
-    this.log(Level.FINE, message);
+    this.emit(Level.FINE, message);
   }
 
   info(message: string): void {
-    this.log(Level.INFO, message);
+    this.emit(Level.INFO, message);
   }
 
   severe(message: string): void {
-    this.log(Level.SEVERE, message);
+    this.emit(Level.SEVERE, message);
+  }
+
+  // Every public method calls this directly, so the caller is always two frames below it.
+  private emit(level: Level, message: string, caller?: Caller): void {
+    if (level.value < this.minimum.value) return;
+    const from = caller ?? callerFromStack(new Error().stack, 2);
+    this.sink(level, formatLine(level, this.clock(), from, message));
   }
 }
 

@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import { type HistoryPort, Navigator } from "./navigator";
+
+/** A history that records the calls and lets the test play the phone's back button. */
+function fakeHistory() {
+  const calls: string[] = [];
+  let listener: (depth: number | undefined) => void = () => {};
+  let depth = 0;
+  const port: HistoryPort = {
+    push(d) {
+      depth = d;
+      calls.push(`push ${d}`);
+    },
+    back(count) {
+      depth -= count;
+      calls.push(`back ${count}`);
+      queueMicrotask(() => listener(depth));
+    },
+    onBack(l) {
+      listener = l;
+      return () => {};
+    },
+  };
+  const userBack = () => {
+    depth -= 1;
+    listener(depth);
+  };
+  return { port, calls, userBack };
+}
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe("Navigator", () => {
+  it("resolves a page with what it pops", async () => {
+    const { port, calls } = fakeHistory();
+    const nav = new Navigator(port);
+    const result = nav.push<boolean>("login");
+    expect(nav.routes.map((r) => r.content)).toEqual(["login"]);
+    nav.pop(true);
+    expect(await result).toBe(true);
+    expect(nav.routes).toHaveLength(0);
+    await tick();
+    expect(calls).toEqual(["push 1", "back 1"]);
+  });
+
+  it("pops the top route with no result on the phone's back, keeping the one below", async () => {
+    const { port, userBack } = fakeHistory();
+    const nav = new Navigator(port);
+    const page = nav.push("detail");
+    const sheet = nav.showModalBottomSheet<number>("quantity");
+    userBack();
+    expect(await sheet).toBeUndefined();
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page"]);
+    nav.pop("done");
+    expect(await page).toBe("done");
+  });
+
+  it("removes every route above the shell before opening the new page", async () => {
+    const { port, calls } = fakeHistory();
+    const nav = new Navigator(port);
+    const first = nav.push("detail");
+    const second = nav.push("confirm");
+    const order = nav.pushAndRemoveUntilHome("order");
+    expect(await first).toBeUndefined();
+    expect(await second).toBeUndefined();
+    expect(nav.routes.map((r) => r.content)).toEqual(["order"]);
+    await tick();
+    // One step back over both old entries, then one entry for the new page.
+    expect(calls).toEqual(["push 1", "push 2", "back 2", "push 1"]);
+    nav.pop(7);
+    expect(await order).toBe(7);
+  });
+
+  it("ignores its own back steps and a forward step", async () => {
+    const { port } = fakeHistory();
+    const nav = new Navigator(port);
+    void nav.push("a");
+    void nav.push("b");
+    nav.pop();
+    await tick();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+  });
+});

@@ -1,0 +1,169 @@
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "./change_notifier";
+
+export type RouteKind = "page" | "sheet";
+
+export interface SheetOptions {
+  /** A tap on the mask closes the sheet with no result (default true). */
+  readonly dismissible?: boolean;
+  /** Accessible name of the sheet's dialog. */
+  readonly label?: string;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly content: ReactNode;
+  readonly options: SheetOptions;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** What the navigator needs of the browser's history; tests pass a fake. */
+export interface HistoryPort {
+  push(depth: number): void;
+  /** Goes back `count` entries; the port later reports that as one `onBack`. */
+  back(count: number): void;
+  /** Reports a move through history with the depth of the entry now shown, if known. */
+  onBack(listener: (depth: number | undefined) => void): () => void;
+}
+
+/**
+ * The one navigation stack: the tab shell at the bottom, pages and bottom sheets above it.
+ * Every push adds a history entry, so the phone's back gesture pops the top route with no
+ * result. Routes below the top stay mounted, so their state lives on.
+ */
+export class Navigator extends ChangeNotifier {
+  private stack: Route[] = [];
+  private nextId = 1;
+  /** Back steps the navigator itself started; their history events are not user backs. */
+  private ownBacks = 0;
+  /** Entries to push once an own back has landed (history calls are not synchronous). */
+  private pushesAfterBack: number[] = [];
+  private readonly stopListening: () => void;
+
+  constructor(private readonly history: HistoryPort = browserHistory()) {
+    super();
+    this.stopListening = history.onBack((depth) => this.onHistoryBack(depth));
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  /** Opens a page above the top route; resolves with what the page pops, or undefined. */
+  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    return this.add<T>("page", page, {});
+  }
+
+  /** Opens a modal bottom sheet; resolves like `push`. */
+  showModalBottomSheet<T = unknown>(
+    sheet: ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.add<T>("sheet", sheet, { dismissible: true, ...options });
+  }
+
+  /** Closes the top route and hands `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    if (this.removeTop(result)) this.goBack(1);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Closes every route above the tab shell (each resolves with no result), then opens `page`. */
+  pushAndRemoveUntilHome<T = unknown>(page: ReactNode): Promise<T | undefined> {
+    const removed = this.stack.length;
+    for (const route of this.stack.splice(0)) route.resolve(undefined);
+    const route = this.makeRoute<T>("page", page, {});
+    this.stack.push(route.route);
+    if (removed > 0) {
+      this.pushesAfterBack.push(this.stack.length);
+      this.goBack(removed);
+    } else {
+      this.history.push(this.stack.length);
+    }
+    this.notifyListeners();
+    return route.result;
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  private add<T>(
+    kind: RouteKind,
+    content: ReactNode,
+    options: SheetOptions,
+  ): Promise<T | undefined> {
+    const route = this.makeRoute<T>(kind, content, options);
+    this.stack.push(route.route);
+    this.history.push(this.stack.length);
+    this.notifyListeners();
+    return route.result;
+  }
+
+  private makeRoute<T>(kind: RouteKind, content: ReactNode, options: SheetOptions) {
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r;
+    });
+    const route: Route = {
+      id: this.nextId++,
+      kind,
+      content,
+      options,
+      resolve: (value) => resolve(value as T | undefined),
+    };
+    return { route, result };
+  }
+
+  private removeTop(result: unknown): boolean {
+    const route = this.stack.pop();
+    if (!route) return false;
+    route.resolve(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  private goBack(count: number): void {
+    this.ownBacks += 1;
+    this.history.back(count);
+  }
+
+  private onHistoryBack(depth: number | undefined): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks -= 1;
+      const next = this.pushesAfterBack.shift();
+      if (next !== undefined) this.history.push(next);
+      return;
+    }
+    // A forward step lands on an entry at or above the top: nothing to close.
+    if (depth !== undefined && depth >= this.stack.length) return;
+    this.removeTop(undefined);
+  }
+}
+
+/** History entries of the page, one per open route. */
+export function browserHistory(): HistoryPort {
+  const view = globalThis.window;
+  if (!view) return { push() {}, back() {}, onBack: () => () => {} };
+  return {
+    push(depth) {
+      view.history.pushState({ plumvarroDepth: depth }, "");
+    },
+    back(count) {
+      view.history.go(-count);
+    },
+    onBack(listener) {
+      const onPop = (event: PopStateEvent) => {
+        const depth: unknown = (event.state as { plumvarroDepth?: unknown } | null)?.plumvarroDepth;
+        listener(typeof depth === "number" ? depth : 0);
+      };
+      view.addEventListener("popstate", onPop);
+      return () => view.removeEventListener("popstate", onPop);
+    },
+  };
+}

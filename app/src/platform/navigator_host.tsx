@@ -1,0 +1,91 @@
+import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { useChangeNotifier } from "./change_notifier";
+import type { Navigator, Route } from "./navigator";
+import "./navigator_host.css";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator of the app, for screens that open or close pages. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside NavigatorHost");
+  return navigator;
+}
+
+/** Draws the shell with every open route stacked above it; lower layers stay mounted. */
+export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
+  useChangeNotifier(navigator);
+  const routes = navigator.routes;
+  const topId = routes.at(-1)?.id;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        <Layer covered={routes.some((r) => r.kind === "page")}>{home}</Layer>
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            isTop={route.id === topId}
+            covered={routes.slice(index + 1).some((r) => r.kind === "page")}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  return (
+    <div className="nav-layer" inert={covered} aria-hidden={covered || undefined}>
+      {children}
+    </div>
+  );
+}
+
+function RouteLayer(props: {
+  route: Route;
+  navigator: Navigator;
+  isTop: boolean;
+  covered: boolean;
+}) {
+  const { route, navigator, isTop, covered } = props;
+  if (route.kind === "page") {
+    return (
+      <div className="nav-layer nav-page" inert={covered} aria-hidden={covered || undefined}>
+        {route.content}
+      </div>
+    );
+  }
+  return (
+    <div className="nav-layer nav-sheet-layer" inert={covered} aria-hidden={covered || undefined}>
+      <button
+        type="button"
+        className="nav-sheet-mask"
+        aria-label="关闭"
+        tabIndex={-1}
+        onClick={() => {
+          if (isTop && route.options.dismissible !== false) navigator.pop();
+        }}
+      />
+      <SheetPanel label={route.options.label}>{route.content}</SheetPanel>
+    </div>
+  );
+}
+
+function SheetPanel({ label, children }: { label: string | undefined; children: ReactNode }) {
+  // Keeps the page under the sheet from scrolling along with it.
+  useEffect(() => {
+    const body = document.body;
+    const before = body.style.overflow;
+    body.style.overflow = "hidden";
+    return () => {
+      body.style.overflow = before;
+    };
+  }, []);
+  return (
+    <div className="nav-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      {children}
+    </div>
+  );
+}

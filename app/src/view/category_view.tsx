@@ -1,0 +1,4 @@
+/** The category tab. */
+export function CategoryView() {
+  return <div className="tab-page" />;
+}

@@ -1,0 +1,128 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useChangeNotifier } from "../platform/change_notifier";
+import { logger } from "../platform/logger";
+import { platformServices } from "../platform/platform_services";
+import { settings } from "../settings";
+import { sp, useSizeFit, w } from "../utils/size_fit";
+import { HomeViewModel } from "../view_model/home_view_model";
+import { CategoryView } from "./category_view";
+import { IndexView } from "./index_view";
+import { UserCenterView } from "./user_center_view";
+import "./home_view.css";
+
+interface Tab {
+  readonly label: string;
+  readonly iconCurrent: string;
+  readonly iconOther: string;
+  readonly page: () => ReactNode;
+}
+
+const IMAGES = "/assets/images/";
+
+// The category tab's two pictures are paired the other way round from the other tabs: its
+// "_selected" file shows while the tab is not current.
+export const TABS: readonly Tab[] = [
+  {
+    label: "首页",
+    iconCurrent: `${IMAGES}icon_index_selected.png`,
+    iconOther: `${IMAGES}icon_index.png`,
+    page: () => <IndexView />,
+  },
+  {
+    label: "分类",
+    iconCurrent: `${IMAGES}icon_category.png`,
+    iconOther: `${IMAGES}icon_category_selected.png`,
+    page: () => <CategoryView />,
+  },
+  {
+    label: "个人中心",
+    iconCurrent: `${IMAGES}icon_user_center_selected.png`,
+    iconOther: `${IMAGES}icon_user_center.png`,
+    page: () => <UserCenterView />,
+  },
+];
+
+/** Registers the app with WeChat once per shell; a failure ends the step silently. */
+async function registerWechat(): Promise<void> {
+  const wechat = platformServices().wechat;
+  try {
+    await wechat.register({
+      appId: settings.wechatAppId,
+      universalLink: settings.wechatUniversalLink,
+      doOnIOS: true,
+      doOnAndroid: true,
+    });
+    const installed = await wechat.isInstalled();
+    logger.info(`wxapi is installed ${installed}`);
+  } catch {
+    // WeChat is only needed at payment time; the shell carries on without it.
+  }
+}
+
+/**
+ * The main shell: one page above a fixed bottom tab bar. Only the page on show exists, and
+ * pages change only through the bar, never by swiping.
+ */
+export function HomeView() {
+  useSizeFit();
+  const [viewModel] = useState(() => new HomeViewModel());
+  useChangeNotifier(viewModel);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // The page the page area shows; the highlight follows once the page reports it is shown.
+  const [page, setPage] = useState(0);
+  const registered = useRef(false);
+
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+  useEffect(() => {
+    if (registered.current) return;
+    registered.current = true;
+    requestAnimationFrame(() => setPage(0));
+    void registerWechat();
+  }, []);
+
+  useEffect(() => {
+    setCurrentIndex(page);
+  }, [page]);
+
+  const onTap = (index: number) => {
+    logger.info(`BottomNavigat:::${index}_currentIndex::${currentIndex}`);
+    setPage(index);
+  };
+
+  return (
+    <div className="home-shell">
+      <main className="home-pages" key={page}>
+        {TABS[page]?.page()}
+      </main>
+      <nav className="home-tab-bar" role="tablist" aria-label="主导航">
+        {TABS.map((tab, index) => {
+          const current = index === currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={current}
+              className="home-tab"
+              style={{
+                color: current ? "var(--primary)" : "var(--tab-unselected)",
+                fontSize: sp(14),
+              }}
+              onClick={() => onTap(index)}
+            >
+              <img
+                src={current ? tab.iconCurrent : tab.iconOther}
+                alt=""
+                width={w(30)}
+                height={w(30)}
+                draggable={false}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

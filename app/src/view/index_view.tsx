@@ -1,0 +1,4 @@
+/** The home tab. */
+export function IndexView() {
+  return <div className="tab-page" />;
+}

@@ -1,0 +1,36 @@
+import { ConfigProvider } from "antd-mobile";
+import enUS from "antd-mobile/es/locales/en-US";
+import { useEffect, useState } from "react";
+import { Navigator } from "../platform/navigator";
+import { NavigatorHost } from "../platform/navigator_host";
+import { AppService } from "../service/common/app_service";
+import { serviceLocator } from "../service/common/service_locator";
+import { HomeView } from "./home_view";
+
+/** The app's named routes; "/home", the tab shell, is the only one and the first. */
+const ROUTES = { "/home": () => <HomeView /> } as const;
+const INITIAL_ROUTE = "/home";
+
+/** The root view: theme, the loading-overlay host and the navigator over the "/home" route. */
+export function MyHomePage() {
+  const [appService] = useState(() => serviceLocator.get(AppService));
+  const [navigator] = useState(() => new Navigator());
+
+  useEffect(() => {
+    if (window.location.pathname !== INITIAL_ROUTE) {
+      window.history.replaceState(window.history.state, "", INITIAL_ROUTE);
+    }
+    const frame = requestAnimationFrame(() => void _initializeSettings(appService));
+    return () => cancelAnimationFrame(frame);
+  }, [appService]);
+
+  return (
+    <ConfigProvider locale={enUS}>
+      <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE]()} />
+    </ConfigProvider>
+  );
+}
+
+async function _initializeSettings(appService: AppService): Promise<void> {
+  await appService.loadSettings();
+}

@@ -1,0 +1,4 @@
+/** The user-centre tab. */
+export function UserCenterView() {
+  return <div className="tab-page" />;
+}

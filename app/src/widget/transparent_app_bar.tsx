@@ -1,0 +1,93 @@
+import { forwardRef, useImperativeHandle, useState } from "react";
+import { useNavigator } from "../platform/navigator_host";
+import { PlatformUtil } from "../utils/platform_util";
+import { h, SizeFit, sp, w } from "../utils/size_fit";
+
+export interface TransparentAppBarState {
+  setAppBarAlpha(alpha: number): void;
+}
+
+export interface AppBarLook {
+  /** Alpha channel of the white background, 0–255. */
+  readonly backgroundAlpha: number;
+  readonly shadowColor: string;
+  readonly iconColor: string;
+  readonly titleColor: string;
+}
+
+/** The bar only turns dark-on-white once it is fully opaque. */
+export function appBarLook(alpha: number): AppBarLook {
+  const opaque = alpha === 1;
+  return {
+    backgroundAlpha: Math.trunc(alpha * 255),
+    shadowColor: opaque ? "rgba(0, 0, 0, 0.12)" : "rgba(0, 0, 0, 0)",
+    iconColor: opaque ? "#000000" : "#ffffff",
+    titleColor: opaque ? "#000000" : "rgba(0, 0, 0, 0)",
+  };
+}
+
+/** The bar's alpha for a scroll offset: it fades in over the first 100 design units. */
+export function alphaForScroll(offset: number): number {
+  return Math.min(1, Math.max(0, offset / w(100)));
+}
+
+/** An app bar over the page's top that turns opaque as the page scrolls. */
+export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: string }>(
+  function TransparentAppBar({ title }, ref) {
+    const navigator = useNavigator();
+    const [alpha, setAlpha] = useState(0);
+    useImperativeHandle(ref, () => ({ setAppBarAlpha: setAlpha }), []);
+    SizeFit.initialize();
+    const look = appBarLook(alpha);
+    return (
+      <header
+        style={{
+          position: "relative",
+          width: "100%",
+          height: h(80),
+          boxSizing: "content-box",
+          paddingTop: "env(safe-area-inset-top)",
+          background: `rgba(255, 255, 255, ${look.backgroundAlpha / 255})`,
+          boxShadow: `2px 3px 6px 0.6px ${look.shadowColor}`,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+          style={{
+            position: "absolute",
+            left: 0,
+            zIndex: 1,
+            height: "100%",
+            padding: `0 ${w(12)}px`,
+            border: 0,
+            background: "none",
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          {PlatformUtil.backIcon(w(24), look.iconColor)}
+        </button>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            padding: `0 ${w(60)}px`,
+            textAlign: "center",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            fontSize: sp(17),
+            fontWeight: 600,
+            color: look.titleColor,
+          }}
+        >
+          {title}
+        </h1>
+      </header>
+    );
+  },
+);

@@ -1,0 +1,41 @@
+import type { CSSProperties, ReactNode, UIEventHandler } from "react";
+import { type DevicePlatform, devicePlatform } from "../platform/device";
+
+/** Android and Fuchsia scroll without an overscroll glow or bounce; others keep the default. */
+export function overscrollFor(platform: DevicePlatform): CSSProperties["overscrollBehavior"] {
+  return platform === "android" || platform === "fuchsia" ? "none" : "auto";
+}
+
+interface WrapBehaviorProps {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+  readonly className?: string;
+  readonly onScroll?: UIEventHandler<HTMLDivElement>;
+  readonly direction?: "vertical" | "horizontal";
+}
+
+/** A scrollable area with the platform's overscroll behaviour. */
+export function WrapBehavior({
+  children,
+  style,
+  className,
+  onScroll,
+  direction = "vertical",
+}: WrapBehaviorProps) {
+  const vertical = direction === "vertical";
+  return (
+    <div
+      className={className}
+      onScroll={onScroll}
+      style={{
+        overflowX: vertical ? "hidden" : "auto",
+        overflowY: vertical ? "auto" : "hidden",
+        overscrollBehavior: overscrollFor(devicePlatform()),
+        WebkitOverflowScrolling: "touch",
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
