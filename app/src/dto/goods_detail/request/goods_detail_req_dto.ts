@@ -1,0 +1,3 @@
+import { defineRecord, int } from "../../record_kit";
+
+export class GoodsDetailReqDto extends defineRecord("GoodsDetailReqDto", { id: int("id") }) {}
