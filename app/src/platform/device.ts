@@ -1,11 +1,19 @@
-import { Capacitor } from "@capacitor/core";
-
 export type DevicePlatform =
   "ios" | "android" | "macos" | "fuchsia" | "windows" | "linux" | "other";
 
+/** The bridge the native shell puts on the page before any script runs. */
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+function bridge(): NativeBridge | undefined {
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor;
+}
+
 /** True inside the Android or iOS shell, false in a browser. */
 export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  return bridge()?.isNativePlatform?.() === true;
 }
 
 /** The platform the app runs on: the native shell's word, else read from the user agent. */
@@ -13,7 +21,7 @@ export function devicePlatform(
   userAgent: string = globalThis.navigator?.userAgent ?? "",
 ): DevicePlatform {
   if (isNativeShell()) {
-    const native = Capacitor.getPlatform();
+    const native = bridge()?.getPlatform?.();
     if (native === "ios" || native === "android") return native;
   }
   if (/iPhone|iPad|iPod/.test(userAgent)) return "ios";

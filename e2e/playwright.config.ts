@@ -1,0 +1,71 @@
+import { mkdtempSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { defineConfig } from "@playwright/test";
+// @ts-expect-error plain ESM helper shared with the npm scripts
+import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
+
+/** A free loopback port, found once by the main process and inherited by the workers. */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), "plumvarro-e2e-"));
+const port = Number(process.env.E2E_PORT);
+const external = process.env.E2E_BASE_URL;
+const baseURL = external ?? `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: ".",
+  outputDir: "../test-results",
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  reporter: [["list"]],
+  use: {
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36",
+    serviceWorkers: "block",
+    screenshot: "only-on-failure",
+    trace: "off",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: chromiumArgs(),
+    },
+  },
+  webServer: external
+    ? undefined
+    : {
+        command: "npm run --silent build && npx tsx server/src/main.ts",
+        cwd: join(import.meta.dirname, ".."),
+        url: `${baseURL}/api/user_policy.html`,
+        timeout: 120_000,
+        reuseExistingServer: false,
+        stdout: "pipe",
+        env: {
+          PORT: String(port),
+          HOST: "127.0.0.1",
+          DATA_DIR: process.env.E2E_DATA_DIR,
+          AUTH_RATE_LIMIT: "1000",
+        },
+      },
+});

@@ -1,0 +1,55 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const TABS = [
+  { name: "首页", current: "icon_index_selected.png", other: "icon_index.png" },
+  // The category tab pairs its pictures the other way round.
+  { name: "分类", current: "icon_category.png", other: "icon_category_selected.png" },
+  { name: "个人中心", current: "icon_user_center_selected.png", other: "icon_user_center.png" },
+];
+
+async function expectTabs(page: Page, currentIndex: number) {
+  for (const [index, tab] of TABS.entries()) {
+    const button = page.getByRole("tab", { name: tab.name });
+    await expect(button).toHaveAttribute("aria-selected", String(index === currentIndex));
+    const picture = button.locator("img");
+    await expect(picture).toHaveAttribute(
+      "src",
+      `/assets/images/${index === currentIndex ? tab.current : tab.other}`,
+    );
+    // The picture really arrived and is drawn at 30 design units.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect((await picture.boundingBox())?.width).toBe(30);
+  }
+}
+
+test("the shell shows three tabs and each tap swaps the pictures", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("tab")).toHaveCount(3);
+  await expectTabs(page, 0);
+  await page.screenshot({ path: "test-results/shell-home.png" });
+
+  for (const index of [1, 2, 0, 2]) {
+    await page.getByRole("tab", { name: TABS[index]?.name }).tap();
+    await expectTabs(page, index);
+    if (index === 1) await page.screenshot({ path: "test-results/shell-category.png" });
+  }
+});
+
+test("a sideways swipe over the page changes nothing", async ({ page }) => {
+  await page.goto("/");
+  await expectTabs(page, 0);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: 300 }],
+    });
+  await touch("touchStart", 340);
+  for (let x = 320; x >= 40; x -= 40) await touch("touchMove", x);
+  await touch("touchEnd", 40);
+  await page.waitForTimeout(300);
+  await expectTabs(page, 0);
+});
