@@ -42,7 +42,7 @@ export function defineRecord<const S extends FieldSpec>(name: string, spec: S): 
   const names = Object.keys(spec);
   const kinds = names.map((field) => [field, spec[field] as FieldKind<unknown>] as const);
 
-  class Record {
+  class DeclaredRecord {
     // The declared fields, set once by the constructor.
     readonly [field: string]: unknown;
 
@@ -87,7 +87,7 @@ export function defineRecord<const S extends FieldSpec>(name: string, spec: S): 
 
     equals(other: unknown): boolean {
       if (other === this) return true;
-      if (!(other instanceof Record)) return false;
+      if (!(other instanceof DeclaredRecord)) return false;
       if (Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
       return kinds.every(([field, kind]) => kind.equals(this[field], other[field]));
     }
@@ -104,5 +104,5 @@ export function defineRecord<const S extends FieldSpec>(name: string, spec: S): 
     }
   }
 
-  return Record as unknown as RecordClass<S>;
+  return DeclaredRecord as unknown as RecordClass<S>;
 }

@@ -1,7 +1,6 @@
 import axios, {
   AxiosHeaders,
   type AxiosInstance,
-  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
@@ -19,8 +18,6 @@ export interface HttpServiceOptions {
   /** Milliseconds from sending until the whole answer must have arrived. */
   readonly timeoutMs?: number;
   readonly logger?: Logger;
-  /** The axios transport; the platform's own by default (XHR in the browser). */
-  readonly adapter?: AxiosRequestConfig["adapter"];
 }
 
 const TIMEOUT_MS = 20_000;
@@ -63,7 +60,6 @@ export class HttpServiceImpl extends HttpService {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
-      ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
     });
     this.client.interceptors.request.use((config) => this.logRequest(config));
     this.client.interceptors.response.use((response) => this.logResponse(response));
