@@ -1,4 +1,86 @@
-/** The category tab. */
+import { useEffect, useState } from "react";
+import { useNavigator } from "../platform/navigator_host";
+import { useViewModel } from "../platform/use_view_model";
+import { serviceLocator } from "../service/common/service_locator";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
+import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
+import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
+import { Palette } from "../widget/palette";
+import { SearchBar } from "../widget/search_bar";
+import { StaggeredGrid } from "../widget/staggered_grid";
+import { TabAppBar } from "../widget/tab_app_bar";
+import { WrapBehavior } from "../widget/wrap_behavior";
+import { openSearch } from "./routes";
+
+const COLUMN_GAP = 9;
+
+/** The category tab: seven fixed produce categories and the goods of the selected one. */
 export function CategoryView() {
-  return <div className="tab-page" />;
+  useSizeFit();
+  const navigator = useNavigator();
+  const viewModel = useViewModel(() => new CategoryViewModel(serviceLocator.get(GoodsListService)));
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    // All seven at once, so switching categories needs no request.
+    CATEGORIES.forEach(
+      (category, position) => void viewModel.getGoodsList(category.keyword, position),
+    );
+  }, [viewModel]);
+
+  const _getData = (position: number) => viewModel.listAt(position);
+  const tileWidth = (SizeFit.screenWidth - w(100) - COLUMN_GAP) / 2;
+
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: Palette.pageBackground,
+      }}
+    >
+      <TabAppBar>
+        <SearchBar onTap={() => void openSearch(navigator)} />
+      </TabAppBar>
+      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <div
+          role="tablist"
+          aria-label="分类"
+          style={{ flex: "none", width: w(100), display: "flex", flexDirection: "column" }}
+        >
+          {CATEGORIES.map((category, position) => (
+            <button
+              key={category.label}
+              type="button"
+              role="tab"
+              aria-selected={position === selected}
+              onClick={() => setSelected(position)}
+              style={{
+                width: w(100),
+                padding: `${h(15)}px 0`,
+                border: 0,
+                textAlign: "center",
+                fontSize: sp(15),
+                color: Palette.title,
+                background: position === selected ? Palette.pageBackground : "#FFFFFF",
+              }}
+            >
+              {category.label}
+            </button>
+          ))}
+        </div>
+        <WrapBehavior style={{ flex: 1, minWidth: 0 }}>
+          <StaggeredGrid
+            items={_getData(selected)}
+            gap={COLUMN_GAP}
+            heightOf={(item) => goodsTileHeight(item, tileWidth)}
+            keyOf={(item, index) => `${selected}-${item.id}-${index}`}
+            render={(item) => <GoodsTile goods={item} unit="/斤" tileWidth={tileWidth} />}
+          />
+        </WrapBehavior>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,219 @@
-/** The home tab. */
+import { useEffect, useState } from "react";
+import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
+import { useNavigator } from "../platform/navigator_host";
+import { useLoadingOverlay } from "../platform/use_loading_overlay";
+import { useViewModel } from "../platform/use_view_model";
+import { serviceLocator } from "../service/common/service_locator";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
+import { IndexViewModel } from "../view_model/index_view_model";
+import { ForwardIcon } from "../widget/forward_icon";
+import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
+import { NetworkImage } from "../widget/network_image";
+import { Palette } from "../widget/palette";
+import { PriceLine } from "../widget/price_line";
+import { SearchBar } from "../widget/search_bar";
+import { StaggeredGrid } from "../widget/staggered_grid";
+import { TabAppBar } from "../widget/tab_app_bar";
+import { TwoLineTitle } from "../widget/two_line_title";
+import { WrapBehavior } from "../widget/wrap_behavior";
+import { openSearch } from "./routes";
+
+const IMAGES = "/assets/images/";
+const COLUMN_GAP = 9;
+
+/** The home tab: search bar, banner, shortcuts, today's recommendations and all goods. */
 export function IndexView() {
-  return <div className="tab-page" />;
+  useSizeFit();
+  const navigator = useNavigator();
+  const viewModel = useViewModel(() => new IndexViewModel(serviceLocator.get(GoodsListService)));
+  const [banners] = useState(() => [`${IMAGES}banner2.jpg`]);
+
+  useEffect(() => {
+    void viewModel.getGoodsList();
+    void viewModel.getRecommendedGoodsList();
+  }, [viewModel]);
+
+  useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
+
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: Palette.pageBackground,
+      }}
+    >
+      <TabAppBar>
+        <SearchBar onTap={() => void openSearch(navigator)} />
+      </TabAppBar>
+      {viewModel.isComplete ? (
+        <WrapBehavior style={{ flex: 1 }}>
+          <Banner picture={banners[0] ?? ""} />
+          <Shortcuts
+            onFruit={() => void openSearch(navigator, "新鲜水果")}
+            onVegetable={() => void openSearch(navigator, "蔬菜")}
+          />
+          {viewModel.goodsRecommendList.length > 0 ? (
+            <Recommendations
+              goods={viewModel.goodsRecommendList}
+              onMore={() => void openSearch(navigator, "新鲜")}
+            />
+          ) : null}
+          <GoodsGrid goods={viewModel.goodsList} />
+        </WrapBehavior>
+      ) : null}
+    </div>
+  );
+}
+
+function Banner({ picture }: { picture: string }) {
+  // One page, no indicator, no turning: the carousel holds the first banner only.
+  return (
+    <section aria-label="精选推荐" style={{ height: h(280), background: "#FFFFFF" }}>
+      <img
+        src={picture}
+        alt=""
+        width={SizeFit.screenWidth}
+        height={h(280)}
+        fetchPriority="high"
+        style={{
+          display: "block",
+          width: "100%",
+          height: "100%",
+          objectFit: "cover",
+          borderRadius: w(10),
+        }}
+      />
+    </section>
+  );
+}
+
+function Shortcuts({ onFruit, onVegetable }: { onFruit: () => void; onVegetable: () => void }) {
+  const entries = [
+    { icon: "apple.png", label: "新鲜水果", onTap: onFruit },
+    { icon: "vegetable.png", label: "新鲜蔬菜", onTap: onVegetable },
+  ];
+  return (
+    <nav
+      style={{
+        display: "flex",
+        justifyContent: "space-evenly",
+        background: "#FFFFFF",
+        padding: `${h(10)}px 0`,
+      }}
+    >
+      {entries.map((entry) => (
+        <button
+          key={entry.label}
+          type="button"
+          onClick={entry.onTap}
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: h(4),
+            border: 0,
+            background: "none",
+            padding: `${h(4)}px ${w(12)}px`,
+            fontSize: sp(15),
+            fontWeight: 500,
+            color: Palette.title,
+          }}
+        >
+          <img src={`${IMAGES}${entry.icon}`} alt="" width={w(28)} height={w(28)} />
+          {entry.label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+function Recommendations({
+  goods,
+  onMore,
+}: {
+  goods: readonly GoodsListRespData[];
+  onMore: () => void;
+}) {
+  return (
+    <section
+      aria-label="今日推荐"
+      style={{ background: "#FFFFFF", marginTop: h(10), padding: `${h(10)}px 0 0 ${w(10)}px` }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: w(6), paddingRight: w(10) }}>
+        <img src={`${IMAGES}hot_icon.png`} alt="" width={w(20)} height={w(20)} />
+        <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 600, color: Palette.title }}>
+          今日推荐
+        </h2>
+        <button
+          type="button"
+          onClick={onMore}
+          style={{
+            flex: 1,
+            display: "flex",
+            justifyContent: "flex-end",
+            alignItems: "center",
+            border: 0,
+            background: "none",
+            padding: `${h(6)}px 0`,
+            fontSize: sp(15),
+            color: Palette.secondaryText,
+          }}
+        >
+          查看全部
+          <ForwardIcon size={w(16)} color={Palette.hint} />
+        </button>
+      </div>
+      <WrapBehavior
+        direction="horizontal"
+        style={{ height: h(230), display: "flex", paddingTop: h(10) }}
+      >
+        {goods.map((item) => (
+          <RecommendedCard key={item.id} goods={item} />
+        ))}
+      </WrapBehavior>
+    </section>
+  );
+}
+
+function RecommendedCard({ goods }: { goods: GoodsListRespData }) {
+  const pictureWidth = SizeFit.screenWidth / 2 - w(20);
+  return (
+    <div style={{ flex: "none", width: pictureWidth, marginRight: w(10) }}>
+      <NetworkImage
+        src={goods.coverimgfileurl}
+        width={pictureWidth}
+        height={h(150)}
+        radius={`${w(10)}px ${w(10)}px 0 0`}
+        eager
+      />
+      <TwoLineTitle
+        text={goods.title}
+        style={{
+          width: Math.min(w(150), pictureWidth),
+          marginTop: h(6),
+          fontSize: sp(12),
+          color: Palette.secondaryText,
+        }}
+      />
+      <PriceLine price={goods.saleprice} unit="/件" />
+    </div>
+  );
+}
+
+function GoodsGrid({ goods }: { goods: readonly GoodsListRespData[] }) {
+  const tileWidth = (SizeFit.screenWidth - COLUMN_GAP) / 2;
+  return (
+    <section aria-label="全部商品" style={{ marginTop: h(10) }}>
+      <StaggeredGrid
+        items={goods}
+        gap={COLUMN_GAP}
+        heightOf={(item) => goodsTileHeight(item, tileWidth)}
+        keyOf={(item, index) => `${item.id}-${index}`}
+        render={(item) => <GoodsTile goods={item} unit="/件" tileWidth={tileWidth} />}
+      />
+    </section>
+  );
 }

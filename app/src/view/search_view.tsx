@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from "react";
+import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
+import { useNavigator } from "../platform/navigator_host";
+import { useViewModel } from "../platform/use_view_model";
+import { serviceLocator } from "../service/common/service_locator";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { PlatformUtil } from "../utils/platform_util";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import { SearchViewModel } from "../view_model/search_view_model";
+import { NetworkImage } from "../widget/network_image";
+import { Palette } from "../widget/palette";
+import { TwoLineTitle } from "../widget/two_line_title";
+import { WrapBehavior } from "../widget/wrap_behavior";
+
+/** Lists the goods that match a keyword; opened with one it searches at once. */
+export function SearchView({ keyword }: { keyword?: string | undefined }) {
+  useSizeFit();
+  const navigator = useNavigator();
+  const viewModel = useViewModel(() => new SearchViewModel(serviceLocator.get(GoodsListService)));
+  // The field starts empty even when the screen was opened with a keyword.
+  const [text, setText] = useState("");
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (keyword !== undefined) void viewModel.getSearchData(keyword);
+  }, [viewModel, keyword]);
+
+  const _search = () => void viewModel.getSearchData(text);
+
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
+      <header
+        style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
+      >
+        <form
+          role="search"
+          onSubmit={(event) => {
+            event.preventDefault();
+            _search();
+          }}
+          style={{
+            height: h(56),
+            display: "flex",
+            alignItems: "center",
+            gap: w(8),
+            padding: `0 ${w(12)}px 0 ${w(6)}px`,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => navigator.pop()}
+            style={{ border: 0, background: "none", padding: w(4), display: "flex" }}
+          >
+            {PlatformUtil.backIcon(w(25), Palette.title)}
+          </button>
+          <input
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索商品"
+            placeholder="国产香蕉，特价香蕉"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            className="search-field"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: h(36),
+              padding: `0 ${w(14)}px`,
+              border: 0,
+              outline: "none",
+              borderRadius: w(20),
+              background: "#F2F2F3",
+              fontSize: sp(14),
+              color: Palette.title,
+            }}
+          />
+          <button
+            type="submit"
+            style={{
+              border: 0,
+              background: "none",
+              padding: `${h(6)}px ${w(4)}px`,
+              fontSize: sp(15),
+              fontWeight: 500,
+              color: Palette.title,
+            }}
+          >
+            搜索
+          </button>
+        </form>
+      </header>
+      <WrapBehavior style={{ flex: 1 }}>
+        <ul aria-label="搜索结果" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {viewModel.searchData.map((goods, index) => (
+            <SearchResult key={`${goods.id}-${index}`} goods={goods} />
+          ))}
+        </ul>
+      </WrapBehavior>
+    </div>
+  );
+}
+
+function SearchResult({ goods }: { goods: GoodsListRespData }) {
+  return (
+    <li
+      style={{
+        display: "flex",
+        gap: w(10),
+        padding: `${h(10)}px ${w(12)}px`,
+        background: "#FFFFFF",
+        borderBottom: `0.5px solid ${Palette.divider}`,
+      }}
+    >
+      <NetworkImage src={goods.coverimgfileurl} width={w(120)} height={w(120)} radius={w(3)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <TwoLineTitle
+          text={goods.title}
+          style={{ fontSize: sp(15), fontWeight: 500, color: Palette.title }}
+        />
+        <div style={{ marginTop: h(10), color: Palette.price }}>
+          <span style={{ fontSize: sp(10), fontWeight: 500, whiteSpace: "pre" }}> ￥ </span>
+          <span style={{ fontSize: sp(15) }}>{goods.saleprice.toString()}</span>
+        </div>
+      </div>
+    </li>
+  );
+}

@@ -1,0 +1,25 @@
+import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
+import type { GoodsListService } from "../service/goods_list/goods_list_service";
+import { BaseViewModel, deliveredList } from "./base_view_model";
+
+/** The home screen: all goods for the grid, and today's recommendations. */
+export class IndexViewModel extends BaseViewModel {
+  goodsList: GoodsListRespData[] = [];
+  goodsRecommendList: GoodsListRespData[] = [];
+
+  constructor(private readonly goodsListService: GoodsListService) {
+    super();
+  }
+
+  async getGoodsList(): Promise<void> {
+    const answer = await this.goodsListService.getGoodsList("");
+    this.goodsList = deliveredList(answer) ?? this.goodsList;
+    this.complete();
+  }
+
+  async getRecommendedGoodsList(): Promise<void> {
+    const answer = await this.goodsListService.getGoodsList("玉米");
+    this.goodsRecommendList = deliveredList(answer) ?? this.goodsRecommendList;
+    this.complete();
+  }
+}
