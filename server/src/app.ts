@@ -1,0 +1,158 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import fastifyCompress from "@fastify/compress";
+import fastifyCors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { registerAccountRoutes } from "./account_routes.ts";
+import { AddressBook } from "./address_book.ts";
+import { registerAddressRoutes } from "./address_routes.ts";
+import { failure, sendEnvelope } from "./api_operation.ts";
+import { seedShopOnce } from "./demo_seed.ts";
+import { GoodsCatalogue } from "./goods_catalogue.ts";
+import { registerGoodsRoutes } from "./goods_routes.ts";
+import { OrderBook } from "./order_book.ts";
+import { registerOrderRoutes } from "./order_routes.ts";
+import { PasswordHasher } from "./password_hasher.ts";
+import { PaymentDesk } from "./payment_desk.ts";
+import { PaymentSigner } from "./payment_signer.ts";
+import { RateLimiter } from "./rate_limiter.ts";
+import { registerSandboxRoutes } from "./sandbox_routes.ts";
+import { DEFAULT_DEMO_PASSWORD } from "./server_settings.ts";
+import type { ShopContext } from "./shop_context.ts";
+import { openShopDatabase } from "./shop_database.ts";
+import { isClientRoute, registerStaticRoutes, sendClientPage } from "./static_routes.ts";
+import { TokenStore } from "./token_store.ts";
+
+export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
+
+/** Request bodies of the contract are a few hundred bytes; anything far larger is refused. */
+export const BODY_LIMIT = 16 * 1024;
+
+export interface ServerOptions {
+  readonly dataDir: string;
+  /** The built client (index.html and its assets). */
+  readonly clientDir: string;
+  /** Key of the payment sandbox's HMAC signatures. */
+  readonly sandboxKey: string;
+  /** Origin picture addresses begin with, without a trailing slash; else the request's origin. */
+  readonly publicBaseUrl?: string;
+  /** Origins allowed by CORS (the native shell's); none by default. */
+  readonly corsOrigins?: readonly string[];
+  /** Log-ins plus registrations per minute per client address. */
+  readonly authRateLimit?: number;
+  /** Password the demo customer gets when the database is first seeded. */
+  readonly demoPassword?: string;
+  /** Pictures and policy pages; `server/public` by default. */
+  readonly publicDir?: string;
+  readonly logger?: FastifyServerOptions["logger"];
+  /** Epoch milliseconds; tests move it forward. */
+  readonly clock?: () => number;
+}
+
+export interface ShopServer extends FastifyInstance {
+  /** Whether the built client was found and is served at "/". */
+  readonly servesClient: boolean;
+}
+
+const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
+
+/** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
+export async function buildServer(options: ServerOptions): Promise<ShopServer> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+  });
+
+  const db = openShopDatabase(options.dataDir);
+  app.addHook("onClose", async () => {
+    db.close();
+  });
+  const clock = options.clock ?? Date.now;
+  seedShopOnce(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD, clock());
+
+  const catalogue = new GoodsCatalogue(db);
+  const addresses = new AddressBook(db);
+  const orders = new OrderBook(db, catalogue, addresses);
+  const context: ShopContext = {
+    db,
+    tokens: new TokenStore(db),
+    hasher: new PasswordHasher(),
+    catalogue,
+    addresses,
+    orders,
+    payments: new PaymentDesk(db, orders, new PaymentSigner(options.sandboxKey)),
+    authLimiter: new RateLimiter(options.authRateLimit ?? 20),
+    clock,
+    publicBaseUrl: options.publicBaseUrl?.replace(/\/+$/, ""),
+  };
+
+  // Bodies are parsed here rather than by Fastify's parser: an empty body is no body (two
+  // operations take none), and a parse failure becomes an envelope, not Fastify's error page.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, text, done) => {
+    const body = typeof text === "string" ? text : text.toString("utf8");
+    if (body.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(Object.assign(new Error("body is not JSON"), { code: BAD_JSON, statusCode: 400 }));
+    }
+  });
+
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+    reply.header("referrer-policy", "same-origin");
+  });
+
+  app.setErrorHandler((error: { code?: string; statusCode?: number }, request, reply) => {
+    switch (error.code) {
+      case BAD_JSON:
+        return sendEnvelope(reply, 400, failure(400, "请求内容不是有效的JSON"));
+      case "FST_ERR_CTP_BODY_TOO_LARGE":
+        return sendEnvelope(reply, 413, failure(413, "请求内容过大"));
+      case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+        return sendEnvelope(reply, 415, failure(415, "请求内容须为JSON"));
+    }
+    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+      return sendEnvelope(reply, error.statusCode, failure(error.statusCode, "请求无效"));
+    }
+    request.log.error({ err: error }, "request failed");
+    return sendEnvelope(reply, 500, failure(500, "服务器繁忙，请稍后再试"));
+  });
+
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  await app.register(fastifyCors, {
+    origin:
+      corsOrigins.size === 0
+        ? false
+        : (origin, cb) => cb(null, origin !== undefined && corsOrigins.has(origin)),
+    methods: ["GET", "POST"],
+    allowedHeaders: ["content-type", "authorization"],
+    maxAge: 600,
+  });
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ["br", "gzip"] });
+
+  registerAccountRoutes(app, context);
+  registerGoodsRoutes(app, context);
+  registerAddressRoutes(app, context);
+  registerOrderRoutes(app, context);
+  registerSandboxRoutes(app, context);
+  const servesClient = await registerStaticRoutes(
+    app,
+    path.resolve(options.clientDir),
+    options.publicDir ?? DEFAULT_PUBLIC_DIR,
+  );
+
+  app.setNotFoundHandler((request, reply) => {
+    const readsPage = request.method === "GET" || request.method === "HEAD";
+    if (servesClient && readsPage && isClientRoute(request.url)) return sendClientPage(reply);
+    if (/^\/(api|sandbox)\//.test(request.url)) {
+      return sendEnvelope(reply, 404, failure(404, "接口不存在"));
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+
+  await app.ready();
+  return Object.assign(app, { servesClient }) as ShopServer;
+}

@@ -1,0 +1,64 @@
+import { buildServer } from "./app.ts";
+import { DEMO_USER_NAME } from "./demo_seed.ts";
+import { readServerSettings, SettingsError } from "./server_settings.ts";
+
+/** The shop as a process: settings from the environment, one listener, a clean stop. */
+async function main(): Promise<void> {
+  let settings: ReturnType<typeof readServerSettings>;
+  try {
+    settings = readServerSettings(process.env, process.cwd());
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`Plumvarro shop: ${error.message}`);
+      process.exit(2);
+    }
+    throw error;
+  }
+
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    clientDir: settings.clientDir,
+    sandboxKey: settings.sandboxKey,
+    publicBaseUrl: settings.publicBaseUrl,
+    corsOrigins: settings.corsOrigins,
+    authRateLimit: settings.authRateLimit,
+    demoPassword: settings.demoPassword,
+    logger: { level: "warn" },
+  });
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Plumvarro shop: ${signal}, stopping`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error("Plumvarro shop: stopping failed", error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once("SIGINT", () => stop("SIGINT"));
+  process.once("SIGTERM", () => stop("SIGTERM"));
+
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address !== null ? address.port : settings.port;
+  const host = settings.host.includes(":") ? `[${settings.host}]` : settings.host;
+  if (!app.servesClient) {
+    console.log(
+      `No built client in ${settings.clientDir} (run "npm run build"); serving the API only.`,
+    );
+  }
+  if (settings.usesDefaultSandboxKey) {
+    console.log("Payment sandbox signs with the development key; set SANDBOX_KEY to use your own.");
+  }
+  console.log(`Plumvarro shop on http://${host}:${port}/`);
+  console.log(`Demo login: ${DEMO_USER_NAME} / ${settings.demoPassword}`);
+}
+
+main().catch((error: unknown) => {
+  console.error("Plumvarro shop failed to start:", error);
+  process.exit(1);
+});

@@ -1,0 +1,238 @@
+import { randomInt } from "node:crypto";
+import type { AddressBook } from "./address_book.ts";
+import { coverPath, type GoodsCatalogue } from "./goods_catalogue.ts";
+import { priceTextToCents, unitPriceCents } from "./money.ts";
+import { Refusal } from "./refusal.ts";
+import type { Db } from "./shop_database.ts";
+import { compactShopTime } from "./shop_time.ts";
+
+export const CANCELLED = 0;
+export const AWAITING_PAYMENT = 1;
+export const AWAITING_SHIPMENT = 2;
+export const IN_DELIVERY = 3;
+export const SIGNED_FOR = 4;
+
+export const WECHAT_PAY = 1;
+export const ALIPAY = 2;
+
+/** The largest quantity one order may carry. */
+export const MAX_QUANTITY = 9999;
+
+export interface OrderRow {
+  readonly id: number;
+  readonly ordercode: string;
+  readonly user_id: number;
+  readonly state: number;
+  readonly paytype: number;
+  readonly remark: string;
+  readonly pcount: number;
+  readonly freight_cents: number;
+  readonly total_cents: number;
+  readonly paid_cents: number;
+  readonly created_at: number;
+  readonly paid_at: number | null;
+  readonly shipped_at: number | null;
+  readonly signed_at: number | null;
+  readonly cancelled_at: number | null;
+  readonly ship_address_id: number;
+  readonly ship_address_added_at: number;
+  readonly ship_username: string;
+  readonly ship_mobile: string;
+  readonly ship_zippost: string;
+  readonly ship_province: string;
+  readonly ship_city: string;
+  readonly ship_county: string;
+  readonly ship_detail: string;
+  readonly ship_areaid: number;
+  readonly ship_isdefault: number;
+  readonly expresscontent: string;
+}
+
+export interface OrderLineRow {
+  readonly id: number;
+  readonly order_id: number;
+  readonly goods_id: number;
+  readonly productname: string;
+  readonly image_path: string;
+  readonly number: number;
+  readonly unit_cents: number;
+  readonly line_cents: number;
+}
+
+export interface NewOrder {
+  readonly goodsId: number;
+  readonly number: number;
+  readonly paytype: number;
+  readonly remark: string;
+  readonly addressId: number;
+}
+
+/**
+ * Orders and their lines. Reads and changes are scoped by the owner, so another customer's
+ * order code or id reads as not found. An order is priced here from the catalogue: the client
+ * only names goods, quantity and address.
+ */
+export class OrderBook {
+  private readonly db: Db;
+  private readonly catalogue: GoodsCatalogue;
+  private readonly addresses: AddressBook;
+  private readonly statements;
+
+  constructor(db: Db, catalogue: GoodsCatalogue, addresses: AddressBook) {
+    this.db = db;
+    this.catalogue = catalogue;
+    this.addresses = addresses;
+    this.statements = {
+      codeTaken: db.prepare("SELECT 1 FROM orders WHERE ordercode = ?"),
+      insertOrder: db.prepare(
+        `INSERT INTO orders (ordercode, user_id, state, paytype, remark, pcount, freight_cents,
+           total_cents, paid_cents, created_at, ship_address_id, ship_address_added_at,
+           ship_username, ship_mobile, ship_zippost, ship_province, ship_city, ship_county,
+           ship_detail, ship_areaid, ship_isdefault)
+         VALUES (@ordercode, @userId, ${AWAITING_PAYMENT}, @paytype, @remark, @pcount,
+           @freight, @total, @total, @now, @addressId, @addressAddedAt, @username, @mobile,
+           @zippost, @province, @city, @county, @detail, @areaid, @isdefault)`,
+      ),
+      insertLine: db.prepare(
+        `INSERT INTO order_lines (order_id, goods_id, productname, image_path, number,
+           unit_cents, line_cents) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      count: db.prepare("SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND state = ?"),
+      page: db.prepare(
+        `SELECT * FROM orders WHERE user_id = ? AND state = ?
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      ),
+      lines: db.prepare("SELECT * FROM order_lines WHERE order_id = ? ORDER BY id"),
+      byCode: db.prepare("SELECT * FROM orders WHERE ordercode = ? AND user_id = ?"),
+      byId: db.prepare("SELECT * FROM orders WHERE id = ? AND user_id = ?"),
+      byIdForAnyone: db.prepare("SELECT * FROM orders WHERE id = ?"),
+      cancel: db.prepare(
+        `UPDATE orders SET state = ${CANCELLED}, cancelled_at = ?
+         WHERE id = ? AND state = ${AWAITING_PAYMENT}`,
+      ),
+      pay: db.prepare(
+        `UPDATE orders SET state = ${AWAITING_SHIPMENT}, paid_at = ?
+         WHERE id = ? AND state = ${AWAITING_PAYMENT}`,
+      ),
+      ship: db.prepare(
+        `UPDATE orders SET state = ${IN_DELIVERY}, shipped_at = ?, expresscontent = ?
+         WHERE id = ? AND state = ${AWAITING_SHIPMENT}`,
+      ),
+      sign: db.prepare(
+        `UPDATE orders SET state = ${SIGNED_FOR}, signed_at = ?, expresscontent = ?
+         WHERE id = ? AND state = ${IN_DELIVERY}`,
+      ),
+    };
+  }
+
+  place(userId: number, order: NewOrder, now: number): OrderRow {
+    return this.db.transaction(() => {
+      const goods = this.catalogue.find(order.goodsId);
+      if (!goods) throw new Refusal("商品不存在或已下架");
+      const address = this.addresses.find(userId, order.addressId);
+      if (!address) throw new Refusal("请选择收货地址");
+      const unit = unitPriceCents(goods.price, goods.saleprice);
+      if (unit <= 0) throw new Refusal("该商品暂不可购买");
+      const lineTotal = unit * order.number;
+      const freight = goods.singlesale ? priceTextToCents(goods.freight) : 0;
+      const result = this.statements.insertOrder.run({
+        ordercode: this.freshOrderCode(now),
+        userId,
+        paytype: order.paytype,
+        remark: order.remark,
+        pcount: order.number,
+        freight,
+        total: lineTotal + freight,
+        now,
+        addressId: address.id,
+        addressAddedAt: address.created_at,
+        username: address.username,
+        mobile: address.mobile,
+        zippost: address.zippost,
+        province: address.province,
+        city: address.city,
+        county: address.county,
+        detail: address.address,
+        areaid: address.areaid,
+        isdefault: address.isdefault,
+      });
+      const orderId = Number(result.lastInsertRowid);
+      this.statements.insertLine.run(
+        orderId,
+        goods.id,
+        goods.title,
+        coverPath(goods.kind),
+        order.number,
+        unit,
+        lineTotal,
+      );
+      return this.statements.byIdForAnyone.get(orderId) as OrderRow;
+    })();
+  }
+
+  private freshOrderCode(now: number): string {
+    for (;;) {
+      const code = `${compactShopTime(now)}${randomInt(0, 1_000_000).toString().padStart(6, "0")}`;
+      if (!this.statements.codeTaken.get(code)) return code;
+    }
+  }
+
+  /** One page of the customer's orders in a state, newest first, with the state's total. */
+  page(
+    userId: number,
+    state: number,
+    offset: number,
+    limit: number,
+  ): { count: number; orders: OrderRow[] } {
+    const { n } = this.statements.count.get(userId, state) as { n: number };
+    const orders = this.statements.page.all(userId, state, limit, offset) as OrderRow[];
+    return { count: n, orders };
+  }
+
+  lines(orderId: number): OrderLineRow[] {
+    return this.statements.lines.all(orderId) as OrderLineRow[];
+  }
+
+  byCode(userId: number, ordercode: string): OrderRow {
+    const order = this.statements.byCode.get(ordercode, userId) as OrderRow | undefined;
+    if (!order) throw new Refusal("订单不存在");
+    return order;
+  }
+
+  byId(userId: number, orderId: number): OrderRow {
+    const order = this.statements.byId.get(orderId, userId) as OrderRow | undefined;
+    if (!order) throw new Refusal("订单不存在");
+    return order;
+  }
+
+  byIdForPayment(orderId: number): OrderRow | undefined {
+    return this.statements.byIdForAnyone.get(orderId) as OrderRow | undefined;
+  }
+
+  cancel(userId: number, ordercode: string, now: number): void {
+    const order = this.byCode(userId, ordercode);
+    refuseUnlessUnpaid(order, "订单已付款，无法取消");
+    if (this.statements.cancel.run(now, order.id).changes === 0) {
+      throw new Refusal("订单状态已变化，请刷新");
+    }
+  }
+
+  /** Marks an unpaid order paid; false when it is no longer awaiting payment. */
+  markPaid(orderId: number, now: number): boolean {
+    return this.statements.pay.run(now, orderId).changes === 1;
+  }
+
+  markShipped(orderId: number, now: number, expresscontent: string): boolean {
+    return this.statements.ship.run(now, expresscontent, orderId).changes === 1;
+  }
+
+  markSigned(orderId: number, now: number, expresscontent: string): boolean {
+    return this.statements.sign.run(now, expresscontent, orderId).changes === 1;
+  }
+}
+
+/** Throws the refusal that fits an order which can no longer be paid or cancelled. */
+export function refuseUnlessUnpaid(order: OrderRow, paidMessage: string): void {
+  if (order.state === CANCELLED) throw new Refusal("订单已取消");
+  if (order.state !== AWAITING_PAYMENT) throw new Refusal(paidMessage);
+}

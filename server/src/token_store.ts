@@ -1,0 +1,62 @@
+import { createHash, randomBytes } from "node:crypto";
+import type { Db } from "./shop_database.ts";
+
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Sessions kept per customer; logging in on one more device ends the oldest. */
+const SESSIONS_PER_USER = 10;
+
+export interface IssuedToken {
+  readonly token: string;
+  readonly expiresAt: number;
+}
+
+export type TokenOwner =
+  | { readonly kind: "valid"; readonly userId: number }
+  | { readonly kind: "expired" }
+  | { readonly kind: "unknown" };
+
+const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
+
+/**
+ * Access tokens are 256 random bits handed to the client once; the database keeps only their
+ * SHA-256, so a copy of the file lets nobody in.
+ */
+export class TokenStore {
+  private readonly insert;
+  private readonly find;
+  private readonly dropExpired;
+  private readonly dropSurplus;
+
+  constructor(db: Db) {
+    this.insert = db.prepare(
+      "INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
+    );
+    this.find = db.prepare("SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?");
+    this.dropExpired = db.prepare(
+      "DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?",
+    );
+    this.dropSurplus = db.prepare(
+      `DELETE FROM access_tokens WHERE user_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM access_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    );
+  }
+
+  issue(userId: number, now: number): IssuedToken {
+    const token = randomBytes(32).toString("base64url");
+    const expiresAt = now + TOKEN_LIFETIME_MS;
+    this.dropExpired.run(userId, now);
+    this.insert.run(hashToken(token), userId, now, expiresAt);
+    this.dropSurplus.run(userId, userId, SESSIONS_PER_USER);
+    return { token, expiresAt };
+  }
+
+  owner(token: string, now: number): TokenOwner {
+    if (token === "") return { kind: "unknown" };
+    const row = this.find.get(hashToken(token)) as
+      | { user_id: number; expires_at: number }
+      | undefined;
+    if (!row) return { kind: "unknown" };
+    if (row.expires_at <= now) return { kind: "expired" };
+    return { kind: "valid", userId: row.user_id };
+  }
+}
