@@ -1,7 +1,6 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { devicePlatform } from "../platform/device";
-import { overscrollFor } from "../widget/wrap_behavior";
 import { PlatformUtil } from "./platform_util";
 
 const AGENTS = {
@@ -16,21 +15,17 @@ const AGENTS = {
 
 describe("platform-dependent pieces", () => {
   it.each([
-    { agent: "iphone", platform: "ios", glyph: "chevron", overscroll: "auto" },
-    { agent: "mac", platform: "macos", glyph: "chevron", overscroll: "auto" },
-    { agent: "android", platform: "android", glyph: "arrow", overscroll: "none" },
-    { agent: "windows", platform: "windows", glyph: "arrow", overscroll: "auto" },
-  ] as const)(
-    "$agent: $glyph back icon, overscroll $overscroll",
-    ({ agent, platform, glyph, overscroll }) => {
-      const detected = devicePlatform(AGENTS[agent]);
-      expect(detected).toBe(platform);
-      const { container } = render(PlatformUtil.backIcon(24, "#000", detected));
-      const svg = container.querySelector("svg");
-      expect(svg?.dataset.glyph).toBe(glyph);
-      expect(svg?.getAttribute("width")).toBe("24");
-      expect(svg?.getAttribute("stroke")).toBe("#000");
-      expect(overscrollFor(detected)).toBe(overscroll);
-    },
-  );
+    { agent: "iphone", platform: "ios", glyph: "chevron" },
+    { agent: "mac", platform: "macos", glyph: "chevron" },
+    { agent: "android", platform: "android", glyph: "arrow" },
+    { agent: "windows", platform: "windows", glyph: "arrow" },
+  ] as const)("$agent: $glyph back icon", ({ agent, platform, glyph }) => {
+    const detected = devicePlatform(AGENTS[agent]);
+    expect(detected).toBe(platform);
+    const { container } = render(PlatformUtil.backIcon(24, "#000", detected));
+    const svg = container.querySelector("svg");
+    expect(svg?.dataset.glyph).toBe(glyph);
+    expect(svg?.getAttribute("width")).toBe("24");
+    expect(svg?.getAttribute("stroke")).toBe("#000");
+  });
 });

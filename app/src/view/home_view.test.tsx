@@ -4,7 +4,26 @@ import { Level, logger } from "../platform/logger";
 import { installPlatformServices } from "../platform/platform_services";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import type { WechatRegistration } from "../platform/wechat_sdk";
-import { HomeView } from "./home_view";
+import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
+import { Navigator } from "../platform/navigator";
+import { NavigatorHost } from "../platform/navigator_host";
+import { serviceLocator } from "../service/common/service_locator";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { HomeView as Shell } from "./home_view";
+
+class EmptyGoods extends GoodsListService {
+  async getGoodsList(): Promise<GoodsListRespDto> {
+    return new GoodsListRespDto({ code: 0, msg: "", data: [] });
+  }
+}
+if (!serviceLocator.isRegistered(GoodsListService)) {
+  serviceLocator.registerSingleton(GoodsListService, new EmptyGoods());
+}
+
+const navigator = new Navigator({ push() {}, back() {}, onBack: () => () => {} });
+function HomeView() {
+  return <NavigatorHost navigator={navigator} home={<Shell />} />;
+}
 
 class RecordingWechat extends SandboxWechatSdk {
   registrations: WechatRegistration[] = [];

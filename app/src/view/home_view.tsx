@@ -95,7 +95,7 @@ export function HomeView() {
       <main className="home-pages" key={page}>
         {TABS[page]?.page()}
       </main>
-      <nav className="home-tab-bar" role="tablist" aria-label="主导航">
+      <div className="home-tab-bar" role="tablist" aria-label="主导航">
         {TABS.map((tab, index) => {
           const current = index === currentIndex;
           return (
@@ -122,7 +122,7 @@ export function HomeView() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

@@ -37,7 +37,6 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
         style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
       >
         <form
-          role="search"
           onSubmit={(event) => {
             event.preventDefault();
             _search();
@@ -96,8 +95,8 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
       </header>
       <WrapBehavior style={{ flex: 1 }}>
         <ul aria-label="搜索结果" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {viewModel.searchData.map((goods, index) => (
-            <SearchResult key={`${goods.id}-${index}`} goods={goods} />
+          {viewModel.searchData.map((goods) => (
+            <SearchResult key={goods.id} goods={goods} />
           ))}
         </ul>
       </WrapBehavior>
