@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Level, logger } from "../platform/logger";
+import { Navigator } from "../platform/navigator";
+import { NavigatorHost } from "../platform/navigator_host";
 import { installPlatformServices } from "../platform/platform_services";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import type { WechatRegistration } from "../platform/wechat_sdk";
-import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
-import { Navigator } from "../platform/navigator";
-import { NavigatorHost } from "../platform/navigator_host";
 import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { HomeView as Shell } from "./home_view";

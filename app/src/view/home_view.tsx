@@ -1,13 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useChangeNotifier } from "../platform/change_notifier";
 import { logger } from "../platform/logger";
 import { platformServices } from "../platform/platform_services";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
-import { CategoryView } from "./category_view";
 import { IndexView } from "./index_view";
-import { UserCenterView } from "./user_center_view";
 import "./home_view.css";
 
 interface Tab {
@@ -18,6 +16,14 @@ interface Tab {
 }
 
 const IMAGES = "/assets/images/";
+
+// Only the first tab is in the start-up bundle; the others load when first opened.
+const CategoryView = lazy(() =>
+  import("./category_view").then((m) => ({ default: m.CategoryView })),
+);
+const UserCenterView = lazy(() =>
+  import("./user_center_view").then((m) => ({ default: m.UserCenterView })),
+);
 
 // The category tab's two pictures are paired the other way round from the other tabs: its
 // "_selected" file shows while the tab is not current.
@@ -32,13 +38,21 @@ export const TABS: readonly Tab[] = [
     label: "分类",
     iconCurrent: `${IMAGES}icon_category.png`,
     iconOther: `${IMAGES}icon_category_selected.png`,
-    page: () => <CategoryView />,
+    page: () => (
+      <Suspense fallback={null}>
+        <CategoryView />
+      </Suspense>
+    ),
   },
   {
     label: "个人中心",
     iconCurrent: `${IMAGES}icon_user_center_selected.png`,
     iconOther: `${IMAGES}icon_user_center.png`,
-    page: () => <UserCenterView />,
+    page: () => (
+      <Suspense fallback={null}>
+        <UserCenterView />
+      </Suspense>
+    ),
   },
 ];
 

@@ -181,7 +181,10 @@ function Recommendations({
 function RecommendedCard({ goods }: { goods: GoodsListRespData }) {
   const pictureWidth = SizeFit.screenWidth / 2 - w(20);
   return (
-    <div style={{ flex: "none", width: pictureWidth, marginRight: w(10) }}>
+    <article
+      aria-label={goods.title}
+      style={{ flex: "none", width: pictureWidth, marginRight: w(10) }}
+    >
       <NetworkImage
         src={goods.coverimgfileurl}
         width={pictureWidth}
@@ -199,7 +202,7 @@ function RecommendedCard({ goods }: { goods: GoodsListRespData }) {
         }}
       />
       <PriceLine price={goods.saleprice} unit="/件" />
-    </div>
+    </article>
   );
 }
 

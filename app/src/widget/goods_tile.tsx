@@ -85,6 +85,8 @@ export function GoodsTile({ goods, unit, tileWidth, eager, onTap }: GoodsTilePro
       {body}
     </button>
   ) : (
-    <div style={card}>{body}</div>
+    <article aria-label={goods.title} style={card}>
+      {body}
+    </article>
   );
 }

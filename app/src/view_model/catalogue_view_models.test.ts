@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
+import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
+import { Num } from "../dto/record_kit";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { CATEGORIES, CategoryViewModel } from "./category_view_model";
+import { IndexViewModel } from "./index_view_model";
+import { SearchViewModel } from "./search_view_model";
+
+function goods(id: number): GoodsListRespData {
+  return new GoodsListRespData({
+    id,
+    title: `goods ${id}`,
+    coverimgfileurl: "",
+    singlesale: false,
+    paytype: Num.zero,
+    price: Num.zero,
+    saleprice: Num.of(12),
+    status: 1,
+    introduction: "",
+  });
+}
+
+const ok = (...ids: number[]) => new GoodsListRespDto({ code: 0, msg: "", data: ids.map(goods) });
+const noList = new GoodsListRespDto({ code: 0, msg: "", data: null });
+const failed = new GoodsListRespDto({ code: 999, msg: "error", data: null });
+
+/** Answers each keyword with the next answer queued for it, recording what was asked. */
+class ScriptedGoods extends GoodsListService {
+  readonly asked: string[] = [];
+  constructor(private readonly answers: Record<string, GoodsListRespDto[]>) {
+    super();
+  }
+  async getGoodsList(keyword: string): Promise<GoodsListRespDto> {
+    this.asked.push(keyword);
+    return this.answers[keyword]?.shift() ?? failed;
+  }
+}
+
+const ids = (list: readonly GoodsListRespData[]) => list.map((g) => g.id);
+
+describe("list view models replace on a delivered list and keep otherwise", () => {
+  it.each([
+    { name: "a list", second: ok(3), after: [3] },
+    { name: "an empty list", second: ok(), after: [] },
+    { name: "no list", second: noList, after: [1, 2] },
+    { name: "a failure", second: failed, after: [1, 2] },
+  ])("search answered with $name", async ({ second, after }) => {
+    const service = new ScriptedGoods({ 蔬菜: [ok(1, 2), second] });
+    const vm = new SearchViewModel(service);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.getSearchData("蔬菜");
+    await vm.getSearchData("蔬菜");
+    expect(ids(vm.searchData)).toEqual(after);
+    expect(vm.isComplete).toBe(true);
+    expect(notified).toBe(2);
+  });
+
+  it("home: each answer fills its own list, and the first one ends the loading", async () => {
+    const service = new ScriptedGoods({ 玉米: [ok(7)], "": [failed] });
+    const vm = new IndexViewModel(service);
+    expect(vm.isComplete).toBe(false);
+    await vm.getRecommendedGoodsList();
+    expect(vm.isComplete).toBe(true);
+    expect(ids(vm.goodsRecommendList)).toEqual([7]);
+    await vm.getGoodsList();
+    expect(vm.goodsList).toEqual([]);
+    expect(service.asked).toEqual(["玉米", ""]);
+  });
+
+  it("category: an answer touches only its position; a position outside the table stores nothing", async () => {
+    const service = new ScriptedGoods({ 玉米: [ok(6), ok(9)], 高山香蕉: [failed] });
+    const vm = new CategoryViewModel(service);
+    await vm.getGoodsList("玉米", 6);
+    await vm.getGoodsList("高山香蕉", 0);
+    await vm.getGoodsList("玉米", 7);
+    expect(vm.lists.map(ids)).toEqual([[], [], [], [], [], [], [6]]);
+    expect(vm.listAt(-1)).toEqual([]);
+    expect(CATEGORIES.map((c) => c.keyword)).toEqual([
+      "高山香蕉",
+      "爱媛",
+      "罗平小黄姜",
+      "番茄",
+      "杨瓜",
+      "雪莲果",
+      "玉米",
+    ]);
+  });
+
+  it("an answer after the screen has gone notifies nobody", async () => {
+    const vm = new SearchViewModel(new ScriptedGoods({ x: [ok(1)] }));
+    let notified = 0;
+    vm.addListener(() => notified++);
+    const pending = vm.getSearchData("x");
+    vm.dispose();
+    await pending;
+    expect(notified).toBe(0);
+  });
+});

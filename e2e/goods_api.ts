@@ -1,0 +1,15 @@
+import type { Page, Request } from "@playwright/test";
+
+export const GOODS_LIST = "/api/product/product/goodspagedlist";
+
+/** The keywords of the goods-list requests the page sends, in the order sent. */
+export function recordGoodsKeywords(page: Page): string[] {
+  const keywords: string[] = [];
+  page.on("request", (request: Request) => {
+    if (request.method() === "POST" && request.url().endsWith(GOODS_LIST)) {
+      const body = request.postDataJSON() as { keyword: string };
+      keywords.push(body.keyword);
+    }
+  });
+  return keywords;
+}

@@ -1,0 +1,72 @@
+import { expect, test } from "@playwright/test";
+import { GOODS_LIST, recordGoodsKeywords } from "./goods_api";
+
+test("the home page loads behind the overlay, then shows both lists with tags and prices", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${GOODS_LIST}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const keywords = recordGoodsKeywords(page);
+  await page.goto("/");
+
+  await expect(page.getByText("正在加载。。")).toBeVisible();
+  expect(keywords).toEqual(["", "玉米"]);
+  await expect(page.getByRole("region", { name: "今日推荐" })).toHaveCount(0);
+  release();
+  await expect(page.getByText("正在加载。。")).toHaveCount(0);
+
+  const recommended = page.getByRole("region", { name: "今日推荐" }).getByRole("article");
+  await expect(recommended.first()).toBeVisible();
+  for (const title of await recommended.allInnerTexts()) expect(title).toContain("玉米");
+
+  const grid = page.getByRole("region", { name: "全部商品" });
+  await expect(grid.getByRole("article")).toHaveCount(15);
+  // A real 12.0 keeps its decimal; a whole 32 prints without one.
+  const banana = grid.getByRole("article", { name: "红河高山香蕉 整箱10斤 新鲜采摘" });
+  await expect(banana).toContainText("￥12.0/件");
+  await expect(banana).toContainText("包邮");
+  const corn = grid.getByRole("article", { name: "东北黏玉米 甜糯玉米棒 10根装" });
+  await expect(corn).toContainText("￥32/件");
+  await expect(corn).not.toContainText("包邮");
+
+  // Every picture box has its size before the picture arrives.
+  await page.screenshot({ path: "test-results/home-loaded.png" });
+  await grid.getByRole("article").last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/home-grid.png" });
+});
+
+test.describe("the home page opens the search screen", () => {
+  for (const { control, keyword } of [
+    { control: "新鲜水果", keyword: "新鲜水果" },
+    { control: "新鲜蔬菜", keyword: "蔬菜" },
+    { control: "查看全部", keyword: "新鲜" },
+  ]) {
+    test(`"${control}" searches for "${keyword}"`, async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByRole("region", { name: "今日推荐" })).toBeVisible();
+      const keywords = recordGoodsKeywords(page);
+      await page.getByRole("button", { name: control }).tap();
+      const field = page.getByRole("searchbox", { name: "搜索商品" });
+      await expect(field).toHaveValue("");
+      await expect(page.getByRole("listitem").first()).toBeVisible();
+      expect(keywords).toEqual([keyword]);
+      for (const title of await page.getByRole("listitem").allInnerTexts()) {
+        expect(title).toMatch(/￥ \d/);
+      }
+      if (keyword === "蔬菜") await page.screenshot({ path: "test-results/search-vegetables.png" });
+      // The phone's back closes the search screen.
+      await page.goBack();
+      await expect(field).toHaveCount(0);
+      await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+    });
+  }
+});

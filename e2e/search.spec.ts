@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { GOODS_LIST, recordGoodsKeywords } from "./goods_api";
+
+test("search without a keyword waits for 搜索, sends the field as typed, and keeps results when a search fails", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
+  const keywords = recordGoodsKeywords(page);
+  await page.getByRole("button", { name: "搜索" }).tap();
+
+  const field = page.getByRole("searchbox", { name: "搜索商品" });
+  await expect(field).toHaveAttribute("placeholder", "国产香蕉，特价香蕉");
+  await page.waitForTimeout(300);
+  expect(keywords).toEqual([]);
+
+  const results = page.getByRole("list", { name: "搜索结果" }).getByRole("listitem");
+  await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(results).toHaveCount(15);
+  expect(keywords).toEqual([""]);
+
+  await field.fill("番茄");
+  await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(results.first()).toContainText("番茄");
+  const found = await results.count();
+  expect(keywords).toEqual(["", "番茄"]);
+
+  // The backend is unreachable: the last results stay.
+  await page.route(`**${GOODS_LIST}`, (route) => route.abort("connectionrefused"));
+  await field.fill("玉米");
+  await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect.poll(() => keywords.length).toBe(3);
+  await page.waitForTimeout(300);
+  await expect(results).toHaveCount(found);
+  await expect(results.first()).toContainText("番茄");
+
+  // A search that finds nothing empties the list.
+  await page.unroute(`**${GOODS_LIST}`);
+  await field.fill("没有这种菜");
+  await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(results).toHaveCount(0);
+
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(field).toHaveCount(0);
+});
