@@ -373,8 +373,8 @@ const tomato = {
     rad(
       "toFlesh",
       [
-        [0, "#ff9b86"],
-        [1, "#f0412f"],
+        [0, "#ff6a52"],
+        [1, "#e8321e"],
       ],
       [0.5, 0.5, 0.55],
     ),
@@ -386,19 +386,28 @@ const tomato = {
     gloss(-24, -14, 8, 12, 35, 0.5) +
     gloss(16, -20, 4, 2.5, 20, 0.4),
   cut: (rand) => {
+    // Four seed chambers of pale gel between red walls, seeds along the central column.
+    const p = (deg, r) => {
+      const t = (deg * Math.PI) / 180;
+      return `${n(Math.cos(t) * r)} ${n(Math.sin(t) * r)}`;
+    };
     let loc = "";
     for (let i = 0; i < 4; i++) {
-      const a = i * 90 + 45;
-      let seeds = "";
-      for (let s = 0; s < 5; s++) {
-        seeds += `<ellipse cx="${n(14 + rand() * 10)}" cy="${n((rand() - 0.5) * 9)}" rx="2" ry="1.3" fill="#f4d970"/>`;
+      const a0 = i * 90 + 12 + (rand() - 0.5) * 6;
+      const a1 = a0 + 66;
+      loc += `<path d="M${p(a0, 12)}L${p(a0, 33)}A33 33 0 0 1 ${p(a1, 33)}L${p(a1, 12)}A12 12 0 0 0 ${p(a0, 12)}Z" fill="#ff9f88" stroke="#ff9f88" stroke-width="5" stroke-linejoin="round"/>`;
+      loc += `<path d="M${p(a0 + 6, 22)}A22 22 0 0 1 ${p(a1 - 6, 22)}" stroke="#ffc2b0" stroke-width="7" fill="none" opacity=".6" stroke-linecap="round"/>`;
+      for (let k = 0; k < 5; k++) {
+        const deg = a0 + 8 + k * 12.5;
+        const t = (deg * Math.PI) / 180;
+        const r = 16 + rand() * 3;
+        loc += `<ellipse cx="${n(Math.cos(t) * r)}" cy="${n(Math.sin(t) * r)}" rx="2.6" ry="1.6" transform="rotate(${n(deg + 90)} ${n(Math.cos(t) * r)} ${n(Math.sin(t) * r)})" fill="#f6e27a" stroke="#e0b850" stroke-width=".5"/>`;
       }
-      loc += `<g transform="rotate(${a})"><ellipse cx="20" cy="0" rx="14" ry="9" fill="#ffb7a0" opacity=".9"/>${seeds}</g>`;
     }
     return (
-      `<circle r="46" fill="#d42a18"/><circle r="42" fill="url(#toFlesh)"/>${loc}` +
-      `<circle r="8" fill="#ffa08a"/>` +
-      gloss(-16, -22, 9, 4, -35, 0.5)
+      `<circle r="46" fill="#c8220f"/><circle r="43" fill="url(#toFlesh)"/>${loc}` +
+      `<circle r="9" fill="#ff7a62"/><circle r="5" fill="#ffa290" opacity=".8"/>` +
+      gloss(-18, -24, 9, 4, -35, 0.5)
     );
   },
   base: 42,
@@ -1424,9 +1433,10 @@ const LAYOUTS = {
   },
   carrot: {
     cover: [
-      ["w", 250, 340, 2.2, -40],
-      ["w", 330, 330, 2.2, -20],
-      ["w", 400, 350, 2.3, -55],
+      ["w", 335, 315, 2.1, -30],
+      ["w", 325, 340, 2.1, -55],
+      ["w", 325, 365, 2.1, -80],
+      ["c", 215, 470, 1.35, 0],
     ],
     close: [
       ["w", 260, 350, 2.8, -40],
