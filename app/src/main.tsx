@@ -3,11 +3,13 @@ import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
+import { loadSettings } from "./settings";
 import { setupServiceInjector } from "./setup_service_injector";
 import { MyHomePage } from "./view/my_home_page";
 import "./app.css";
 
 async function main(): Promise<void> {
+  loadSettings();
   setupServiceInjector();
 
   logger.configure({ level: Level.FINE });
@@ -26,4 +28,15 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** A start-up that failed (a bad setting, most likely) says so instead of leaving a blank page. */
+function showStartupFailure(error: unknown): void {
+  console.error(error);
+  const container = document.getElementById("root");
+  if (!container) return;
+  const message = document.createElement("p");
+  message.style.cssText = "margin:40vh 24px 0;text-align:center;color:#333;font-size:15px";
+  message.textContent = `应用无法启动：${error instanceof Error ? error.message : String(error)}`;
+  container.replaceChildren(message);
+}
+
+main().catch(showStartupFailure);

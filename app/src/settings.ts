@@ -74,4 +74,15 @@ export function readSettings(source: SettingsSource, origin: string): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env, globalThis.location?.origin ?? "");
+let loaded: Settings | undefined;
+
+/** Reads and checks the settings the first time; start-up calls it so a bad value stops it early. */
+export function loadSettings(): Settings {
+  loaded ??= readSettings(import.meta.env, globalThis.location?.origin ?? "");
+  return loaded;
+}
+
+/** The app's settings, read on first use. */
+export const settings: Settings = new Proxy({} as Settings, {
+  get: (_, key) => loadSettings()[key as keyof Settings],
+});

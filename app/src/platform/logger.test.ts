@@ -39,7 +39,7 @@ describe("log line format", () => {
 });
 
 describe("Logger", () => {
-  afterEach(() => logger.configure({ level: Level.FINE }));
+  afterEach(() => logger.reset());
 
   it("emits from its minimum level up, with the caller of the log call", () => {
     const lines: string[] = [];

@@ -62,7 +62,8 @@ export function describeError(error: unknown): string {
   return `${String(error)}, \n`;
 }
 
-const consoleSink: LogSink = (level, line) => {
+/** The developer log of the browser or the native shell's web view. */
+export const consoleSink: LogSink = (level, line) => {
   if (level.value >= Level.SEVERE.value) console.error(line);
   else if (level.value >= Level.INFO.value) console.info(line);
   else console.debug(line);
@@ -72,6 +73,13 @@ export class Logger {
   private minimum: Level = Level.FINE;
   private sink: LogSink = consoleSink;
   private clock: () => Date = () => new Date();
+
+  /** Back to the start-up defaults: FINE and up, to the console, the real clock. */
+  reset(): void {
+    this.minimum = Level.FINE;
+    this.sink = consoleSink;
+    this.clock = () => new Date();
+  }
 
   configure(options: { level?: Level; sink?: LogSink; clock?: () => Date }): void {
     if (options.level) this.minimum = options.level;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
-import { Level, logger } from "../platform/logger";
+import { logger } from "../platform/logger";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { installPlatformServices } from "../platform/platform_services";
@@ -43,7 +43,7 @@ beforeEach(() => {
   installPlatformServices({ wechat });
 });
 
-afterEach(() => logger.configure({ level: Level.FINE, sink: (_, line) => console.info(line) }));
+afterEach(() => logger.reset());
 
 const messages = () => lines.map((line) => line.replace(/^\S+ \S+ \S+ \S+\) /, ""));
 const src = (name: string) =>
