@@ -48,6 +48,7 @@ export async function registerStaticRoutes(
     root: clientDir,
     prefix: "/",
     index: ["index.html"],
+    cacheControl: false,
     setHeaders(res, filePath) {
       // The page and the service worker must be checked on every visit to pick up a new build.
       const name = path.basename(filePath);
@@ -56,6 +57,8 @@ export async function registerStaticRoutes(
       } else if (path.dirname(filePath) === bundleDir) {
         // Vite's bundle: every file name carries its content hash.
         res.setHeader("cache-control", "public, max-age=31536000, immutable");
+      } else {
+        res.setHeader("cache-control", "public, max-age=0");
       }
     },
   });
@@ -70,5 +73,5 @@ export function isClientRoute(url: string): boolean {
 }
 
 export function sendClientPage(reply: FastifyReply): FastifyReply {
-  return reply.header("cache-control", NO_CACHE).sendFile("index.html");
+  return reply.header("cache-control", NO_CACHE).sendFile("index.html", { cacheControl: false });
 }

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { newAddress, TestShop } from "./test_shop.ts";
+
+let shop: TestShop;
+let token: string;
+beforeEach(async () => {
+  shop = await TestShop.open();
+  token = await shop.register("address-tester");
+});
+afterEach(() => shop.close());
+
+const list = async () =>
+  (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data as {
+    id: number;
+    username: string;
+    isdefault: boolean;
+    provincename: string;
+    cityname: string;
+    areaname: string;
+    address: string;
+  }[];
+
+describe("the address book", () => {
+  it("makes the first address the default, moves the default on request and lists it first", async () => {
+    expect(await list()).toEqual([]);
+    const first = await shop.addAddress(token, { username: "甲" });
+    const second = await shop.addAddress(token, { username: "乙" });
+    expect((await list()).map((a) => [a.id, a.isdefault])).toEqual([
+      [first, true],
+      [second, false],
+    ]);
+    const third = await shop.addAddress(token, { username: "丙", isdefault: true });
+    expect((await list()).map((a) => [a.id, a.isdefault])).toEqual([
+      [third, true],
+      [first, false],
+      [second, false],
+    ]);
+    const edited = await shop.post(
+      "/api/user/account/editaddress",
+      { ...newAddress(), id: second, username: "乙改", County: "", isdefault: true },
+      token,
+    );
+    expect(edited.json).toEqual({ code: 0, msg: "修改成功", data: null });
+    expect((await list())[0]).toMatchObject({
+      id: second,
+      username: "乙改",
+      isdefault: true,
+      areaname: "",
+    });
+    expect((await list()).filter((a) => a.isdefault)).toHaveLength(1);
+
+    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json.code).toBe(
+      0,
+    );
+    expect((await list()).map((a) => a.id)).toEqual([first, third]);
+    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json).toEqual({
+      code: 1,
+      msg: "收货地址不存在",
+      data: null,
+    });
+  });
+
+  it("refuses an address a courier could not deliver to, and stores nothing", async () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ username: "  " }, "请填写收货人"],
+      [{ mobile: "12345" }, "请填写正确的手机号码"],
+      [{ mobile: "23912345678" }, "请填写正确的手机号码"],
+      [{ address: "" }, "请填写详细地址"],
+      [{ Province: "", City: "", County: "" }, "请选择所在地区"],
+      [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
+      [{ id: "0" }, "参数 id 应为整数"],
+      [{ id: 987654 }, "收货地址不存在"],
+      [{ username: "名".repeat(21) }, "参数 username 过长"],
+      [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
+    ];
+    for (const [change, msg] of cases) {
+      const answer = await shop.post(
+        "/api/user/account/editaddress",
+        { ...newAddress(), ...change },
+        token,
+      );
+      expect(answer.json, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
+    }
+    expect(await list()).toEqual([]);
+  });
+
+  it("trims what the customer typed", async () => {
+    await shop.addAddress(token, {
+      username: " 张三 ",
+      mobile: " 13912345678",
+      address: " 人民路1号 ",
+    });
+    expect((await list())[0]).toMatchObject({
+      username: "张三",
+      address: "人民路1号",
+      provincename: "云南省",
+    });
+  });
+});

@@ -1,0 +1,395 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { newAddress, newOrder, TestShop } from "./test_shop.ts";
+
+type Kind = "text" | "integer" | "number" | "boolean" | "null" | "texts" | Shape | readonly [Shape];
+interface Shape {
+  readonly [key: string]: Kind;
+}
+
+/** Every mismatch between a value and the expected shape: missing or extra keys, wrong kinds. */
+function shapeErrors(value: unknown, kind: Kind, at = "$"): string[] {
+  switch (kind) {
+    case "text":
+      return typeof value === "string" ? [] : [`${at} should be a text`];
+    case "integer":
+      return Number.isInteger(value) ? [] : [`${at} should be an integer`];
+    case "number":
+      return typeof value === "number" ? [] : [`${at} should be a number`];
+    case "boolean":
+      return typeof value === "boolean" ? [] : [`${at} should be a boolean`];
+    case "null":
+      return value === null ? [] : [`${at} should be null`];
+    case "texts":
+      return Array.isArray(value) && value.every((v) => typeof v === "string")
+        ? []
+        : [`${at} should be a list of texts`];
+  }
+  if (Array.isArray(kind)) {
+    if (!Array.isArray(value) || value.length === 0) return [`${at} should be a non-empty list`];
+    return value.flatMap((item, i) => shapeErrors(item, kind[0] as Shape, `${at}[${i}]`));
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    return [`${at} should be an object`];
+  }
+  const shape = kind as Shape;
+  const record = value as Record<string, unknown>;
+  const extra = Object.keys(record).filter((k) => !(k in shape));
+  return [
+    ...extra.map((k) => `${at}.${k} is not in the contract`),
+    ...Object.entries(shape).flatMap(([key, inner]) =>
+      key in record ? shapeErrors(record[key], inner, `${at}.${key}`) : [`${at}.${key} is missing`],
+    ),
+  ];
+}
+
+const envelope = (data: Kind, extra: Shape = {}): Shape => ({
+  code: "integer",
+  msg: "text",
+  ...extra,
+  data,
+});
+
+const LOGIN = envelope({
+  first: "boolean",
+  accesstoken: { tokencontent: "text", expires: "text" },
+});
+const GOODS_ITEM: Shape = {
+  id: "integer",
+  title: "text",
+  coverimgfileurl: "text",
+  singlesale: "boolean",
+  paytype: "number",
+  price: "number",
+  saleprice: "number",
+  status: "integer",
+  introduction: "text",
+};
+const ORDER_LINE: Shape = {
+  id: "integer",
+  number: "integer",
+  productid: "integer",
+  productname: "text",
+  productimgfileurl: "text",
+  paidmoney: "text",
+  paidtotalamount: "text",
+};
+const WECHAT_PAYMENT = envelope({
+  paydata: {
+    appid: "text",
+    partnerid: "text",
+    prepayid: "text",
+    packagetype: "text",
+    noncestr: "text",
+    timestamp: "text",
+    sign: "text",
+    mweb_url: "text",
+  },
+  ordercode: "text",
+});
+const ALIPAY_PAYMENT = envelope({ payurl: "text", ordercode: "text" });
+const ORDER_LIST = envelope(
+  [
+    {
+      ordercode: "text",
+      addtime: "text",
+      freight: "text",
+      totalamount: "text",
+      paidamount: "text",
+      paytime: "text",
+      status: "integer",
+      pcount: "integer",
+      orderid: "integer",
+      orderstatus: "integer",
+      paytypename: "text",
+      details: [ORDER_LINE],
+    },
+  ],
+  { count: "integer" },
+);
+const ORDER_DETAIL = envelope({
+  orderid: "integer",
+  ordercode: "text",
+  addtime: "text",
+  totalamount: "text",
+  paidamount: "text",
+  paytime: "text",
+  status: "integer",
+  statusname: "text",
+  paytype: "text",
+  pcount: "integer",
+  postaddress: {
+    id: "integer",
+    userid: "integer",
+    addtime: "text",
+    areaid: "integer",
+    username: "text",
+    mobile: "text",
+    tel: "text",
+    zippost: "text",
+    address: "text",
+    alias: "text",
+    isdefault: "boolean",
+  },
+  expresscontent: "text",
+  details: [ORDER_LINE],
+  orderstatus: "integer",
+});
+const TRACKING: Shape = {
+  status: "text",
+  msg: "text",
+  result: {
+    number: "text",
+    type: "text",
+    list: [{ time: "text", status: "text" }],
+    deliverystatus: "text",
+    issign: "text",
+    expName: "text",
+    expSite: "text",
+    expPhone: "text",
+    courier: "text",
+    courierPhone: "text",
+    updateTime: "text",
+    takeTime: "text",
+    logo: "text",
+  },
+};
+const ADDRESS_LIST = envelope([
+  {
+    id: "integer",
+    address: "text",
+    username: "text",
+    userid: "integer",
+    mobile: "text",
+    zippost: "text",
+    isdefault: "boolean",
+    provinceid: "integer",
+    provincename: "text",
+    cityid: "integer",
+    cityname: "text",
+    areaid: "integer",
+    areaname: "text",
+  },
+]);
+const NO_PAYLOAD = envelope("null");
+
+describe("the 13 operations answer the client's records", () => {
+  let shop: TestShop;
+  let token: string;
+  beforeAll(async () => {
+    shop = await TestShop.open();
+    token = await shop.login();
+  });
+  afterAll(() => shop.close());
+
+  it("answers every operation's happy path with exactly the contract's keys and kinds", async () => {
+    const addressId = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json
+      .data[0].id as number;
+    const wechat = await shop.post(
+      "/api/product/product/addgoodsorder",
+      newOrder(addressId),
+      token,
+    );
+    const alipay = await shop.post(
+      "/api/product/product/addgoodsorder",
+      { ...newOrder(addressId), paytype: 2 },
+      token,
+    );
+    const unpaid = (
+      await shop.post("/api/user/data/buy/kind", { status: 1, pageindex: 1, pagesize: 20 }, token)
+    ).json.data as { orderid: number; ordercode: string; paytypename: string }[];
+    const unpaidAlipay = unpaid.find((o) => o.paytypename === "支付宝")!;
+    const unpaidWechat = unpaid.find((o) => o.paytypename === "微信")!;
+
+    const cases: [string, unknown, Shape, string | undefined][] = [
+      ["/api/user/account/login", { UserName: "plumvarro", Code: "plum2026" }, LOGIN, undefined],
+      ["/api/user/account/regist", { UserName: "newcomer", Code: "123456" }, LOGIN, undefined],
+      [
+        "/api/user/Account/userinfo",
+        undefined,
+        envelope({
+          realname: "text",
+          isbinding_weixin: "boolean",
+          nickname: "text",
+          headurl: "text",
+          ucode: "text",
+          id: "integer",
+          likecount: "integer",
+        }),
+        token,
+      ],
+      [
+        "/api/product/product/goodspagedlist",
+        { classid: 0, pageindex: 1, pagesize: 15, keyword: "" },
+        envelope([GOODS_ITEM]),
+        undefined,
+      ],
+      [
+        "/api/product/product/getgoodsdetail",
+        { id: 11 },
+        envelope({
+          title: "text",
+          coverimgfileurl: "text",
+          introduction: "text",
+          price: "number",
+          saleprice: "number",
+          coverimgs: "texts",
+          paytype: "integer",
+          goods: { id: "integer", description: "text", freight: "number" },
+          id: "integer",
+        }),
+        undefined,
+      ],
+      ["/api/product/product/payorder", { orderid: unpaidWechat.orderid }, WECHAT_PAYMENT, token],
+      ["/api/product/product/payorder", { orderid: unpaidAlipay.orderid }, ALIPAY_PAYMENT, token],
+      ...[1, 2, 3, 4].map((status): [string, unknown, Shape, string] => [
+        "/api/user/data/buy/kind",
+        { status, pageindex: 1, pagesize: 20 },
+        ORDER_LIST,
+        token,
+      ]),
+      ["/api/user/data/order/details", { ordercode: unpaidWechat.ordercode }, ORDER_DETAIL, token],
+      ["/api/user/account/getaddresslist", undefined, ADDRESS_LIST, token],
+      ["/api/user/account/editaddress", newAddress(), NO_PAYLOAD, token],
+      ["/api/user/account/editaddress", { ...newAddress(), id: addressId }, NO_PAYLOAD, token],
+      ["/api/user/data/order/cancel", { ordercode: unpaidWechat.ordercode }, NO_PAYLOAD, token],
+    ];
+    expect(shapeErrors(wechat.json, WECHAT_PAYMENT)).toEqual([]);
+    expect(shapeErrors(alipay.json, ALIPAY_PAYMENT)).toEqual([]);
+    for (const [url, body, shape, auth] of cases) {
+      const answer = await shop.post(url, body, auth);
+      expect(answer.status, url).toBe(200);
+      expect(answer.headers["content-type"], url).toMatch(/^application\/json/);
+      expect(answer.json.code, `${url}: ${answer.text}`).toBe(0);
+      expect(shapeErrors(answer.json, shape), url).toEqual([]);
+    }
+    const extra = await shop.addAddress(token);
+    const deleted = await shop.post("/api/user/account/deladdress", { id: extra }, token);
+    expect(shapeErrors(deleted.json, NO_PAYLOAD)).toEqual([]);
+    expect(deleted.json.code).toBe(0);
+  });
+
+  it("seeds orders in all four states, with tracking feeds plain and backslash-escaped", async () => {
+    const feeds: string[] = [];
+    for (const status of [1, 2, 3, 4]) {
+      const list = await shop.post(
+        "/api/user/data/buy/kind",
+        { status, pageindex: 1, pagesize: 20 },
+        token,
+      );
+      expect(list.json.data.length, `state ${status}`).toBeGreaterThan(0);
+      expect(list.json.count).toBe(list.json.data.length);
+      for (const order of list.json.data) {
+        expect([order.status, order.orderstatus]).toEqual([status, status]);
+        const detail = await shop.post(
+          "/api/user/data/order/details",
+          { ordercode: order.ordercode },
+          token,
+        );
+        expect(detail.json.data.orderstatus).toBe(status);
+        if (status >= 3) feeds.push(detail.json.data.expresscontent);
+        else expect(detail.json.data.expresscontent).toBe("");
+      }
+    }
+    expect(feeds.some((f) => f.startsWith('{\\"status\\"'))).toBe(true);
+    expect(feeds.some((f) => f.startsWith('{"status"'))).toBe(true);
+    for (const feed of feeds) {
+      // The client's reading: drop every backslash, then parse.
+      const tracking = JSON.parse(feed.replaceAll("\\", ""));
+      expect(shapeErrors(tracking, TRACKING)).toEqual([]);
+    }
+  });
+
+  it("keeps the kind of every price: 12.0 goes out as a real, 12 as an integer", async () => {
+    const list = await shop.post("/api/product/product/goodspagedlist", {
+      classid: 0,
+      pageindex: 1,
+      pagesize: 50,
+      keyword: "",
+    });
+    expect(list.text).toContain('"id":11,');
+    expect(list.text).toMatch(/"id":11,[^}]*"saleprice":12\.0,/);
+    expect(list.text).toMatch(/"id":16,[^}]*"saleprice":12,/);
+    expect(list.text).toMatch(/"id":18,[^}]*"saleprice":12\.5,/);
+    const detail = await shop.post("/api/product/product/getgoodsdetail", { id: 11 });
+    expect(detail.text).toMatch(/"saleprice":12\.0,/);
+    expect(detail.text).toMatch(/"goods":\{"id":11,"description":"[^"]+,[^"]+","freight":0\}/);
+  });
+
+  it("finds goods for every keyword the screens send, at most pagesize of them", async () => {
+    const keywords = [
+      "",
+      "玉米",
+      "新鲜",
+      "新鲜水果",
+      "蔬菜",
+      "高山香蕉",
+      "爱媛",
+      "罗平小黄姜",
+      "番茄",
+      "杨瓜",
+      "雪莲果",
+    ];
+    for (const keyword of keywords) {
+      const list = await shop.post("/api/product/product/goodspagedlist", {
+        classid: 0,
+        pageindex: 1,
+        pagesize: 15,
+        keyword,
+      });
+      expect(list.json.data.length, keyword).toBeGreaterThan(0);
+      expect(list.json.data.length).toBeLessThanOrEqual(15);
+      for (const g of list.json.data) expect(`${g.title}${g.introduction}`).toContain(keyword);
+    }
+    const all = await shop.post("/api/product/product/goodspagedlist", {
+      classid: 0,
+      pageindex: 1,
+      pagesize: 1000,
+      keyword: "",
+    });
+    expect(all.json.data.length).toBe(27);
+    const second = await shop.post("/api/product/product/goodspagedlist", {
+      classid: 0,
+      pageindex: 2,
+      pagesize: 15,
+      keyword: "",
+    });
+    expect(second.json.data.map((g: { id: number }) => g.id)).toEqual([
+      16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27,
+    ]);
+  });
+
+  it("treats a keyword as text: wildcards and quotes match only themselves", async () => {
+    for (const keyword of ["%", "_", "\\", "' OR 1=1 --", "%' OR '1'='1"]) {
+      const list = await shop.post("/api/product/product/goodspagedlist", {
+        classid: 0,
+        pageindex: 1,
+        pagesize: 15,
+        keyword,
+      });
+      expect(list.json, keyword).toEqual({ code: 0, msg: "ok", data: [] });
+    }
+  });
+
+  it("writes picture addresses from the request's origin or the configured public address", async () => {
+    const detail = await shop.app.inject({
+      method: "POST",
+      url: "/api/product/product/getgoodsdetail",
+      headers: { "content-type": "application/json", host: "192.168.1.20:8080" },
+      payload: '{"id":3}',
+    });
+    expect(JSON.parse(detail.body).data.coverimgs).toEqual([
+      "http://192.168.1.20:8080/images/goods/ginger.jpg",
+      "http://192.168.1.20:8080/images/goods/ginger_detail_1.jpg",
+      "http://192.168.1.20:8080/images/goods/ginger_detail_2.jpg",
+    ]);
+    const configured = await TestShop.open({ publicBaseUrl: "https://shop.example.cn/" });
+    try {
+      const answer = await configured.post("/api/product/product/getgoodsdetail", { id: 3 });
+      expect(answer.json.data.coverimgfileurl).toBe(
+        "https://shop.example.cn/images/goods/ginger.jpg",
+      );
+    } finally {
+      await configured.close();
+    }
+  });
+});

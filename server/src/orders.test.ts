@@ -1,0 +1,286 @@
+import { createHmac } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PAYMENT_LIFETIME_MS } from "./payment_desk.ts";
+import { newOrder, TestShop } from "./test_shop.ts";
+
+let shop: TestShop;
+let token: string;
+let addressId: number;
+
+beforeEach(async () => {
+  shop = await TestShop.open();
+  token = await shop.register("order-tester");
+  addressId = await shop.addAddress(token);
+});
+afterEach(() => shop.close());
+
+const listOrders = async (status: number, auth = token) =>
+  (await shop.post("/api/user/data/buy/kind", { status, pageindex: 1, pagesize: 20 }, auth)).json;
+const detail = async (ordercode: string, auth = token) =>
+  (await shop.post("/api/user/data/order/details", { ordercode }, auth)).json;
+
+describe("placing orders", () => {
+  it("prices an order from the catalogue and keeps the address as it was", async () => {
+    const cases: [string, number, string, string, string, string][] = [
+      // goods id, pieces, unit price, line total, freight, order total
+      ["11", 2, "12.00", "24.00", "0.00", "24.00"], // price 0: sold at its sale price 12.0
+      ["3", 3, "19.90", "59.70", "6.00", "65.70"], // sold singly: freight once per order
+      ["18", 1, "12.50", "12.50", "0.00", "12.50"],
+      ["7", 9999, "32.00", "319968.00", "8.00", "319976.00"],
+    ];
+    for (const [id, number, unit, line, freight, total] of cases) {
+      const created = await shop.order(token, {
+        ...newOrder(addressId),
+        id,
+        number,
+        remark: " 放门口 ",
+      });
+      expect(created.code, id).toBe(0);
+      const order = (await detail(created.data.ordercode)).data;
+      expect(order).toMatchObject({
+        paidamount: total,
+        totalamount: total,
+        pcount: number,
+        orderstatus: 1,
+      });
+      expect(order.details[0]).toMatchObject({
+        productid: Number(id),
+        number,
+        paidmoney: unit,
+        paidtotalamount: line,
+      });
+      const listed = (await listOrders(1)).data.find(
+        (o: { ordercode: string }) => o.ordercode === created.data.ordercode,
+      );
+      expect(listed).toMatchObject({
+        freight,
+        paidamount: total,
+        paytime: "",
+        paytypename: "微信",
+      });
+    }
+
+    const before = (await listOrders(1)).data[0];
+    await shop.post(
+      "/api/user/account/editaddress",
+      {
+        id: addressId,
+        areaid: 0,
+        isdefault: true,
+        username: "李四",
+        mobile: "13700000000",
+        zippost: "",
+        address: "新地址8号",
+        Province: "四川省",
+        City: "成都市",
+        County: "武侯区",
+      },
+      token,
+    );
+    const postaddress = (await detail(before.ordercode)).data.postaddress;
+    expect(postaddress).toMatchObject({
+      id: addressId,
+      username: "张三",
+      mobile: "13912345678",
+      address: "云南省昆明市盘龙区 人民路1号",
+    });
+  });
+
+  it("refuses goods, quantities, pay kinds and addresses it cannot take, and stores nothing", async () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ id: "999" }, "商品不存在或已下架"],
+      [{ id: 11 }, "参数 id 应为文本"],
+      [{ id: "11abc" }, "商品不存在或已下架"],
+      [{ number: 0 }, "购买数量至少为1"],
+      [{ number: -3 }, "购买数量至少为1"],
+      [{ number: 1.5 }, "参数 number 应为整数"],
+      [{ number: "2" }, "参数 number 应为整数"],
+      [{ number: 10000 }, "单笔订单最多购买9999件"],
+      [{ paytype: 3 }, "不支持的支付方式"],
+      [{ addressid: 0 }, "请选择收货地址"],
+      [{ addressid: 1 }, "请选择收货地址"], // the demo customer's address
+      [{ remark: "长".repeat(201) }, "参数 remark 过长"],
+    ];
+    for (const [change, msg] of cases) {
+      const answer = await shop.order(token, { ...newOrder(addressId), ...change });
+      expect(answer, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
+    }
+    expect((await listOrders(1)).count).toBe(0);
+  });
+});
+
+describe("paying, cancelling and the sandbox", () => {
+  it("confirms WeChat data it signed, once, and moves the order on to delivery and signature", async () => {
+    const created = await shop.order(token, newOrder(addressId));
+    const paydata = created.data.paydata;
+    expect(Number(paydata.timestamp)).toBeGreaterThan(0);
+
+    const forged = {
+      ...paydata,
+      sign: createHmac("sha256", "another-key").update("x").digest("hex").toUpperCase(),
+    };
+    const tampered = { ...paydata, prepayid: `${paydata.prepayid}0` };
+    for (const body of [forged, tampered, { ...paydata, sign: "" }]) {
+      expect((await shop.post("/sandbox/wechat/confirm", body)).json).toEqual({
+        code: 1,
+        msg: "签名校验失败",
+        data: null,
+      });
+    }
+    expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
+
+    const confirmed = await shop.post("/sandbox/wechat/confirm", paydata);
+    expect(confirmed.json).toEqual({
+      code: 0,
+      msg: "ok",
+      data: { ordercode: created.data.ordercode },
+    });
+    expect((await shop.post("/sandbox/wechat/confirm", paydata)).json.msg).toBe("订单已支付");
+    const paid = (await detail(created.data.ordercode)).data;
+    expect(paid).toMatchObject({
+      orderstatus: 2,
+      status: 2,
+      statusname: "待发货",
+      expresscontent: "",
+    });
+    expect(paid.paytime).not.toBe("");
+
+    const orderid = paid.orderid;
+    expect((await shop.post("/api/product/product/payorder", { orderid }, token)).json.msg).toBe(
+      "订单已支付",
+    );
+    expect(
+      (await shop.post("/api/user/data/order/cancel", { ordercode: paid.ordercode }, token)).json
+        .msg,
+    ).toBe("订单已付款，无法取消");
+
+    const advance = () => shop.post("/sandbox/advance", { ordercode: paid.ordercode }, token);
+    expect((await advance()).json.data.orderstatus).toBe(3);
+    const shipped = JSON.parse((await detail(paid.ordercode)).data.expresscontent);
+    expect(shipped.result.list.length).toBeGreaterThan(0);
+    expect(shipped.result).toMatchObject({ expName: "顺丰速运", issign: "0" });
+    expect(shipped.result.number).toMatch(/^SF\d{13}$/);
+
+    expect((await advance()).json.data.orderstatus).toBe(4);
+    const signed = JSON.parse((await detail(paid.ordercode)).data.expresscontent);
+    expect(signed.result).toMatchObject({ number: shipped.result.number, issign: "1" });
+    expect(signed.result.list.slice(-shipped.result.list.length)).toEqual(shipped.result.list);
+    expect(signed.result.list[0].status).toContain("已签收");
+    const times = signed.result.list.map((e: { time: string }) => e.time);
+    expect(times).toEqual([...times].sort().reverse());
+
+    expect((await advance()).json.code).toBe(1);
+    expect((await listOrders(4)).data.map((o: { ordercode: string }) => o.ordercode)).toEqual([
+      paid.ordercode,
+    ]);
+  });
+
+  it("confirms Alipay order strings only as signed, and pay again hands out fresh data", async () => {
+    const created = await shop.order(token, { ...newOrder(addressId), paytype: 2 });
+    const { payurl, ordercode } = created.data;
+    expect(payurl).toContain("total_amount%22%3A%2224.00%22");
+    const orderid = (await detail(ordercode)).data.orderid;
+    const again = await shop.post("/api/product/product/payorder", { orderid }, token);
+    expect(again.json.data.ordercode).toBe(ordercode);
+    expect(again.json.data.payurl).not.toBe(payurl);
+
+    const cheaper = payurl.replace("24.00", "0.01");
+    expect((await shop.post("/sandbox/alipay/confirm", { payurl: cheaper })).json.msg).toBe(
+      "签名校验失败",
+    );
+    expect((await shop.post("/sandbox/alipay/confirm", { payurl: "no signature" })).json.msg).toBe(
+      "签名校验失败",
+    );
+    expect((await shop.post("/sandbox/alipay/confirm", { payurl })).json.data).toEqual({
+      ordercode,
+    });
+    expect(
+      (await shop.post("/sandbox/alipay/confirm", { payurl: again.json.data.payurl })).json.msg,
+    ).toBe("订单已支付");
+  });
+
+  it("cancels only unpaid orders, after which their payment data is refused", async () => {
+    const created = await shop.order(token, newOrder(addressId));
+    const cancel = () =>
+      shop.post("/api/user/data/order/cancel", { ordercode: created.data.ordercode }, token);
+    expect((await cancel()).json).toEqual({ code: 0, msg: "订单已取消", data: null });
+    expect((await cancel()).json).toEqual({ code: 1, msg: "订单已取消", data: null });
+    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json).toEqual({
+      code: 1,
+      msg: "订单已取消",
+      data: null,
+    });
+    expect((await detail(created.data.ordercode)).data).toMatchObject({
+      orderstatus: 0,
+      statusname: "已取消",
+    });
+    for (const status of [1, 2, 3, 4]) expect((await listOrders(status)).count).toBe(0);
+  });
+
+  it("lets payment data lapse after its lifetime", async () => {
+    const created = await shop.order(token, newOrder(addressId));
+    shop.advanceClock(PAYMENT_LIFETIME_MS + 1);
+    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json.msg).toBe(
+      "支付已超时，请重新发起支付",
+    );
+    const orderid = (await detail(created.data.ordercode)).data.orderid;
+    const fresh = await shop.post("/api/product/product/payorder", { orderid }, token);
+    expect((await shop.post("/sandbox/wechat/confirm", fresh.json.data.paydata)).json.code).toBe(0);
+  });
+
+  it("refuses to move an order that is not paid yet", async () => {
+    const created = await shop.order(token, newOrder(addressId));
+    const answer = await shop.post(
+      "/sandbox/advance",
+      { ordercode: created.data.ordercode },
+      token,
+    );
+    expect(answer.json.code).toBe(1);
+    expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
+  });
+});
+
+describe("ownership", () => {
+  it("treats another customer's orders and addresses as not found and leaves them unchanged", async () => {
+    const demo = await shop.login();
+    const demoAddresses = (await shop.post("/api/user/account/getaddresslist", undefined, demo))
+      .json.data;
+    const demoUnpaid = (await listOrders(1, demo)).data[0];
+    const demoShipped = (await listOrders(2, demo)).data[0];
+
+    const attempts: [string, unknown, string][] = [
+      ["/api/user/data/order/details", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
+      ["/api/user/data/order/cancel", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
+      ["/api/product/product/payorder", { orderid: demoUnpaid.orderid }, "订单不存在"],
+      ["/sandbox/advance", { ordercode: demoShipped.ordercode }, "订单不存在"],
+      ["/api/user/account/deladdress", { id: demoAddresses[0].id }, "收货地址不存在"],
+      [
+        "/api/user/account/editaddress",
+        {
+          id: demoAddresses[0].id,
+          areaid: 0,
+          isdefault: true,
+          username: "冒名",
+          mobile: "13900000000",
+          zippost: "",
+          address: "别处",
+          Province: "云南省",
+          City: "昆明市",
+          County: "",
+        },
+        "收货地址不存在",
+      ],
+      ["/api/product/product/addgoodsorder", newOrder(demoAddresses[0].id), "请选择收货地址"],
+    ];
+    for (const [url, body, msg] of attempts) {
+      expect((await shop.post(url, body, token)).json, url).toEqual({ code: 1, msg, data: null });
+    }
+    expect(
+      (await shop.post("/api/user/account/getaddresslist", undefined, demo)).json.data,
+    ).toEqual(demoAddresses);
+    expect((await listOrders(1, demo)).data[0]).toEqual(demoUnpaid);
+    expect((await listOrders(2, demo)).data[0]).toEqual(demoShipped);
+    const mine = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data;
+    expect(mine.map((a: { id: number }) => a.id)).toEqual([addressId]);
+  });
+});
