@@ -7,9 +7,8 @@ import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
 import { Palette } from "../widget/palette";
-import { SearchBar } from "../widget/search_bar";
+import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
-import { TabAppBar } from "../widget/tab_app_bar";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openSearch } from "./routes";
 
@@ -33,17 +32,7 @@ export function CategoryView() {
   const tileWidth = (SizeFit.screenWidth - w(100) - COLUMN_GAP) / 2;
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
-      <TabAppBar>
-        <SearchBar onTap={() => void openSearch(navigator)} />
-      </TabAppBar>
+    <SearchTabPage onSearch={() => void openSearch(navigator)}>
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div
           role="tablist"
@@ -81,6 +70,6 @@ export function CategoryView() {
           />
         </WrapBehavior>
       </div>
-    </div>
+    </SearchTabPage>
   );
 }

@@ -12,9 +12,8 @@ import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
 import { PriceLine } from "../widget/price_line";
-import { SearchBar } from "../widget/search_bar";
+import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
-import { TabAppBar } from "../widget/tab_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openSearch } from "./routes";
@@ -37,17 +36,7 @@ export function IndexView() {
   useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
-      <TabAppBar>
-        <SearchBar onTap={() => void openSearch(navigator)} />
-      </TabAppBar>
+    <SearchTabPage onSearch={() => void openSearch(navigator)}>
       {viewModel.isComplete ? (
         <WrapBehavior style={{ flex: 1 }}>
           <Banner picture={banners[0] ?? ""} />
@@ -64,7 +53,7 @@ export function IndexView() {
           <GoodsGrid goods={viewModel.goodsList} />
         </WrapBehavior>
       ) : null}
-    </div>
+    </SearchTabPage>
   );
 }
 

@@ -1,31 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Level } from "../../platform/logger";
-import { type CapturedLog, captureLog } from "../../test_support/captured_log";
-import {
-  jsonReply,
-  type LocalHttpServer,
-  startLocalHttpServer,
-} from "../../test_support/local_http_server";
-import { HttpServiceImpl } from "../common/http_service_impl";
+import { jsonReply } from "../../test_support/local_http_server";
+import { useServiceHarness } from "../../test_support/service_harness";
 import { GoodsDetailServiceImpl } from "./goods_detail_service_impl";
 
-let server: LocalHttpServer;
-let log: CapturedLog;
-let goodsDetail: GoodsDetailServiceImpl;
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  log = captureLog();
-  const http = new HttpServiceImpl({ baseUrl: server.baseUrl, logger: log.logger });
-  goodsDetail = new GoodsDetailServiceImpl(http, log.logger);
-});
-
-const severe = () => log.at(Level.SEVERE);
+const harness = useServiceHarness((http, logger) => new GoodsDetailServiceImpl(http, logger));
+const severe = harness.severe;
 
 describe("GoodsDetailServiceImpl", () => {
   const full = {
@@ -38,9 +18,9 @@ describe("GoodsDetailServiceImpl", () => {
   };
 
   it("posts the id and decodes the item", async () => {
-    server.respond(jsonReply({ msg: "", code: 0, data: full }));
-    const answer = await goodsDetail.getGoodsDetail(11);
-    const [sent] = server.requests;
+    harness.server.respond(jsonReply({ msg: "", code: 0, data: full }));
+    const answer = await harness.service.getGoodsDetail(11);
+    const [sent] = harness.server.requests;
     expect(sent?.path).toBe("/api/product/product/getgoodsdetail");
     expect(sent?.body).toBe('{"id":11}');
     expect(sent?.headers.authorization).toBeUndefined();
@@ -58,16 +38,16 @@ describe("GoodsDetailServiceImpl", () => {
     ["without data", { code: 0, msg: "" }],
     ["with a text saleprice", { code: 0, data: { ...full, saleprice: "9" } }],
   ])("an answer %s gives the failure record", async (_, body) => {
-    server.respond(jsonReply(body));
-    const answer = await goodsDetail.getGoodsDetail(11);
+    harness.server.respond(jsonReply(body));
+    const answer = await harness.service.getGoodsDetail(11);
     expect([answer.msg, answer.code, answer.data]).toEqual(["网络错误", 999, null]);
     expect(severe()).toHaveLength(1);
     expect(severe()[0]).toContain(") goods detail error, stack: DecodeError");
   });
 
   it("a failed exchange gives the failure record", async () => {
-    server.respond({ status: 502 });
-    const answer = await goodsDetail.getGoodsDetail(11);
+    harness.server.respond({ status: 502 });
+    const answer = await harness.service.getGoodsDetail(11);
     expect([answer.msg, answer.code, answer.data]).toEqual(["网络错误", 999, null]);
     expect(severe()).toHaveLength(2);
     expect(severe()[0]).toContain("http request /api/product/product/getgoodsdetail");

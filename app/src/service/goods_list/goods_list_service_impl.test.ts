@@ -1,50 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Level } from "../../platform/logger";
-import { type CapturedLog, captureLog } from "../../test_support/captured_log";
-import {
-  jsonReply,
-  type LocalHttpServer,
-  startLocalHttpServer,
-} from "../../test_support/local_http_server";
-import { HttpServiceImpl } from "../common/http_service_impl";
+import { jsonReply } from "../../test_support/local_http_server";
+import { useServiceHarness } from "../../test_support/service_harness";
 import { GoodsListServiceImpl } from "./goods_list_service_impl";
 
-let server: LocalHttpServer;
-let log: CapturedLog;
-let goodsList: GoodsListServiceImpl;
-
-beforeAll(async () => {
-  server = await startLocalHttpServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  log = captureLog();
-  const http = new HttpServiceImpl({ baseUrl: server.baseUrl, logger: log.logger });
-  goodsList = new GoodsListServiceImpl(http, log.logger);
-});
-
-const severe = () => log.at(Level.SEVERE);
+const harness = useServiceHarness((http, logger) => new GoodsListServiceImpl(http, logger));
+const severe = harness.severe;
 
 describe("GoodsListServiceImpl", () => {
   it("posts the first page for the keyword, keys in order, no authorization", async () => {
-    server.respond(jsonReply({ code: 0, msg: "", data: [] }));
-    await goodsList.getGoodsList("玉米");
-    const [sent] = server.requests;
+    harness.server.respond(jsonReply({ code: 0, msg: "", data: [] }));
+    await harness.service.getGoodsList("玉米");
+    const [sent] = harness.server.requests;
     expect(sent?.path).toBe("/api/product/product/goodspagedlist");
     expect(sent?.body).toBe('{"classid":0,"pageindex":1,"pagesize":15,"keyword":"玉米"}');
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
   it("decodes items: 7.9 truncated, missing singlesale/paytype defaulted, price kinds kept", async () => {
-    server.respond(
+    harness.server.respond(
       jsonReply(
         '{"code":0,"msg":"ok","data":[{"id":7.9,"title":"香蕉","price":12.0,"saleprice":12},' +
           '{"id":8,"singlesale":true,"paytype":2}]}',
       ),
     );
-    const answer = await goodsList.getGoodsList("");
+    const answer = await harness.service.getGoodsList("");
     const [banana, other] = answer.data ?? [];
     expect(answer.code).toBe(0);
     expect(banana?.id).toBe(7);
@@ -60,8 +40,8 @@ describe("GoodsListServiceImpl", () => {
     ["no list", '{"code":0}', null],
     ["a null list", '{"code":0,"data":null}', null],
   ])("%s stays as it came", async (_, body, data) => {
-    server.respond(jsonReply(body));
-    const answer = await goodsList.getGoodsList("");
+    harness.server.respond(jsonReply(body));
+    const answer = await harness.service.getGoodsList("");
     expect(answer.code).toBe(0);
     expect(answer.data).toEqual(data);
   });
@@ -72,8 +52,8 @@ describe("GoodsListServiceImpl", () => {
     ["a JSON array", "[]"],
     ["a code given as text", '{"code":"0","data":[]}'],
   ])("%s gives the failure record and one SEVERE line", async (_, body) => {
-    server.respond(jsonReply(body));
-    const answer = await goodsList.getGoodsList("姜");
+    harness.server.respond(jsonReply(body));
+    const answer = await harness.service.getGoodsList("姜");
     expect([answer.code, answer.msg, answer.data]).toEqual([999, "抱歉，暂无数据", []]);
     expect(severe()).toHaveLength(1);
     expect(severe()[0]).toMatch(
@@ -82,13 +62,13 @@ describe("GoodsListServiceImpl", () => {
   });
 
   it("a text/plain answer is not an object and fails", async () => {
-    server.respond({ contentType: "text/plain", body: '{"code":0}' });
-    expect((await goodsList.getGoodsList("")).code).toBe(999);
+    harness.server.respond({ contentType: "text/plain", body: '{"code":0}' });
+    expect((await harness.service.getGoodsList("")).code).toBe(999);
   });
 
   it("a failed exchange gives the HTTP error answer: 999, error, no list", async () => {
-    server.respond({ status: 500 });
-    const answer = await goodsList.getGoodsList("");
+    harness.server.respond({ status: 500 });
+    const answer = await harness.service.getGoodsList("");
     expect([answer.code, answer.msg, answer.data]).toEqual([999, "error", null]);
     expect(severe()).toHaveLength(1);
     expect(severe()[0]).toContain("http request /api/product/product/goodspagedlist");
