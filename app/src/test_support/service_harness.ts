@@ -16,7 +16,7 @@ export interface ServiceHarness<S> {
  * Registers the hooks of a service test: one local backend for the file, and for each test a
  * cleared request list, a fresh captured log and a fresh service built by `build`.
  */
-export function useServiceHarness<S>(
+export function setUpServiceHarness<S>(
   build: (http: HttpServiceImpl, logger: Logger) => S,
 ): ServiceHarness<S> {
   let server: LocalHttpServer | undefined;

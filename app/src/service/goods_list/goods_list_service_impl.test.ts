@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Level } from "../../platform/logger";
 import { jsonReply } from "../../test_support/local_http_server";
-import { useServiceHarness } from "../../test_support/service_harness";
+import { setUpServiceHarness } from "../../test_support/service_harness";
 import { GoodsListServiceImpl } from "./goods_list_service_impl";
 
-const harness = useServiceHarness((http, logger) => new GoodsListServiceImpl(http, logger));
+const harness = setUpServiceHarness((http, logger) => new GoodsListServiceImpl(http, logger));
 const severe = harness.severe;
 
 describe("GoodsListServiceImpl", () => {
