@@ -1,9 +1,4 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
 import { settings } from "../../settings";
 import { SECRET_BODY_PATHS } from "./api_paths";
@@ -34,7 +29,8 @@ function isJsonContent(contentType: unknown): boolean {
 
 /** Headers as a plain map for the log, with the access token masked. */
 function loggable(headers: object): string {
-  const plain: object = headers instanceof AxiosHeaders ? headers.toJSON(true) : headers;
+  const toJSON = (headers as { toJSON?: (asStrings: boolean) => object }).toJSON;
+  const plain: object = typeof toJSON === "function" ? toJSON.call(headers, true) : headers;
   const shown: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(plain)) {
     shown[name] = name.toLowerCase() === "authorization" ? MASK : value;
@@ -44,25 +40,40 @@ function loggable(headers: object): string {
 
 export class HttpServiceImpl extends HttpService {
   private readonly logger: Logger;
-  private readonly client: AxiosInstance;
+  /**
+   * The one client, configured once. axios arrives as its own chunk, fetched as soon as the
+   * service is built, so the first screen can draw without waiting for it.
+   */
+  private readonly client: Promise<AxiosInstance>;
 
   constructor(options: HttpServiceOptions = {}) {
     super();
     this.logger = options.logger ?? appLogger;
-    this.client = axios.create({
-      baseURL: options.baseUrl ?? settings.apiBaseUrl,
-      // Paths come from our own table; an absolute address must never leave the backend.
-      allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? TIMEOUT_MS,
-      headers: { "Content-Type": "application/json" },
-      // The body stays text both ways: parsing here would turn 12.0 into 12.
-      responseType: "text",
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    this.client.interceptors.request.use((config) => this.logRequest(config));
-    this.client.interceptors.response.use((response) => this.logResponse(response));
+    const baseURL = options.baseUrl ?? settings.apiBaseUrl;
+    this.client = import("axios").then(({ default: axios }) =>
+      this.configure(
+        axios.create({
+          baseURL,
+          // Paths come from our own table; an absolute address must never leave the backend.
+          allowAbsoluteUrls: false,
+          timeout: options.timeoutMs ?? TIMEOUT_MS,
+          headers: { "Content-Type": "application/json" },
+          // The body stays text both ways: parsing here would turn 12.0 into 12.
+          responseType: "text",
+          transformRequest: [(data: unknown) => data],
+          transformResponse: [(data: unknown) => data],
+          validateStatus: (status) => status >= 200 && status <= 299,
+        }),
+      ),
+    );
+    // A chunk that cannot load fails each post instead, which logs it; nothing is left unhandled.
+    this.client.catch(() => undefined);
+  }
+
+  private configure(client: AxiosInstance): AxiosInstance {
+    client.interceptors.request.use((config) => this.logRequest(config));
+    client.interceptors.response.use((response) => this.logResponse(response));
+    return client;
   }
 
   async post(path: string, request: HttpRequest = {}): Promise<string> {
@@ -73,7 +84,8 @@ export class HttpServiceImpl extends HttpService {
         Object.assign(headers, request.headers);
       }
       if (!path.startsWith("/")) throw new Error(`not a backend path: ${path}`);
-      const response = await this.client.post<unknown>(path, request.body, { headers });
+      const client = await this.client;
+      const response = await client.post<unknown>(path, request.body, { headers });
       result = this.answerText(response);
     } catch (error) {
       this.logger.severe(`http request ${path} exception stack: ${describeError(error)}`);
