@@ -34,7 +34,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,
-  reporter: [["list"]],
+  reporter: [["list"], ["json", { outputFile: "../.test-reports/e2e.json" }]],
   use: {
     baseURL,
     viewport: { width: 375, height: 667 },

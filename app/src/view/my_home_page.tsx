@@ -1,6 +1,7 @@
 import { ConfigProvider } from "antd-mobile";
 import enUS from "antd-mobile/es/locales/en-US";
 import { useEffect, useState } from "react";
+import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { AppService } from "../service/common/app_service";
@@ -21,8 +22,12 @@ export function MyHomePage() {
       window.history.replaceState(window.history.state, "", INITIAL_ROUTE);
     }
     const frame = requestAnimationFrame(() => void _initializeSettings(appService));
-    return () => cancelAnimationFrame(frame);
-  }, [appService]);
+    const unbind = bindNativeBackButton(navigator);
+    return () => {
+      cancelAnimationFrame(frame);
+      void unbind.then((stop) => stop());
+    };
+  }, [appService, navigator]);
 
   return (
     <ConfigProvider locale={enUS}>
