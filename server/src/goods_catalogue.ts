@@ -32,7 +32,10 @@ export function detailPaths(kind: string): readonly string[] {
 const COLUMNS =
   "id, class_id, title, introduction, kind, price, saleprice, freight, singlesale, paytype, status";
 
-/** The goods on sale, searched by a keyword in title or introduction. */
+/**
+ * The goods on sale, searched by a keyword in title or introduction. The catalogue changes only
+ * when the database is seeded or migrated, never while the shop runs.
+ */
 export class GoodsCatalogue {
   private readonly search;
   private readonly searchInClass;
@@ -49,7 +52,7 @@ export class GoodsCatalogue {
   }
 
   /** `classId` 0 searches every class. */
-  list(keyword: string, classId: number, offset: number, limit: number): GoodsRow[] {
+  list(keyword: string, classId: number, offset: number, limit: number): readonly GoodsRow[] {
     const pattern = likePattern(keyword);
     const rows =
       classId === 0

@@ -16,8 +16,18 @@ export class JsonNumber {
   }
 }
 
+/** A JSON text written earlier, inserted as it is; for answers worth keeping ready. */
+export class RawJson {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
 export type JsonValue =
   | null
+  | RawJson
   | boolean
   | number
   | string
@@ -26,7 +36,6 @@ export type JsonValue =
   | { readonly [key: string]: JsonValue };
 
 export function toJsonText(value: JsonValue): string {
-  if (value === null) return "null";
   switch (typeof value) {
     case "string":
       return JSON.stringify(value);
@@ -36,11 +45,21 @@ export function toJsonText(value: JsonValue): string {
       if (!Number.isFinite(value)) throw new Error("a JSON number must be finite");
       return String(value);
   }
-  if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) return `[${value.map(toJsonText).join(",")}]`;
-  const parts: string[] = [];
-  for (const [key, item] of Object.entries(value as { readonly [key: string]: JsonValue })) {
-    parts.push(`${JSON.stringify(key)}:${toJsonText(item)}`);
+  if (value === null) return "null";
+  if (value instanceof JsonNumber || value instanceof RawJson) return value.text;
+  if (Array.isArray(value)) {
+    let out = "[";
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ",";
+      out += toJsonText(value[i] as JsonValue);
+    }
+    return `${out}]`;
   }
-  return `{${parts.join(",")}}`;
+  const record = value as { readonly [key: string]: JsonValue };
+  let out = "{";
+  for (const key in record) {
+    if (out.length > 1) out += ",";
+    out += `${JSON.stringify(key)}:${toJsonText(record[key] as JsonValue)}`;
+  }
+  return `${out}}`;
 }

@@ -1,0 +1,119 @@
+#!/usr/bin/env node
+// Throughput and tail latency of the backend stand-in on loopback: starts the server (no build)
+// on a free port with a throw-away data folder, loads the goods list and the demo customer's
+// order list with autocannon (50 connections, 10 s each), prints requests/s and p99, stops it.
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import autocannon from "autocannon";
+
+const REPO = fileURLToPath(new URL("..", import.meta.url));
+const CONNECTIONS = 50;
+const DURATION_S = 10;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function startServer(port, dataDir) {
+  const child = spawn(path.join(REPO, "node_modules", ".bin", "tsx"), ["server/src/main.ts"], {
+    cwd: REPO,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      AUTH_RATE_LIMIT: "1000",
+      CLIENT_DIR: path.join(dataDir, "no-client"),
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  return new Promise((resolve, reject) => {
+    let output = "";
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
+    child.stdout.on("data", (chunk) => {
+      output += chunk;
+      if (output.includes("Plumvarro shop on http://")) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.once("exit", (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  });
+}
+
+async function post(base, route, body, token) {
+  const response = await fetch(base + route, {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      ...(token ? { authorization: `bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+function load(title, options) {
+  return new Promise((resolve, reject) => {
+    autocannon(
+      { connections: CONNECTIONS, duration: DURATION_S, method: "POST", ...options },
+      (error, result) => {
+        if (error) return reject(error);
+        const failed = result.non2xx + result.errors + result.timeouts;
+        resolve({
+          title,
+          "requests/s": Math.round(result.requests.average),
+          "p50 ms": result.latency.p50,
+          "p99 ms": result.latency.p99,
+          requests: result.requests.total,
+          failed,
+        });
+      },
+    );
+  });
+}
+
+const dataDir = mkdtempSync(path.join(tmpdir(), "plumvarro-bench-"));
+const port = await freePort();
+const base = `http://127.0.0.1:${port}`;
+const server = await startServer(port, dataDir);
+try {
+  const login = await post(base, "/api/user/account/login", {
+    UserName: "plumvarro",
+    Code: "plum2026",
+  });
+  if (login.code !== 0) throw new Error(`demo login failed: ${JSON.stringify(login)}`);
+  const token = login.data.accesstoken.tokencontent;
+  const json = { "content-type": "application/json" };
+  const rows = [
+    await load('goods list (keyword "", 15 goods)', {
+      url: `${base}/api/product/product/goodspagedlist`,
+      headers: json,
+      body: JSON.stringify({ classid: 0, pageindex: 1, pagesize: 15, keyword: "" }),
+    }),
+    await load("order list (demo, state 4)", {
+      url: `${base}/api/user/data/buy/kind`,
+      headers: { ...json, authorization: `bearer ${token}` },
+      body: JSON.stringify({ status: 4, pageindex: 1, pagesize: 20 }),
+    }),
+  ];
+  console.log(`\nBackend stand-in on loopback, ${CONNECTIONS} connections, ${DURATION_S} s each:`);
+  console.table(rows);
+  if (rows.some((r) => r.failed > 0)) process.exitCode = 1;
+} finally {
+  const exited = new Promise((resolve) => server.once("exit", resolve));
+  server.kill("SIGTERM");
+  await exited;
+  rmSync(dataDir, { recursive: true, force: true });
+}
