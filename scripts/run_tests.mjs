@@ -10,7 +10,7 @@ rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
 const steps = [
-  ["format and lint", "npx", ["biome", "ci", "."]],
+  ["format and lint", "npx", ["biome", "ci", ...(process.env.CI ? ["--colors=off"] : []), "."]],
   ["types", "npm", ["run", "--silent", "typecheck"]],
   [
     "unit and server tests",
