@@ -76,6 +76,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
               background: "#F2F2F3",
               fontSize: sp(14),
               color: Palette.title,
+              ["--hint-size" as string]: `${w(15)}px`,
             }}
           />
           <button
