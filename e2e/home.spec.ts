@@ -16,7 +16,7 @@ test("the home page loads behind the overlay, then shows both lists with tags an
   await page.goto("/");
 
   await expect(page.getByText("正在加载。。")).toBeVisible();
-  expect(keywords).toEqual(["", "玉米"]);
+  await expect.poll(() => keywords).toEqual(["", "玉米"]);
   await expect(page.getByRole("region", { name: "今日推荐" })).toHaveCount(0);
   release();
   await expect(page.getByText("正在加载。。")).toHaveCount(0);

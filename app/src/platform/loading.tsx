@@ -1,5 +1,5 @@
-import { Toast } from "antd-mobile";
-import { installAntdRender } from "./antd_render";
+import type { ReactNode } from "react";
+import type { ToastApi } from "./toast_kit";
 
 const TOAST_MS = 2000;
 const MASK_STYLE = { background: "rgba(0, 0, 0, 0.5)" } as const;
@@ -13,17 +13,31 @@ function InfoIcon() {
   );
 }
 
+// The toolkit's overlay arrives as its own chunk, fetched at start-up, so the first screen can
+// draw without it. Calls made before it arrives run in order once it has.
+let toast: Promise<ToastApi> | undefined;
+let queue: Promise<unknown> = Promise.resolve();
+/** The overlay `show` that is current; a later dismiss or notice makes earlier ones stale. */
+let generation = 0;
 let showing = false;
+
+function load(): Promise<ToastApi> {
+  toast ??= import("./toast_kit").then((kit) => kit.readyToast(TOAST_MS));
+  return toast;
+}
+
+function withToast(step: (api: ToastApi) => void): void {
+  queue = queue.then(load).then(step, () => undefined);
+}
 
 /**
  * The loading overlay and its toasts: `show` puts a spinner over a black mask that blocks the
  * screen until `dismiss`; the others are short notices that leave after two seconds.
  */
 export const Loading = {
-  /** Start-up: the render hook, and two seconds for every toast. */
+  /** Start-up: fetch the overlay now, so it is ready when the first screen asks for it. */
   configure(): void {
-    installAntdRender();
-    Toast.config({ duration: TOAST_MS, maskClickable: true });
+    void load().catch(() => undefined);
   },
 
   get isShowing(): boolean {
@@ -32,19 +46,24 @@ export const Loading = {
 
   show(text: string): void {
     showing = true;
-    Toast.show({
-      icon: "loading",
-      content: text,
-      duration: 0,
-      maskClickable: false,
-      maskStyle: MASK_STYLE,
+    const mine = ++generation;
+    withToast((api) => {
+      if (mine !== generation) return;
+      api.show({
+        icon: "loading",
+        content: text,
+        duration: 0,
+        maskClickable: false,
+        maskStyle: MASK_STYLE,
+      });
     });
   },
 
   dismiss(): void {
     if (!showing) return;
     showing = false;
-    Toast.clear();
+    generation++;
+    withToast((api) => api.clear());
   },
 
   showSuccess(text: string): void {
@@ -63,8 +82,14 @@ export const Loading = {
     Loading.notice(text, undefined);
   },
 
-  notice(text: string, icon: "success" | "fail" | React.ReactNode): void {
+  notice(text: string, icon: "success" | "fail" | ReactNode): void {
     showing = false;
-    Toast.show({ icon, content: text, duration: TOAST_MS, maskClickable: true });
+    generation++;
+    withToast((api) => api.show({ icon, content: text, duration: TOAST_MS, maskClickable: true }));
+  },
+
+  /** Resolves when every call made so far has reached the screen (tests). */
+  settled(): Promise<unknown> {
+    return queue;
   },
 };

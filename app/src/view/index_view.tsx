@@ -49,7 +49,13 @@ export function IndexView() {
               goods={viewModel.goodsRecommendList}
               onMore={() => void openSearch(navigator, "新鲜")}
             />
-          ) : null}
+          ) : viewModel.recommendAnswered ? null : (
+            // Holds the block's place while its answer is on the way, so the grid does not jump.
+            <div
+              aria-busy="true"
+              style={{ height: recommendationsHeight(), marginTop: h(10), background: "#FFFFFF" }}
+            />
+          )}
           <GoodsGrid goods={viewModel.goodsList} />
         </WrapBehavior>
       ) : null}
@@ -119,6 +125,14 @@ function Shortcuts({ onFruit, onVegetable }: { onFruit: () => void; onVegetable:
   );
 }
 
+const HEADER_HEIGHT = 40;
+const LIST_HEIGHT = 230;
+
+/** The block's full height, header and list, below its top margin. */
+function recommendationsHeight(): number {
+  return h(10) + h(HEADER_HEIGHT) + h(LIST_HEIGHT);
+}
+
 function Recommendations({
   goods,
   onMore,
@@ -131,7 +145,15 @@ function Recommendations({
       aria-label="今日推荐"
       style={{ background: "#FFFFFF", marginTop: h(10), padding: `${h(10)}px 0 0 ${w(10)}px` }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: w(6), paddingRight: w(10) }}>
+      <div
+        style={{
+          height: h(HEADER_HEIGHT),
+          display: "flex",
+          alignItems: "center",
+          gap: w(6),
+          paddingRight: w(10),
+        }}
+      >
         <img src={`${IMAGES}hot_icon.png`} alt="" width={w(20)} height={w(20)} />
         <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 600, color: Palette.title }}>
           今日推荐

@@ -1,5 +1,3 @@
-import { ConfigProvider } from "antd-mobile";
-import enUS from "antd-mobile/es/locales/en-US";
 import { useEffect, useState } from "react";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
@@ -29,11 +27,7 @@ export function MyHomePage() {
     };
   }, [appService, navigator]);
 
-  return (
-    <ConfigProvider locale={enUS}>
-      <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE]()} />
-    </ConfigProvider>
-  );
+  return <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE]()} />;
 }
 
 async function _initializeSettings(appService: AppService): Promise<void> {

@@ -6,6 +6,8 @@ import { BaseViewModel, deliveredList } from "./base_view_model";
 export class IndexViewModel extends BaseViewModel {
   goodsList: GoodsListRespData[] = [];
   goodsRecommendList: GoodsListRespData[] = [];
+  /** Whether the recommendations have answered, so the screen can hold their place till then. */
+  recommendAnswered = false;
 
   constructor(private readonly goodsListService: GoodsListService) {
     super();
@@ -20,6 +22,7 @@ export class IndexViewModel extends BaseViewModel {
   async getRecommendedGoodsList(): Promise<void> {
     const answer = await this.goodsListService.getGoodsList("玉米");
     this.goodsRecommendList = deliveredList(answer) ?? this.goodsRecommendList;
+    this.recommendAnswered = true;
     this.complete();
   }
 }

@@ -1,4 +1,8 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
 import { settings } from "../../settings";
 import { SECRET_BODY_PATHS } from "./api_paths";
@@ -40,34 +44,27 @@ function loggable(headers: object): string {
 
 export class HttpServiceImpl extends HttpService {
   private readonly logger: Logger;
-  /**
-   * The one client, configured once. axios arrives as its own chunk, fetched as soon as the
-   * service is built, so the first screen can draw without waiting for it.
-   */
-  private readonly client: Promise<AxiosInstance>;
+  /** The one client, configured once. */
+  private readonly client: AxiosInstance;
 
   constructor(options: HttpServiceOptions = {}) {
     super();
     this.logger = options.logger ?? appLogger;
     const baseURL = options.baseUrl ?? settings.apiBaseUrl;
-    this.client = import("axios").then(({ default: axios }) =>
-      this.configure(
-        axios.create({
-          baseURL,
-          // Paths come from our own table; an absolute address must never leave the backend.
-          allowAbsoluteUrls: false,
-          timeout: options.timeoutMs ?? TIMEOUT_MS,
-          headers: { "Content-Type": "application/json" },
-          // The body stays text both ways: parsing here would turn 12.0 into 12.
-          responseType: "text",
-          transformRequest: [(data: unknown) => data],
-          transformResponse: [(data: unknown) => data],
-          validateStatus: (status) => status >= 200 && status <= 299,
-        }),
-      ),
+    this.client = this.configure(
+      axios.create({
+        baseURL,
+        // Paths come from our own table; an absolute address must never leave the backend.
+        allowAbsoluteUrls: false,
+        timeout: options.timeoutMs ?? TIMEOUT_MS,
+        headers: { "Content-Type": "application/json" },
+        // The body stays text both ways: parsing here would turn 12.0 into 12.
+        responseType: "text",
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: (status) => status >= 200 && status <= 299,
+      }),
     );
-    // A chunk that cannot load fails each post instead, which logs it; nothing is left unhandled.
-    this.client.catch(() => undefined);
   }
 
   private configure(client: AxiosInstance): AxiosInstance {
@@ -84,8 +81,7 @@ export class HttpServiceImpl extends HttpService {
         Object.assign(headers, request.headers);
       }
       if (!path.startsWith("/")) throw new Error(`not a backend path: ${path}`);
-      const client = await this.client;
-      const response = await client.post<unknown>(path, request.body, { headers });
+      const response = await this.client.post<unknown>(path, request.body, { headers });
       result = this.answerText(response);
     } catch (error) {
       this.logger.severe(`http request ${path} exception stack: ${describeError(error)}`);
