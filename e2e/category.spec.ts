@@ -1,11 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { recordGoodsKeywords } from "./goods_api";
+import { openHome, recordGoodsKeywords } from "./goods_api";
 
 test("the category tab asks for all seven categories at once and switches without asking again", async ({
   page,
 }) => {
-  await page.goto("/");
-  await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
+  await openHome(page);
   const keywords = recordGoodsKeywords(page);
   await page.getByRole("tab", { name: "分类" }).tap();
 

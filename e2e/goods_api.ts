@@ -1,4 +1,4 @@
-import type { Page, Request } from "@playwright/test";
+import { expect, type Page, type Request } from "@playwright/test";
 
 export const GOODS_LIST = "/api/product/product/goodspagedlist";
 
@@ -12,4 +12,10 @@ export function recordGoodsKeywords(page: Page): string[] {
     }
   });
   return keywords;
+}
+
+/** Opens the shop on its home tab and waits until the goods have arrived. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
 }

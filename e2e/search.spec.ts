@@ -1,11 +1,10 @@
 import { expect, test } from "@playwright/test";
-import { GOODS_LIST, recordGoodsKeywords } from "./goods_api";
+import { GOODS_LIST, openHome, recordGoodsKeywords } from "./goods_api";
 
 test("search without a keyword waits for 搜索, sends the field as typed, and keeps results when a search fails", async ({
   page,
 }) => {
-  await page.goto("/");
-  await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
+  await openHome(page);
   const keywords = recordGoodsKeywords(page);
   await page.getByRole("button", { name: "搜索" }).tap();
 

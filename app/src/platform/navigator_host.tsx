@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { createContext, type ReactNode, Suspense, useContext, useEffect } from "react";
 import { useChangeNotifier } from "./change_notifier";
 import type { Navigator, Route } from "./navigator";
 import "./navigator_host.css";
@@ -38,7 +38,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
 function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
   return (
     <div className="nav-layer" inert={covered} aria-hidden={covered || undefined}>
-      {children}
+      <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
 }
@@ -53,7 +53,7 @@ function RouteLayer(props: {
   if (route.kind === "page") {
     return (
       <div className="nav-layer nav-page" inert={covered} aria-hidden={covered || undefined}>
-        {route.content}
+        <Suspense fallback={null}>{route.content}</Suspense>
       </div>
     );
   }
@@ -68,7 +68,9 @@ function RouteLayer(props: {
           if (isTop && route.options.dismissible !== false) navigator.pop();
         }}
       />
-      <SheetPanel label={route.options.label}>{route.content}</SheetPanel>
+      <SheetPanel label={route.options.label}>
+        <Suspense fallback={null}>{route.content}</Suspense>
+      </SheetPanel>
     </div>
   );
 }

@@ -38,21 +38,13 @@ export const TABS: readonly Tab[] = [
     label: "分类",
     iconCurrent: `${IMAGES}icon_category.png`,
     iconOther: `${IMAGES}icon_category_selected.png`,
-    page: () => (
-      <Suspense fallback={null}>
-        <CategoryView />
-      </Suspense>
-    ),
+    page: () => <CategoryView />,
   },
   {
     label: "个人中心",
     iconCurrent: `${IMAGES}icon_user_center_selected.png`,
     iconOther: `${IMAGES}icon_user_center.png`,
-    page: () => (
-      <Suspense fallback={null}>
-        <UserCenterView />
-      </Suspense>
-    ),
+    page: () => <UserCenterView />,
   },
 ];
 
@@ -107,7 +99,7 @@ export function HomeView() {
   return (
     <div className="home-shell">
       <main className="home-pages" key={page}>
-        {TABS[page]?.page()}
+        <Suspense fallback={null}>{TABS[page]?.page()}</Suspense>
       </main>
       <div className="home-tab-bar" role="tablist" aria-label="主导航">
         {TABS.map((tab, index) => {
