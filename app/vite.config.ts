@@ -28,6 +28,8 @@ export default defineConfig({
         // so a new release is never hidden behind a stale cache.
         globPatterns: [],
         navigateFallback: null,
+        clientsClaim: true,
+        skipWaiting: true,
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.destination === "image",
