@@ -7,9 +7,11 @@ import { isNativeShell } from "./device";
 export async function applyStatusBarStyle(): Promise<void> {
   if (isNativeShell()) {
     const { StatusBar, Style } = await import("@capacitor/status-bar");
-    await StatusBar.setOverlaysWebView({ overlay: true });
     // Capacitor's Style.Light means dark text, the same on both platforms.
     await StatusBar.setStyle({ style: Style.Light });
+    // Drawing under the bar is Android's switch; iOS always does and refuses the call.
+    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
+    await StatusBar.setBackgroundColor({ color: "#00000000" }).catch(() => undefined);
     return;
   }
   setMeta("theme-color", "#ffffff");
