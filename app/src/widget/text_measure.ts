@@ -1,4 +1,5 @@
 let context: CanvasRenderingContext2D | null | undefined;
+let family: string | undefined;
 
 /** Width of `text` in CSS pixels at `fontSize`; CJK text is about one em a character. */
 export function textWidth(text: string, fontSize: number): number {
@@ -10,7 +11,8 @@ export function textWidth(text: string, fontSize: number): number {
     }
   }
   if (context) {
-    context.font = `${fontSize}px ${getComputedStyle(document.documentElement).fontFamily || "sans-serif"}`;
+    family ??= getComputedStyle(document.documentElement).fontFamily || "sans-serif";
+    context.font = `${fontSize}px ${family}`;
     const measured = context.measureText(text).width;
     if (measured > 0) return measured;
   }
