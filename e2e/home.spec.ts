@@ -17,11 +17,13 @@ test("the home page loads behind the overlay, then shows both lists with tags an
 
   await expect(page.getByText("正在加载。。")).toBeVisible();
   await expect.poll(() => keywords).toEqual(["", "玉米"]);
-  await expect(page.getByRole("region", { name: "今日推荐" })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "今日推荐", exact: true })).toHaveCount(0);
   release();
   await expect(page.getByText("正在加载。。")).toHaveCount(0);
 
-  const recommended = page.getByRole("region", { name: "今日推荐" }).getByRole("article");
+  const recommended = page
+    .getByRole("region", { name: "今日推荐", exact: true })
+    .getByRole("article");
   await expect(recommended.first()).toBeVisible();
   for (const title of await recommended.allInnerTexts()) expect(title).toContain("玉米");
 
@@ -49,7 +51,7 @@ test.describe("the home page opens the search screen", () => {
   ]) {
     test(`"${control}" searches for "${keyword}"`, async ({ page }) => {
       await page.goto("/");
-      await expect(page.getByRole("region", { name: "今日推荐" })).toBeVisible();
+      await expect(page.getByRole("region", { name: "今日推荐", exact: true })).toBeVisible();
       const keywords = recordGoodsKeywords(page);
       await page.getByRole("button", { name: control }).tap();
       const field = page.getByRole("searchbox", { name: "搜索商品" });

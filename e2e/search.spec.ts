@@ -13,7 +13,7 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
   await page.waitForTimeout(300);
   expect(keywords).toEqual([]);
 
-  const results = page.getByRole("list", { name: "搜索结果" }).getByRole("listitem");
+  const results = page.getByRole("region", { name: "搜索结果" }).getByRole("listitem");
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(results).toHaveCount(15);
   expect(keywords).toEqual([""]);

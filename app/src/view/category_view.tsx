@@ -60,7 +60,10 @@ export function CategoryView() {
             </button>
           ))}
         </div>
-        <WrapBehavior style={{ flex: 1, minWidth: 0 }}>
+        <WrapBehavior
+          label={`${CATEGORIES[selected]?.label ?? ""}商品`}
+          style={{ flex: 1, minWidth: 0 }}
+        >
           <StaggeredGrid
             items={_getData(selected)}
             gap={COLUMN_GAP}

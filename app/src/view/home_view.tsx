@@ -101,34 +101,36 @@ export function HomeView() {
       <main className="home-pages" key={page}>
         <Suspense fallback={null}>{TABS[page]?.page()}</Suspense>
       </main>
-      <div className="home-tab-bar" role="tablist" aria-label="主导航">
-        {TABS.map((tab, index) => {
-          const current = index === currentIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={current}
-              className="home-tab"
-              style={{
-                color: current ? "var(--primary)" : "var(--tab-unselected)",
-                fontSize: sp(14),
-              }}
-              onClick={() => onTap(index)}
-            >
-              <img
-                src={current ? tab.iconCurrent : tab.iconOther}
-                alt=""
-                width={w(30)}
-                height={w(30)}
-                draggable={false}
-              />
-              <span>{tab.label}</span>
-            </button>
-          );
-        })}
-      </div>
+      <nav className="home-tab-bar" aria-label="主导航">
+        <div className="home-tabs" role="tablist">
+          {TABS.map((tab, index) => {
+            const current = index === currentIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={current}
+                className="home-tab"
+                style={{
+                  color: current ? "var(--primary)" : "var(--tab-unselected)",
+                  fontSize: sp(14),
+                }}
+                onClick={() => onTap(index)}
+              >
+                <img
+                  src={current ? tab.iconCurrent : tab.iconOther}
+                  alt=""
+                  width={w(30)}
+                  height={w(30)}
+                  draggable={false}
+                />
+                <span>{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
     </div>
   );
 }

@@ -178,6 +178,7 @@ function Recommendations({
         </button>
       </div>
       <WrapBehavior
+        label="今日推荐商品"
         direction="horizontal"
         style={{ height: h(230), display: "flex", paddingTop: h(10) }}
       >

@@ -94,8 +94,8 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
           </button>
         </form>
       </header>
-      <WrapBehavior style={{ flex: 1 }}>
-        <ul aria-label="搜索结果" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {viewModel.searchData.map((goods) => (
             <SearchResult key={goods.id} goods={goods} />
           ))}

@@ -12,6 +12,8 @@ interface WrapBehaviorProps {
   readonly className?: string;
   readonly onScroll?: UIEventHandler<HTMLDivElement>;
   readonly direction?: "vertical" | "horizontal";
+  /** Names the area, which can then take focus and scroll from the keyboard. */
+  readonly label?: string;
 }
 
 /** A scrollable area with the platform's overscroll behaviour. */
@@ -21,10 +23,14 @@ export function WrapBehavior({
   className,
   onScroll,
   direction = "vertical",
+  label,
 }: WrapBehaviorProps) {
   const vertical = direction === "vertical";
   return (
-    <div
+    <section
+      aria-label={label}
+      // A named scrolling area can take focus, so it scrolls from the keyboard too.
+      tabIndex={label === undefined ? undefined : 0}
       className={className}
       onScroll={onScroll}
       style={{
@@ -36,6 +42,6 @@ export function WrapBehavior({
       }}
     >
       {children}
-    </div>
+    </section>
   );
 }

@@ -1,0 +1,32 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { openHome } from "./goods_api";
+
+/**
+ * The search bar's button is drawn white on yellow, the shop's look for it; that one text sits
+ * below 4.5:1 and is left out of the contrast check. Everything else must pass.
+ */
+async function violations(page: Page) {
+  const contrast = await new AxeBuilder({ page })
+    .withRules(["color-contrast"])
+    .exclude('button[aria-label="搜索"] > span:last-child')
+    .analyze();
+  const rest = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return [...contrast.violations, ...rest.violations].map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(" | ")}`,
+  );
+}
+
+test("the home, category and search screens pass the accessibility checks", async ({ page }) => {
+  await openHome(page);
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("tab", { name: "分类" }).tap();
+  await expect(page.getByRole("article").first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "搜索" }).tap();
+  await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(page.getByRole("listitem").first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
