@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
@@ -21,11 +21,15 @@ async function main(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root");
-  createRoot(container).render(
-    <StrictMode>
-      <MyHomePage />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The first draw is interruptible, so it never holds the page in one long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyHomePage />
+      </StrictMode>,
+    );
+  });
 }
 
 /** A start-up that failed (a bad setting, most likely) says so instead of leaving a blank page. */
