@@ -19,6 +19,9 @@ import { WrapBehavior } from "../widget/wrap_behavior";
 import { openSearch } from "./routes";
 
 const IMAGES = "/assets/images/";
+
+/** The carousel's pictures; the first is the screen's largest, worth fetching early. */
+export const BANNERS: readonly string[] = [`${IMAGES}banner2.jpg`];
 const COLUMN_GAP = 9;
 
 /** The home tab: search bar, banner, shortcuts, today's recommendations and all goods. */
@@ -26,7 +29,7 @@ export function IndexView() {
   useSizeFit();
   const navigator = useNavigator();
   const viewModel = useViewModel(() => new IndexViewModel(serviceLocator.get(GoodsListService)));
-  const [banners] = useState(() => [`${IMAGES}banner2.jpg`]);
+  const [banners] = useState(() => [...BANNERS]);
 
   useEffect(() => {
     void viewModel.getGoodsList();
