@@ -38,6 +38,6 @@ test("the category tab asks for all seven categories at once and switches withou
   expect(keywords).toHaveLength(7);
 
   await page.getByRole("button", { name: "搜索" }).tap();
-  await expect(page.getByRole("searchbox", { name: "搜索商品" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "搜索商品" })).toBeVisible();
   expect(keywords).toHaveLength(7);
 });

@@ -8,7 +8,7 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
   const keywords = recordGoodsKeywords(page);
   await page.getByRole("button", { name: "搜索" }).tap();
 
-  const field = page.getByRole("searchbox", { name: "搜索商品" });
+  const field = page.getByRole("textbox", { name: "搜索商品" });
   await expect(field).toHaveAttribute("placeholder", "国产香蕉，特价香蕉");
   await page.waitForTimeout(300);
   expect(keywords).toEqual([]);
@@ -19,6 +19,10 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
   expect(keywords).toEqual([""]);
 
   await field.fill("番茄");
+  // Typing, and the keyboard's enter key, start nothing: only 搜索 does.
+  await field.press("Enter");
+  await page.waitForTimeout(300);
+  expect(keywords).toEqual([""]);
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(results.first()).toContainText("番茄");
   const found = await results.count();

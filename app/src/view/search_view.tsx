@@ -27,6 +27,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
     if (keyword !== undefined) void viewModel.getSearchData(keyword);
   }, [viewModel, keyword]);
 
+  // Only the 搜索 control searches; typing, enter included, changes nothing else.
   const _search = () => void viewModel.getSearchData(text);
 
   return (
@@ -36,11 +37,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
       <header
         style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
       >
-        <form
-          onSubmit={(event) => {
-            event.preventDefault();
-            _search();
-          }}
+        <div
           style={{
             height: h(56),
             display: "flex",
@@ -58,8 +55,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
             {PlatformUtil.backIcon(w(25), Palette.title)}
           </button>
           <input
-            type="search"
-            enterKeyHint="search"
+            type="text"
             aria-label="搜索商品"
             placeholder="国产香蕉，特价香蕉"
             value={text}
@@ -80,7 +76,8 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
             }}
           />
           <button
-            type="submit"
+            type="button"
+            onClick={_search}
             style={{
               border: 0,
               background: "none",
@@ -92,7 +89,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
           >
             搜索
           </button>
-        </form>
+        </div>
       </header>
       <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
