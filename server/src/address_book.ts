@@ -34,12 +34,9 @@ export interface AddressInput {
 export const MAX_ADDRESSES = 50;
 
 /** The address line as a courier writes it: region names run together, then the detail. */
-export function fullAddressLine(a: {
-  province: string;
-  city: string;
-  county: string;
-  address: string;
-}): string {
+export function fullAddressLine(
+  a: Pick<AddressInput, "province" | "city" | "county" | "address">,
+): string {
   return `${a.province}${a.city}${a.county} ${a.address}`;
 }
 

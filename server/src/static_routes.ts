@@ -8,7 +8,10 @@ export const POLICY_PAGES = ["user_policy.html", "private_policy.html"] as const
 const NO_CACHE = "no-cache";
 
 /** The policy pages are plain documents: no scripts, nothing loaded from elsewhere. */
-const POLICY_PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
+const POLICY_PAGE_CSP = "default-src 'none'; style-src 'self'; img-src 'self'";
+
+/** The style sheet both policy pages share. */
+const POLICY_STYLE = "policy.css";
 
 /**
  * The built client at "/", the goods pictures under "/images/" and the two policy pages.
@@ -29,6 +32,13 @@ export async function registerStaticRoutes(
         .send(html),
     );
   }
+  const style = readFileSync(path.join(publicDir, "api", POLICY_STYLE));
+  app.get(`/api/${POLICY_STYLE}`, (_request, reply) =>
+    reply
+      .header("content-type", "text/css; charset=utf-8")
+      .header("cache-control", NO_CACHE)
+      .send(style),
+  );
 
   const imagesDir = path.join(publicDir, "images");
   if (existsSync(imagesDir)) {

@@ -86,6 +86,7 @@ describe("serving the client, pictures and pages", () => {
     for (const page of ["user_policy.html", "private_policy.html"]) {
       writeFileSync(path.join(publicDir, "api", page), `<p>${page}</p>`);
     }
+    writeFileSync(path.join(publicDir, "api", "policy.css"), "body { margin: 0 }");
     writeFileSync(
       path.join(publicDir, "images", "goods", "banana.jpg"),
       Buffer.from([0xff, 0xd8, 0xff]),
@@ -125,7 +126,14 @@ describe("serving the client, pictures and pages", () => {
       expect([answer.statusCode, answer.body]).toEqual([200, `<p>${page}</p>`]);
       expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
       expect(answer.headers["content-security-policy"]).toContain("default-src 'none'");
+      expect(answer.headers["content-security-policy"]).not.toContain("unsafe-inline");
     }
+    const style = await get("/api/policy.css");
+    expect([style.statusCode, style.headers["content-type"], style.body]).toEqual([
+      200,
+      "text/css; charset=utf-8",
+      "body { margin: 0 }",
+    ]);
   });
 
   it("compresses large answers for clients that accept it", async () => {

@@ -17,14 +17,6 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   notifyListeners(): void {
     // An answer that arrives after its screen has closed changes nothing visible.
     if (this.disposed) return;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
+import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
@@ -21,12 +22,12 @@ export function CategoryView() {
   const viewModel = useViewModel(() => new CategoryViewModel(serviceLocator.get(GoodsListService)));
   const [selected, setSelected] = useState(0);
 
-  useEffect(() => {
+  useFirstInsert(() => {
     // All seven at once, so switching categories needs no request.
     CATEGORIES.forEach(
       (category, position) => void viewModel.getGoodsList(category.keyword, position),
     );
-  }, [viewModel]);
+  });
 
   const _getData = (position: number) => viewModel.listAt(position);
   const tileWidth = (SizeFit.screenWidth - w(100) - COLUMN_GAP) / 2;

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import { useChangeNotifier } from "../platform/change_notifier";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { logger } from "../platform/logger";
 import { platformServices } from "../platform/platform_services";
+import { useFirstInsert } from "../platform/use_first_insert";
+import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
@@ -71,21 +72,16 @@ async function registerWechat(): Promise<void> {
  */
 export function HomeView() {
   useSizeFit();
-  const [viewModel] = useState(() => new HomeViewModel());
-  useChangeNotifier(viewModel);
+  // The shell's own view model: it carries no data, only the redraw-on-notify binding.
+  useViewModel(() => new HomeViewModel());
   const [currentIndex, setCurrentIndex] = useState(0);
   // The page the page area shows; the highlight follows once the page reports it is shown.
   const [page, setPage] = useState(0);
-  const registered = useRef(false);
 
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
-
-  useEffect(() => {
-    if (registered.current) return;
-    registered.current = true;
+  useFirstInsert(() => {
     requestAnimationFrame(() => setPage(0));
     void registerWechat();
-  }, []);
+  });
 
   useEffect(() => {
     setCurrentIndex(page);

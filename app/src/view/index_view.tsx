@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator } from "../platform/navigator_host";
+import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { serviceLocator } from "../service/common/service_locator";
@@ -29,12 +29,11 @@ export function IndexView() {
   useSizeFit();
   const navigator = useNavigator();
   const viewModel = useViewModel(() => new IndexViewModel(serviceLocator.get(GoodsListService)));
-  const [banners] = useState(() => [...BANNERS]);
 
-  useEffect(() => {
+  useFirstInsert(() => {
     void viewModel.getGoodsList();
     void viewModel.getRecommendedGoodsList();
-  }, [viewModel]);
+  });
 
   useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
 
@@ -42,7 +41,7 @@ export function IndexView() {
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
       {viewModel.isComplete ? (
         <WrapBehavior style={{ flex: 1 }}>
-          <Banner picture={banners[0] ?? ""} />
+          <Banner picture={BANNERS[0] ?? ""} />
           <Shortcuts
             onFruit={() => void openSearch(navigator, "新鲜水果")}
             onVegetable={() => void openSearch(navigator, "蔬菜")}

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator } from "../platform/navigator_host";
+import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
@@ -19,13 +20,10 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   const viewModel = useViewModel(() => new SearchViewModel(serviceLocator.get(GoodsListService)));
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
-  const opened = useRef(false);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useFirstInsert(() => {
     if (keyword !== undefined) void viewModel.getSearchData(keyword);
-  }, [viewModel, keyword]);
+  });
 
   // Only the 搜索 control searches; typing, enter included, changes nothing else.
   const _search = () => void viewModel.getSearchData(text);
