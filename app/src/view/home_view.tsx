@@ -6,6 +6,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
+import { assetImage } from "../widget/asset_image";
 import { IndexView } from "./index_view";
 import "./home_view.css";
 
@@ -15,8 +16,6 @@ interface Tab {
   readonly iconOther: string;
   readonly page: () => ReactNode;
 }
-
-const IMAGES = "/assets/images/";
 
 // Only the first tab is in the start-up bundle; the others load when first opened.
 const CategoryView = lazy(() =>
@@ -31,20 +30,20 @@ const UserCenterView = lazy(() =>
 export const TABS: readonly Tab[] = [
   {
     label: "首页",
-    iconCurrent: `${IMAGES}icon_index_selected.png`,
-    iconOther: `${IMAGES}icon_index.png`,
+    iconCurrent: assetImage("icon_index_selected.png"),
+    iconOther: assetImage("icon_index.png"),
     page: () => <IndexView />,
   },
   {
     label: "分类",
-    iconCurrent: `${IMAGES}icon_category.png`,
-    iconOther: `${IMAGES}icon_category_selected.png`,
+    iconCurrent: assetImage("icon_category.png"),
+    iconOther: assetImage("icon_category_selected.png"),
     page: () => <CategoryView />,
   },
   {
     label: "个人中心",
-    iconCurrent: `${IMAGES}icon_user_center_selected.png`,
-    iconOther: `${IMAGES}icon_user_center.png`,
+    iconCurrent: assetImage("icon_user_center_selected.png"),
+    iconOther: assetImage("icon_user_center.png"),
     page: () => <UserCenterView />,
   },
 ];

@@ -7,6 +7,7 @@ import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { IndexViewModel } from "../view_model/index_view_model";
+import { assetImage } from "../widget/asset_image";
 import { ForwardIcon } from "../widget/forward_icon";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
 import { NetworkImage } from "../widget/network_image";
@@ -18,10 +19,8 @@ import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openSearch } from "./routes";
 
-const IMAGES = "/assets/images/";
-
 /** The carousel's pictures; the first is the screen's largest, worth fetching early. */
-export const BANNERS: readonly string[] = [`${IMAGES}banner2.jpg`];
+export const BANNERS: readonly string[] = [assetImage("banner2.jpg")];
 const COLUMN_GAP = 9;
 
 /** The home tab: search bar, banner, shortcuts, today's recommendations and all goods. */
@@ -119,7 +118,7 @@ function Shortcuts({ onFruit, onVegetable }: { onFruit: () => void; onVegetable:
             color: Palette.title,
           }}
         >
-          <img src={`${IMAGES}${entry.icon}`} alt="" width={w(28)} height={w(28)} />
+          <img src={assetImage(entry.icon)} alt="" width={w(28)} height={w(28)} />
           {entry.label}
         </button>
       ))}
@@ -156,7 +155,7 @@ function Recommendations({
           paddingRight: w(10),
         }}
       >
-        <img src={`${IMAGES}hot_icon.png`} alt="" width={w(20)} height={w(20)} />
+        <img src={assetImage("hot_icon.png")} alt="" width={w(20)} height={w(20)} />
         <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 600, color: Palette.title }}>
           今日推荐
         </h2>
