@@ -18,4 +18,6 @@ export function recordGoodsKeywords(page: Page): string[] {
 export async function openHome(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
+  // The loading overlay fades out after the first answer; wait until it has gone.
+  await expect(page.getByText("正在加载。。")).toHaveCount(0);
 }
