@@ -1,0 +1,173 @@
+// What the home screen loads before it can draw: the scripts and style sheets index.html asks
+// for and everything they import statically, gzipped at level 9.
+
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { DIST } from "./paths.mjs";
+import { KB, kb, table, verdict } from "./report.mjs";
+
+const AIM_GZIP_KB = 130;
+
+/** Attributes of one start tag, names lower-cased. */
+function attributes(tag) {
+  const attrs = {};
+  for (const m of tag.matchAll(
+    /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g,
+  )) {
+    attrs[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? "";
+  }
+  return attrs;
+}
+
+/** What index.html asks for up front: its scripts, module preloads and stylesheets. */
+function htmlAssets(html) {
+  const found = [];
+  for (const m of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const tag = m[1].toLowerCase();
+    const attrs = attributes(m[2]);
+    if (tag === "script" && attrs.src) {
+      found.push({ ref: attrs.src, via: attrs.type === "module" ? "module script" : "script" });
+    } else if (tag === "link") {
+      const rel = (attrs.rel ?? "").toLowerCase().split(/\s+/);
+      if (rel.includes("modulepreload") && attrs.href)
+        found.push({ ref: attrs.href, via: "modulepreload" });
+      if (rel.includes("stylesheet") && attrs.href)
+        found.push({ ref: attrs.href, via: "stylesheet" });
+    }
+  }
+  return found;
+}
+
+// Static import and re-export declarations as the bundler writes them:
+// `import{a as b}from"./x.js"`, `import"./x.js"`, `export*from"./x.js"`. A dynamic
+// `import(...)` has a parenthesis where these have a clause or a quote, so it never matches.
+const STATIC_IMPORT =
+  /(?<![\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?(["'])([^"'\n]+)\1/g;
+
+function staticImports(code) {
+  return [...code.matchAll(STATIC_IMPORT)].map((m) => m[2]);
+}
+
+/** A reference from a page or a chunk as a file under dist, or undefined if it is not one. */
+function resolveRef(ref, fromFile) {
+  if (/^[a-z][a-z\d+.-]*:/i.test(ref) || ref.startsWith("//")) return undefined;
+  const path = ref.split(/[?#]/)[0];
+  const file = path.startsWith("/") ? join(DIST, path) : resolve(dirname(fromFile), path);
+  if (!file.startsWith(DIST + sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function sizeOf(file) {
+  const bytes = readFileSync(file);
+  return {
+    file: relative(DIST, file).split(sep).join("/"),
+    kind: file.endsWith(".css") ? "css" : "js",
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+  };
+}
+
+function listFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+export function measureSize() {
+  console.log("\n== Size: what the home screen loads before it can draw (gzip -9)");
+  const indexFile = join(DIST, "index.html");
+  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing; build the client first`);
+  const html = readFileSync(indexFile, "utf8");
+
+  const initial = new Map(); // file -> how it was reached
+  const queue = [];
+  const warnings = [];
+  for (const { ref, via } of htmlAssets(html)) {
+    const file = resolveRef(ref, indexFile);
+    if (!file) {
+      warnings.push(`index.html refers to ${ref}, which is not a file in dist`);
+      continue;
+    }
+    if (!initial.has(file)) {
+      initial.set(file, `index.html ${via}`);
+      if (file.endsWith(".js")) queue.push(file);
+    }
+  }
+  while (queue.length > 0) {
+    const file = queue.shift();
+    for (const ref of staticImports(readFileSync(file, "utf8"))) {
+      const target = resolveRef(ref, file);
+      if (!target) {
+        warnings.push(`${relative(DIST, file)} imports ${ref}, which is not a file in dist`);
+        continue;
+      }
+      if (!initial.has(target)) {
+        initial.set(target, `imported by ${relative(DIST, file).split(sep).join("/")}`);
+        if (target.endsWith(".js")) queue.push(target);
+      }
+    }
+  }
+  if (![...initial.keys()].some((f) => f.endsWith(".js"))) {
+    throw new Error("index.html loads no script; cannot tell what the home screen needs");
+  }
+
+  const files = [...initial].map(([file, via]) => ({ ...sizeOf(file), via }));
+  const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+  const byKind = (kind) => files.filter((f) => f.kind === kind);
+  const totals = {
+    js: { raw: sum(byKind("js"), "raw"), gzip: sum(byKind("js"), "gzip") },
+    css: { raw: sum(byKind("css"), "raw"), gzip: sum(byKind("css"), "gzip") },
+    total: { raw: sum(files, "raw"), gzip: sum(files, "gzip") },
+  };
+  const htmlSize = sizeOf(indexFile);
+
+  // Everything else the build emits: chunks fetched on demand, and the service worker's files.
+  const deferred = listFiles(DIST)
+    .filter((f) => /\.(js|css)$/.test(f) && !initial.has(f))
+    .map((f) => ({
+      ...sizeOf(f),
+      group: f.startsWith(join(DIST, "assets") + sep) ? "lazy chunk" : "service worker / other",
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
+
+  const initialRows = [...files]
+    .sort((a, b) => b.gzip - a.gzip)
+    .map((f) => [f.file, f.kind, kb(f.raw), kb(f.gzip), f.via]);
+  console.log(table(initialRows, ["file", "kind", "raw", "gzip", "loaded as"]));
+  console.log(
+    table(
+      [
+        ["JS", kb(totals.js.raw), kb(totals.js.gzip)],
+        ["CSS", kb(totals.css.raw), kb(totals.css.gzip)],
+        ["JS+CSS", kb(totals.total.raw), kb(totals.total.gzip)],
+        ["(index.html)", kb(htmlSize.raw), kb(htmlSize.gzip)],
+      ],
+      ["total", "raw", "gzip"],
+    ),
+  );
+  const withinAim = totals.total.gzip <= AIM_GZIP_KB * KB;
+  console.log(
+    `JS+CSS ${kb(totals.total.gzip)} gzipped, aim at most ${AIM_GZIP_KB} KB: ${verdict(withinAim)}`,
+  );
+
+  console.log("\nNot loaded up front:");
+  console.log(
+    table(
+      deferred.map((f) => [f.file, f.group, kb(f.raw), kb(f.gzip)]),
+      ["file", "group", "raw", "gzip"],
+    ),
+  );
+  for (const w of warnings) console.log(`warning: ${w}`);
+
+  return {
+    initial: files,
+    totals,
+    html: { raw: htmlSize.raw, gzip: htmlSize.gzip },
+    aimGzipBytes: AIM_GZIP_KB * KB,
+    withinAim,
+    deferred,
+    warnings,
+  };
+}
