@@ -1,5 +1,14 @@
-import { platformServices } from "./platform/platform_services";
+import { AlipaySdk } from "./platform/alipay_sdk";
+import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
+import { isNativeShell } from "./platform/device";
+import { NativeSecureStorage } from "./platform/native_secure_storage";
 import type { Registry } from "./platform/registry";
+import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
+import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
+import { SecureStorage } from "./platform/secure_storage";
+import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
+import { WebSecureStorage } from "./platform/web_secure_storage";
+import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
 import { HttpService } from "./service/common/http_service";
@@ -15,16 +24,34 @@ import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 
 /**
- * Fills the registry, in this order, before the first screen exists. Services are shared;
- * view models are built anew at every lookup, the same way their screens build them.
+ * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
+ * browser the payment apps are the shop's sandbox cashier.
+ */
+function registerPlatform(registry: Registry): void {
+  const native = isNativeShell();
+  registry.registerLazySingleton(SecureStorage, () =>
+    native ? new NativeSecureStorage() : new WebSecureStorage(),
+  );
+  registry.registerLazySingleton(UrlLauncher, () => new WebUrlLauncher());
+  registry.registerLazySingleton(Clipboard, () =>
+    native ? new NativeClipboard() : new WebClipboard(),
+  );
+  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk());
+  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk());
+}
+
+/**
+ * Fills the registry before the first screen exists: the phone facilities, then the app's own
+ * entries in this order. Services are shared; view models are built anew at every lookup.
  * Called once per process.
  */
 export function setupServiceInjector(registry: Registry = serviceLocator): void {
+  registerPlatform(registry);
   registry.registerSingleton(HttpService, new HttpServiceImpl());
   registry.registerSingleton(AppService, new AppServiceImpl());
   registry.registerLazySingleton(
     UserService,
-    () => new UserServiceImpl(platformServices().secureStorage),
+    () => new UserServiceImpl(registry.get(SecureStorage)),
   );
   registry.registerLazySingleton(
     GoodsListService,

@@ -2,8 +2,6 @@ import { useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
-import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
@@ -19,7 +17,7 @@ const COLUMN_GAP = 9;
 export function CategoryView() {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new CategoryViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel(CategoryViewModel);
   const [selected, setSelected] = useState(0);
 
   useFirstInsert(() => {

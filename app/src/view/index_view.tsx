@@ -3,8 +3,6 @@ import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
-import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -27,7 +25,7 @@ const COLUMN_GAP = 9;
 export function IndexView() {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new IndexViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel(IndexViewModel);
 
   useFirstInsert(() => {
     void viewModel.getGoodsList();

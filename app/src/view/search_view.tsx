@@ -3,7 +3,6 @@ import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_re
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
@@ -17,7 +16,7 @@ import { WrapBehavior } from "../widget/wrap_behavior";
 export function SearchView({ keyword }: { keyword?: string | undefined }) {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new SearchViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel((registry) => new SearchViewModel(registry.get(GoodsListService)));
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
 
