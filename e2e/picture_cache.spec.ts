@@ -25,9 +25,10 @@ test("pictures are kept on the device after their first load, and the page itsel
       }),
     )
     .toEqual(
+      // The banner and the goods pictures in the variant chosen for this screen.
       expect.arrayContaining([
-        "/assets/images/banner2.jpg",
-        expect.stringMatching(/^\/images\/goods\/.+\.jpg$/),
+        "/assets/images/banner2@2x.webp",
+        expect.stringMatching(/^\/images\/goods\/[a-z_\d]+\.w\d+\.webp$/),
       ]),
     );
   const pages = await page.evaluate(async () => {

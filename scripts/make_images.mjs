@@ -53,24 +53,59 @@ const APP_SIZES = {
   alipay: 90,
 };
 
+/** Widths of the goods photos' WebP variants; the client lists the same ones. */
+const GOODS_WIDTHS = [200, 400, 600, 750];
+
+/**
+ * An asset under its fixed name, drawn at three times its on-screen size, and WebP variants
+ * beside it at one, two and three times: NAME@1x.webp, NAME@2x.webp, NAME@3x.webp.
+ */
+function assetJobs(file, draw, format, [width, height]) {
+  const { name } = path.parse(file);
+  const art = format === "jpg" ? "webp-photo" : "webp-art";
+  return [
+    [path.join(APP_DIR, file), draw, format],
+    ...[1, 2, 3].map((x) => [
+      path.join(APP_DIR, `${name}@${x}x.webp`),
+      draw,
+      art,
+      [(width * x) / 3, (height * x) / 3],
+    ]),
+  ];
+}
+
+/** A goods photo under its served name and WebP variants NAME.wWIDTH.webp at GOODS_WIDTHS. */
+function goodsJobs(name, draw, [width, height]) {
+  return [
+    [path.join(GOODS_DIR, `${name}.jpg`), draw, "jpg"],
+    ...GOODS_WIDTHS.map((w) => [
+      path.join(GOODS_DIR, `${name}.w${w}.webp`),
+      draw,
+      "webp-photo",
+      [w, Math.round((w * height) / width)],
+    ]),
+  ];
+}
+
 function jobs() {
   const list = [];
   for (const [name, px] of Object.entries(APP_SIZES)) {
-    list.push([path.join(APP_DIR, `${name}.png`), () => ICONS[name](px), "png"]);
+    list.push(...assetJobs(`${name}.png`, () => ICONS[name](px), "png", [px, px]));
   }
   list.push(
-    [path.join(APP_DIR, "banner.png"), () => logo(264), "png"],
+    ...assetJobs("banner.png", () => logo(264), "png", [264, 264]),
+    ...assetJobs("register_header_bg.png", registerHeader, "png", [1125, 756]),
+    ...assetJobs("banner2.jpg", promoBanner, "jpg", [1125, 840]),
+    // Launcher and browser icons: never drawn by a screen, so no variants.
     [path.join(APP_DIR, "ic_launcher.png"), () => appIcon(360), "png"],
     [path.join(APP_DIR, "app_icon.png"), () => appIcon(512), "png"],
     [path.join(APP_DIR, "favicon.png"), () => appIcon(64), "png"],
-    [path.join(APP_DIR, "register_header_bg.png"), registerHeader, "png"],
-    [path.join(APP_DIR, "banner2.jpg"), promoBanner, "jpg"],
   );
   for (const kind of KINDS) {
     list.push(
-      [path.join(GOODS_DIR, `${kind.name}.jpg`), () => coverScene(kind), "jpg"],
-      [path.join(GOODS_DIR, `${kind.name}_detail_1.jpg`), () => closeScene(kind), "jpg"],
-      [path.join(GOODS_DIR, `${kind.name}_detail_2.jpg`), () => farmScene(kind), "jpg"],
+      ...goodsJobs(kind.name, () => coverScene(kind), [600, 600]),
+      ...goodsJobs(`${kind.name}_detail_1`, () => closeScene(kind), [750, 750]),
+      ...goodsJobs(`${kind.name}_detail_2`, () => farmScene(kind), [750, 560]),
     );
   }
   return list;

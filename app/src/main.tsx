@@ -2,19 +2,15 @@ import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
-import { preloadImages } from "./platform/preload";
 import { RegistryScope } from "./platform/registry_scope";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
 import { serviceLocator } from "./service/common/service_locator";
 import { loadSettings } from "./settings";
 import { setupServiceInjector } from "./setup_service_injector";
-import { BANNERS } from "./view/index_view";
 import { MyHomePage } from "./view/my_home_page";
 import "./app.css";
 
 async function main(): Promise<void> {
-  // The home tab shows the banner as soon as its goods arrive; fetch it meanwhile.
-  preloadImages(BANNERS);
   loadSettings();
   setupServiceInjector();
 

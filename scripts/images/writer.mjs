@@ -12,8 +12,31 @@ async function writeIfChanged(file, bytes) {
   return true;
 }
 
+/** The same drawing at another pixel size: every picture's root element carries a view box. */
+function atSize(svg, [width, height]) {
+  return svg.replace(
+    /^<svg([^>]*?) width="[^"]*" height="[^"]*"/,
+    `<svg$1 width="${width}" height="${height}"`,
+  );
+}
+
+async function smallest(...buffers) {
+  const all = await Promise.all(buffers);
+  return all.reduce((best, b) => (b.length < best.length ? b : best));
+}
+
 async function encode(svg, format) {
   const img = sharp(Buffer.from(svg));
+  if (format === "webp-photo") {
+    return img.flatten({ background: "#ffffff" }).webp({ quality: 75, effort: 6 }).toBuffer();
+  }
+  if (format === "webp-art") {
+    // Line art with transparency: exact, or nearly so where that is smaller.
+    return smallest(
+      img.clone().webp({ lossless: true, effort: 6 }).toBuffer(),
+      img.clone().webp({ nearLossless: true, quality: 60, effort: 6 }).toBuffer(),
+    );
+  }
   if (format === "jpg") {
     return img
       .flatten({ background: "#ffffff" })
@@ -25,8 +48,9 @@ async function encode(svg, format) {
 }
 
 /**
- * Renders and writes every job `[file, draw, format]` whose file name matches `only` (all when
- * it is null), four at a time. Returns how many there were and how many files changed.
+ * Renders and writes every job `[file, draw, format, size]` whose file name matches `only` (all
+ * when it is null), four at a time; a job with a `[width, height]` draws its picture at that
+ * pixel size. Returns how many there were and how many files changed.
  */
 export async function writePictures(jobs, only) {
   const todo = jobs.filter(([file]) => !only || only.test(path.basename(file)));
@@ -34,8 +58,9 @@ export async function writePictures(jobs, only) {
   let next = 0;
   const worker = async () => {
     while (next < todo.length) {
-      const [file, draw, format] = todo[next++];
-      if (await writeIfChanged(file, await encode(draw(), format))) changed++;
+      const [file, draw, format, size] = todo[next++];
+      const svg = size ? atSize(draw(), size) : draw();
+      if (await writeIfChanged(file, await encode(svg, format))) changed++;
     }
   };
   await Promise.all(Array.from({ length: 4 }, worker));

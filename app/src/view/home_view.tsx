@@ -8,6 +8,7 @@ import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { IndexView } from "./index_view";
 import "./home_view.css";
 
@@ -114,12 +115,10 @@ export function HomeView() {
                 }}
                 onClick={() => onTap(index)}
               >
-                <img
+                <AssetPicture
                   src={current ? tab.iconCurrent : tab.iconOther}
-                  alt=""
                   width={w(30)}
                   height={w(30)}
-                  draggable={false}
                 />
                 <span>{tab.label}</span>
               </button>

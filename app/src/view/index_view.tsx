@@ -6,6 +6,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { ForwardIcon } from "../widget/forward_icon";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
 import { NetworkImage } from "../widget/network_image";
@@ -17,7 +18,7 @@ import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openSearch } from "./routes";
 
-/** The carousel's pictures; the first is the screen's largest, worth fetching early. */
+/** The carousel's pictures. */
 export const BANNERS: readonly string[] = [assetImage("banner2.jpg")];
 const COLUMN_GAP = 9;
 
@@ -63,15 +64,15 @@ export function IndexView() {
 }
 
 function Banner({ picture }: { picture: string }) {
-  // One page, no indicator, no turning: the carousel holds the first banner only.
+  // One page, no indicator, no turning: the carousel holds the first banner only. It is the
+  // screen's largest picture (index.html preloads it): the others wait until it has painted.
   return (
     <section aria-label="精选推荐" style={{ height: h(280), background: "#FFFFFF" }}>
-      <img
+      <AssetPicture
         src={picture}
-        alt=""
         width={SizeFit.screenWidth}
         height={h(280)}
-        fetchPriority="high"
+        priority
         style={{
           display: "block",
           width: "100%",
@@ -116,7 +117,7 @@ function Shortcuts({ onFruit, onVegetable }: { onFruit: () => void; onVegetable:
             color: Palette.title,
           }}
         >
-          <img src={assetImage(entry.icon)} alt="" width={w(28)} height={w(28)} />
+          <AssetPicture src={assetImage(entry.icon)} width={w(28)} height={w(28)} />
           {entry.label}
         </button>
       ))}
@@ -153,7 +154,7 @@ function Recommendations({
           paddingRight: w(10),
         }}
       >
-        <img src={assetImage("hot_icon.png")} alt="" width={w(20)} height={w(20)} />
+        <AssetPicture src={assetImage("hot_icon.png")} width={w(20)} height={w(20)} />
         <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 600, color: Palette.title }}>
           今日推荐
         </h2>

@@ -1,4 +1,6 @@
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { networkImageSet } from "./asset_image";
+import { usePictureTurn } from "./use_picture_turn";
 
 interface NetworkImageProps {
   readonly src: string;
@@ -6,14 +8,17 @@ interface NetworkImageProps {
   readonly height: number;
   readonly radius?: CSSProperties["borderRadius"];
   readonly alt?: string;
-  /** The first screenful's pictures load at once; the rest when they come near. */
+  /** Once its turn has come, load at once even outside the first screen. */
   readonly eager?: boolean;
+  /** The screen's lead picture (its largest): fetched first and at high priority. */
+  readonly priority?: boolean;
 }
 
 /**
  * A picture fetched by address into a box that has its size before the picture arrives, so
- * nothing moves when it does; cropped to fill. A picture that cannot be fetched leaves the box
- * empty. The service worker keeps fetched pictures on the device.
+ * nothing moves when it does; cropped to fill. The box gets its picture in the order of the
+ * picture schedule, in the variant that suits its size and the screen. A picture that cannot be
+ * fetched leaves the box empty. The service worker keeps fetched pictures on the device.
  */
 export function NetworkImage({
   src,
@@ -22,10 +27,26 @@ export function NetworkImage({
   radius,
   alt = "",
   eager = false,
+  priority = false,
 }: NetworkImageProps) {
-  const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const turn = usePictureTurn(box, priority);
+  // Both remember the address they were found for, so a new address starts afresh.
+  const [failedFor, setFailedFor] = useState<string>();
+  // A variant that cannot be fetched (a backend without them) falls back to the address itself.
+  const [plainFor, setPlainFor] = useState<string>();
+  const failed = failedFor === src;
+  const srcSet = plainFor === src ? undefined : networkImageSet(src);
+  const { settled } = turn;
+  useEffect(() => {
+    // Nothing to fetch: hold nothing back.
+    if (!src) settled();
+  }, [src, settled]);
+  // Covers are square and cropped to fill, so the picture is drawn as wide as the box's longer side.
+  const sizes = typeof width === "number" ? `${Math.ceil(Math.max(width, height))}px` : "100vw";
   return (
     <div
+      ref={box}
       style={{
         width,
         height,
@@ -35,14 +56,25 @@ export function NetworkImage({
         background: "#F7F7F7",
       }}
     >
-      {src && !failed ? (
+      {src && !failed && turn.ready ? (
         <img
           src={src}
+          srcSet={srcSet}
+          sizes={srcSet ? sizes : undefined}
           alt={alt}
-          loading={eager ? "eager" : "lazy"}
+          loading={eager || turn.inFirstScreen ? "eager" : "lazy"}
+          fetchPriority={priority ? "high" : undefined}
           decoding="async"
           draggable={false}
-          onError={() => setFailed(true)}
+          onLoad={settled}
+          onError={() => {
+            if (srcSet) {
+              setPlainFor(src);
+              return;
+            }
+            setFailedFor(src);
+            settled();
+          }}
           style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
         />
       ) : null}

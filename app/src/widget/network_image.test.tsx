@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { assetImage } from "./asset_image";
+import { AssetPicture } from "./asset_picture";
+import { NetworkImage } from "./network_image";
+import { PictureSchedule } from "./picture_schedule";
+
+const COVER = "http://127.0.0.1:8080/images/goods/banana.jpg";
+const BELOW = "http://127.0.0.1:8080/images/goods/kiwi.jpg";
+
+/** Boxes inside an element labelled "首屏" lie in the viewport; every other box lies below it. */
+function placeBoxes() {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const top = this.closest('[aria-label="首屏"]') ? 100 : 2000;
+    return new DOMRect(0, top, 160, 200);
+  });
+}
+
+const pictureOf = (name: string) => screen.getByRole("group", { name }).querySelector("img");
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe("picture order", () => {
+  it("loads the lead picture first, then the first screen, then the rest once that has painted", async () => {
+    placeBoxes();
+    render(
+      <>
+        <AssetPicture src={assetImage("banner2.jpg")} width={375} height={280} priority />
+        <div role="group" aria-label="首屏">
+          <NetworkImage src={COVER} width={160} height={200} />
+        </div>
+        <div role="group" aria-label="下方">
+          <NetworkImage src={BELOW} width={160} height={200} />
+        </div>
+      </>,
+    );
+    const banner = screen.getByRole("presentation");
+    expect(banner.getAttribute("fetchpriority")).toBe("high");
+    expect(pictureOf("首屏")).toBeNull();
+    expect(pictureOf("下方")).toBeNull();
+
+    fireEvent.load(banner);
+    await waitFor(() => expect(pictureOf("首屏")).not.toBeNull());
+    expect(pictureOf("首屏")?.getAttribute("loading")).toBe("eager");
+    expect(pictureOf("下方")).toBeNull();
+
+    fireEvent.load(pictureOf("首屏") as HTMLImageElement);
+    await waitFor(() => expect(pictureOf("下方")).not.toBeNull());
+    expect(pictureOf("下方")?.getAttribute("loading")).toBe("lazy");
+  });
+
+  it("asks for the variant that fits the box, and falls back to the plain address", async () => {
+    render(
+      <div role="group" aria-label="封面">
+        <NetworkImage src={COVER} width={160} height={200} />
+      </div>,
+    );
+    await waitFor(() => expect(pictureOf("封面")).not.toBeNull());
+    const img = pictureOf("封面") as HTMLImageElement;
+    expect(img.getAttribute("src")).toBe(COVER);
+    expect(img.getAttribute("srcset")).toContain("/images/goods/banana.w400.webp 400w");
+    expect(img.getAttribute("sizes")).toBe("200px");
+
+    fireEvent.error(img);
+    await waitFor(() => expect(pictureOf("封面")?.hasAttribute("srcset")).toBe(false));
+    expect(pictureOf("封面")?.getAttribute("src")).toBe(COVER);
+
+    fireEvent.error(pictureOf("封面") as HTMLImageElement);
+    await waitFor(() => expect(pictureOf("封面")).toBeNull());
+  });
+});
+
+describe("PictureSchedule", () => {
+  it("keeps later stages back until every hold ends, and lets a stalled hold lapse", () => {
+    vi.useFakeTimers();
+    const schedule = new PictureSchedule();
+    const changes = vi.fn();
+    schedule.subscribe(changes);
+    const lead = schedule.hold("lead");
+    const first = schedule.hold("first");
+    expect([schedule.firstMayLoad, schedule.restMayLoad]).toEqual([false, false]);
+    lead();
+    lead();
+    expect([schedule.firstMayLoad, schedule.restMayLoad]).toEqual([true, false]);
+    expect(changes).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(schedule.restMayLoad).toBe(true);
+    first();
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+});

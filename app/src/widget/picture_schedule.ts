@@ -1,0 +1,71 @@
+/**
+ * The order in which pictures start loading, so that nothing competes with what the customer
+ * sees first:
+ *
+ * 1. a screen's lead picture (the home banner, a goods detail's cover), at once;
+ * 2. the other pictures of the first screen, once no lead picture is on its way;
+ * 3. pictures below or beside the first screen, once the first screen's pictures have painted,
+ *    or sooner when they come near the viewport.
+ *
+ * A picture that waits holds its stage from the moment it is placed until it has painted,
+ * failed or gone; a hold also lapses after `HOLD_LIMIT_MS`, so one stalled picture never keeps
+ * the others back for good.
+ */
+
+export type PictureStage = "lead" | "first";
+
+const HOLD_LIMIT_MS = 5000;
+
+export class PictureSchedule {
+  private readonly holds: Record<PictureStage, number> = { lead: 0, first: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  /** Holds back the later stages until the returned release is called (once is enough). */
+  hold(stage: PictureStage): () => void {
+    this.holds[stage]++;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      this.holds[stage]--;
+      this.notify();
+    };
+    const timer = setTimeout(release, HOLD_LIMIT_MS);
+    return release;
+  }
+
+  /** Whether pictures of the first screen may start. */
+  get firstMayLoad(): boolean {
+    return this.holds.lead === 0;
+  }
+
+  /** Whether pictures outside the first screen may start without coming near the viewport. */
+  get restMayLoad(): boolean {
+    return this.holds.lead === 0 && this.holds.first === 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one schedule. */
+export const pictureSchedule = new PictureSchedule();
+
+/**
+ * Calls `done` once the picture that fired `load` has been on screen for a frame: the second
+ * animation frame after an event comes after the paint that followed it.
+ */
+export function afterPaint(done: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    done();
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(done));
+}
