@@ -18,7 +18,7 @@ function placeBoxes() {
   });
 }
 
-const pictureOf = (name: string) => screen.getByRole("group", { name }).querySelector("img");
+const pictureOf = (name: string) => screen.getByRole("region", { name }).querySelector("img");
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,12 +31,12 @@ describe("picture order", () => {
     render(
       <>
         <AssetPicture src={assetImage("banner2.jpg")} width={375} height={280} priority />
-        <div role="group" aria-label="首屏">
+        <section aria-label="首屏">
           <NetworkImage src={COVER} width={160} height={200} />
-        </div>
-        <div role="group" aria-label="下方">
+        </section>
+        <section aria-label="下方">
           <NetworkImage src={BELOW} width={160} height={200} />
-        </div>
+        </section>
       </>,
     );
     const banner = screen.getByRole("presentation");
@@ -56,9 +56,9 @@ describe("picture order", () => {
 
   it("asks for the variant that fits the box, and falls back to the plain address", async () => {
     render(
-      <div role="group" aria-label="封面">
+      <section aria-label="封面">
         <NetworkImage src={COVER} width={160} height={200} />
-      </div>,
+      </section>,
     );
     await waitFor(() => expect(pictureOf("封面")).not.toBeNull());
     const img = pictureOf("封面") as HTMLImageElement;
