@@ -9,6 +9,9 @@ import { loadSettings } from "./settings";
 import { setupServiceInjector } from "./setup_service_injector";
 import { MyHomePage } from "./view/my_home_page";
 import "./app.css";
+// The toolkit's base styles (its colour and font variables and the page's font) belong to the
+// first draw, so nothing restyles when its components arrive later.
+import "antd-mobile/es/global";
 
 async function main(): Promise<void> {
   loadSettings();

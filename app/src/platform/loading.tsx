@@ -1,8 +1,11 @@
 import type { ReactNode } from "react";
+import { LoadingMask } from "./loading_mask";
 import type { ToastApi } from "./toast_kit";
 
 const TOAST_MS = 2000;
-const MASK_STYLE = { background: "rgba(0, 0, 0, 0.5)" } as const;
+const MASK_BACKGROUND = "rgba(0, 0, 0, 0.5)";
+/** How long after start-up the toolkit's chunk is fetched when no screen has shown an overlay. */
+const WARM_UP_MS = 3000;
 
 function InfoIcon() {
   return (
@@ -13,13 +16,14 @@ function InfoIcon() {
   );
 }
 
-// The toolkit's overlay arrives as its own chunk, fetched at start-up, so the first screen can
-// draw without it. Calls made before it arrives run in order once it has.
+// The overlay itself is drawn from the first chunk, so a screen's opening overlay costs no
+// request. The toolkit's toasts arrive as a chunk of their own, fetched once the first screen
+// is up (or on the first notice, if that comes sooner), so they never compete with the first
+// screen's own requests. Notices asked for before it arrives show in order once it has.
+const mask = new LoadingMask(MASK_BACKGROUND);
 let toast: Promise<ToastApi> | undefined;
 let queue: Promise<unknown> = Promise.resolve();
-/** The overlay `show` that is current; a later dismiss or notice makes earlier ones stale. */
-let generation = 0;
-let showing = false;
+let warmUpPlanned = false;
 
 function load(): Promise<ToastApi> {
   toast ??= import("./toast_kit").then((kit) => kit.readyToast(TOAST_MS));
@@ -30,40 +34,39 @@ function withToast(step: (api: ToastApi) => void): void {
   queue = queue.then(load).then(step, () => undefined);
 }
 
+/** Fetches the toolkit's chunk when the browser has nothing better to do. */
+function warmUp(): void {
+  if (warmUpPlanned) return;
+  warmUpPlanned = true;
+  const fetchIt = () => void load().catch(() => undefined);
+  const idle = globalThis.requestIdleCallback;
+  setTimeout(() => (idle ? idle(fetchIt, { timeout: WARM_UP_MS }) : fetchIt()), 0);
+}
+
 /**
  * The loading overlay and its toasts: `show` puts a spinner over a black mask that blocks the
  * screen until `dismiss`; the others are short notices that leave after two seconds.
  */
 export const Loading = {
-  /** Start-up: fetch the overlay now, so it is ready when the first screen asks for it. */
+  /** Start-up: plans fetching the toasts' chunk for when the first screen no longer needs the network. */
   configure(): void {
-    void load().catch(() => undefined);
+    setTimeout(warmUp, WARM_UP_MS);
   },
 
   get isShowing(): boolean {
-    return showing;
+    return mask.isShown;
   },
 
   show(text: string): void {
-    showing = true;
-    const mine = ++generation;
-    withToast((api) => {
-      if (mine !== generation) return;
-      api.show({
-        icon: "loading",
-        content: text,
-        duration: 0,
-        maskClickable: false,
-        maskStyle: MASK_STYLE,
-      });
-    });
+    // A notice on screen gives way to the overlay, as the toolkit's single toast would.
+    if (toast) withToast((api) => api.clear());
+    mask.show(text);
   },
 
   dismiss(): void {
-    if (!showing) return;
-    showing = false;
-    generation++;
-    withToast((api) => api.clear());
+    if (!mask.isShown) return;
+    mask.hide();
+    warmUp();
   },
 
   showSuccess(text: string): void {
@@ -83,12 +86,11 @@ export const Loading = {
   },
 
   notice(text: string, icon: "success" | "fail" | ReactNode): void {
-    showing = false;
-    generation++;
+    mask.hide();
     withToast((api) => api.show({ icon, content: text, duration: TOAST_MS, maskClickable: true }));
   },
 
-  /** Resolves when every call made so far has reached the screen (tests). */
+  /** Resolves when every notice asked for so far has reached the screen (tests). */
   settled(): Promise<unknown> {
     return queue;
   },
