@@ -1,11 +1,11 @@
 #!/usr/bin/env node
-// Client benchmark: the gzipped weight of what the home screen loads before it can draw,
-// and a Lighthouse mobile run of the home screen against the stand-in; then the server
-// benchmark when it is present. Numbers are compared with their aims and reported as
-// OK/OVER, never asserted: the run fails only when something could not be measured.
-// Each measurement is a module of its own under scripts/bench/.
+// Client benchmark: the weight of what the home screen loads before it can draw (gzip and
+// Brotli), and Lighthouse mobile runs of the home, category and goods detail screens against
+// the stand-in; then the server benchmark when it is present. Numbers are compared with their
+// aims and reported as OK/OVER, never asserted: the run fails only when something could not be
+// measured. Each measurement is a module of its own under scripts/bench/.
 //
-//   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N]
+//   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=home,category,detail]
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -14,26 +14,40 @@ import { measureSize } from "./bench/bundle_size.mjs";
 import { cleanUpOnSignals, cleanupAll } from "./bench/cleanup.mjs";
 import { measureLighthouse } from "./bench/lighthouse.mjs";
 import { ROOT } from "./bench/paths.mjs";
+import { SCREENS } from "./bench/screens.mjs";
 import { runServerBench } from "./bench/server_bench.mjs";
 
 const RESULTS_DIR = join(ROOT, "bench-results");
 
 const args = process.argv.slice(2);
+const optionValue = (name) => args.find((a) => a.startsWith(`${name}=`))?.slice(name.length + 1);
 const options = {
   build: !args.includes("--no-build"),
   clientOnly: args.includes("--client-only"),
-  runs: Number(args.find((a) => a.startsWith("--runs="))?.slice("--runs=".length) ?? 3),
+  runs: Number(optionValue("--runs") ?? 5),
+  screens: optionValue("--screens")?.split(",").filter(Boolean) ?? [],
 };
 for (const a of args) {
-  if (!["--no-build", "--client-only"].includes(a) && !a.startsWith("--runs=")) {
+  if (
+    !["--no-build", "--client-only"].includes(a) &&
+    !a.startsWith("--runs=") &&
+    !a.startsWith("--screens=")
+  ) {
     console.error(
-      `Unknown option ${a}. Usage: node scripts/bench.mjs [--no-build] [--client-only] [--runs=N]`,
+      `Unknown option ${a}. Usage: node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=${SCREENS.map((s) => s.id).join(",")}]`,
     );
     process.exit(2);
   }
 }
 if (!Number.isInteger(options.runs) || options.runs < 1) {
   console.error("--runs wants a whole number of at least 1");
+  process.exit(2);
+}
+const unknownScreens = options.screens.filter((id) => !SCREENS.some((s) => s.id === id));
+if (unknownScreens.length > 0) {
+  console.error(
+    `Unknown screen ${unknownScreens.join(", ")}; known: ${SCREENS.map((s) => s.id).join(", ")}`,
+  );
   process.exit(2);
 }
 
@@ -70,7 +84,7 @@ async function main() {
   if (options.build) await step("build", build);
   if (!failures.includes("build")) {
     await step("size", measureSize);
-    await step("lighthouse", () => measureLighthouse(options.runs));
+    await step("lighthouse", () => measureLighthouse(options.runs, options.screens));
   }
   if (options.clientOnly) {
     results.server = { skipped: "--client-only" };

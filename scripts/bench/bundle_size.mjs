@@ -1,13 +1,15 @@
 // What the home screen loads before it can draw: the scripts and style sheets index.html asks
-// for and everything they import statically, gzipped at level 9.
+// for and everything they import statically, in the compressed copies the build writes beside
+// them (gzip 9 and Brotli 11) and the stand-in sends.
 
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { DIST } from "./paths.mjs";
 import { KB, kb, table, verdict } from "./report.mjs";
 
-const AIM_GZIP_KB = 130;
+/** The gzipped critical path the seams work aimed at; Brotli 11 should come in below gzip. */
+const AIM_GZIP_KB = 90;
 
 /** Attributes of one start tag, names lower-cased. */
 function attributes(tag) {
@@ -58,13 +60,21 @@ function resolveRef(ref, fromFile) {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
+/** The size of the copy the build wrote beside `file`, or of one made here when there is none. */
+function compressedSize(file, suffix, compress) {
+  const copy = `${file}${suffix}`;
+  return existsSync(copy) ? statSync(copy).size : compress(readFileSync(file)).length;
+}
+
 function sizeOf(file) {
-  const bytes = readFileSync(file);
   return {
     file: relative(DIST, file).split(sep).join("/"),
     kind: file.endsWith(".css") ? "css" : "js",
-    raw: bytes.length,
-    gzip: gzipSync(bytes, { level: 9 }).length,
+    raw: statSync(file).size,
+    gzip: compressedSize(file, ".gz", (b) => gzipSync(b, { level: 9 })),
+    brotli: compressedSize(file, ".br", (b) =>
+      brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    ),
   };
 }
 
@@ -76,7 +86,7 @@ function listFiles(dir) {
 }
 
 export function measureSize() {
-  console.log("\n== Size: what the home screen loads before it can draw (gzip -9)");
+  console.log("\n== Size: what the home screen loads before it can draw (gzip 9, Brotli 11)");
   const indexFile = join(DIST, "index.html");
   if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing; build the client first`);
   const html = readFileSync(indexFile, "utf8");
@@ -116,11 +126,12 @@ export function measureSize() {
   const files = [...initial].map(([file, via]) => ({ ...sizeOf(file), via }));
   const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
   const byKind = (kind) => files.filter((f) => f.kind === kind);
-  const totals = {
-    js: { raw: sum(byKind("js"), "raw"), gzip: sum(byKind("js"), "gzip") },
-    css: { raw: sum(byKind("css"), "raw"), gzip: sum(byKind("css"), "gzip") },
-    total: { raw: sum(files, "raw"), gzip: sum(files, "gzip") },
-  };
+  const sizes = (list) => ({
+    raw: sum(list, "raw"),
+    gzip: sum(list, "gzip"),
+    brotli: sum(list, "brotli"),
+  });
+  const totals = { js: sizes(byKind("js")), css: sizes(byKind("css")), total: sizes(files) };
   const htmlSize = sizeOf(indexFile);
 
   // Everything else the build emits: chunks fetched on demand, and the service worker's files.
@@ -134,22 +145,35 @@ export function measureSize() {
 
   const initialRows = [...files]
     .sort((a, b) => b.gzip - a.gzip)
-    .map((f) => [f.file, f.kind, kb(f.raw), kb(f.gzip), f.via]);
-  console.log(table(initialRows, ["file", "kind", "raw", "gzip", "loaded as"]));
+    .map((f) => [f.file, f.kind, kb(f.raw), kb(f.gzip), kb(f.brotli), f.via]);
+  console.log(table(initialRows, ["file", "kind", "raw", "gzip", "brotli", "loaded as"]));
+  const row = (label, t) => [label, kb(t.raw), kb(t.gzip), kb(t.brotli)];
   console.log(
     table(
       [
-        ["JS", kb(totals.js.raw), kb(totals.js.gzip)],
-        ["CSS", kb(totals.css.raw), kb(totals.css.gzip)],
-        ["JS+CSS", kb(totals.total.raw), kb(totals.total.gzip)],
-        ["(index.html)", kb(htmlSize.raw), kb(htmlSize.gzip)],
+        row("JS", totals.js),
+        row("CSS", totals.css),
+        row("JS+CSS", totals.total),
+        row("(index.html)", htmlSize),
       ],
-      ["total", "raw", "gzip"],
+      ["total", "raw", "gzip", "brotli"],
     ),
   );
   const withinAim = totals.total.gzip <= AIM_GZIP_KB * KB;
+  const brotliBelowGzip = totals.total.brotli < totals.total.gzip;
   console.log(
-    `JS+CSS ${kb(totals.total.gzip)} gzipped, aim at most ${AIM_GZIP_KB} KB: ${verdict(withinAim)}`,
+    table(
+      [
+        ["JS+CSS gzip", kb(totals.total.gzip), `<= ${AIM_GZIP_KB} KB`, verdict(withinAim)],
+        [
+          "JS+CSS Brotli",
+          kb(totals.total.brotli),
+          `< gzip (${kb(totals.total.gzip)})`,
+          verdict(brotliBelowGzip),
+        ],
+      ],
+      ["critical path", "size", "aim", ""],
+    ),
   );
 
   console.log("\nNot loaded up front:");
@@ -164,9 +188,10 @@ export function measureSize() {
   return {
     initial: files,
     totals,
-    html: { raw: htmlSize.raw, gzip: htmlSize.gzip },
+    html: { raw: htmlSize.raw, gzip: htmlSize.gzip, brotli: htmlSize.brotli },
     aimGzipBytes: AIM_GZIP_KB * KB,
     withinAim,
+    brotliBelowGzip,
     deferred,
     warnings,
   };

@@ -1,11 +1,29 @@
-// Lighthouse mobile runs (default simulated throttling) of the home screen against the stand-in.
+// Lighthouse mobile runs (default simulated throttling) of each screen against the stand-in:
+// the median of the runs beside each aim, the spread of the runs, and the bytes of pictures
+// that had arrived before the largest paint.
 
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import { onCleanup } from "./cleanup.mjs";
-import { median, ms, table, verdict } from "./report.mjs";
+import { KB, kb, median, ms, table, verdict } from "./report.mjs";
+import { buildScreenClient, missingPart } from "./screen_build.mjs";
+import { SCREENS } from "./screens.mjs";
 import { startServer } from "./stand_in.mjs";
 
-const AIMS = { performance: 0.95, cls: 0 };
+/** Pictures the page had received when the largest paint happened (observed, unthrottled). */
+function picturesBeforeLcp(lhr) {
+  const lcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint;
+  const requests = lhr.audits["network-requests"]?.details?.items ?? [];
+  if (typeof lcp !== "number") return null;
+  // Request times count from the first request, which the navigation itself starts.
+  const arrived = requests.filter(
+    (r) =>
+      r.resourceType === "Image" && typeof r.networkEndTime === "number" && r.networkEndTime <= lcp,
+  );
+  return {
+    bytes: arrived.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    files: arrived.map((r) => new URL(r.url).pathname),
+  };
+}
 
 async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
   const chrome = await chromeLauncher.launch({
@@ -27,6 +45,7 @@ async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
     if (lhr.runtimeError)
       throw new Error(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+    const pictures = picturesBeforeLcp(lhr);
     const run = {
       performance: lhr.categories.performance?.score ?? null,
       lcp: audit("largest-contentful-paint"),
@@ -34,9 +53,8 @@ async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
       cls: audit("cumulative-layout-shift"),
       fcp: audit("first-contentful-paint"),
       speedIndex: audit("speed-index"),
-      lcpElement:
-        lhr.audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node
-          ?.snippet ?? null,
+      picturesBeforeLcp: pictures?.bytes ?? null,
+      picturesBeforeLcpFiles: pictures?.files ?? [],
       warnings: lhr.runWarnings ?? [],
       // Diagnostic audits (not metrics) that Lighthouse could not compute, e.g. when the
       // browser's trace format is newer than this Lighthouse understands.
@@ -55,8 +73,100 @@ async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
   }
 }
 
-export async function measureLighthouse(runCount) {
-  console.log(`\n== Lighthouse: home screen, mobile, default throttling, ${runCount} run(s)`);
+const KEYS = ["performance", "lcp", "tbt", "cls", "fcp", "speedIndex", "picturesBeforeLcp"];
+const LOWER_IS_BETTER = new Set(KEYS.filter((k) => k !== "performance"));
+
+/** One table row per figure: median, the range of the runs, the aim and whether it is met. */
+function summaryRows(runs, aims) {
+  const med = Object.fromEntries(KEYS.map((k) => [k, median(runs.map((r) => r[k]))]));
+  const range = Object.fromEntries(
+    KEYS.map((k) => {
+      const values = runs.map((r) => r[k]).filter((v) => typeof v === "number");
+      return [k, values.length ? [Math.min(...values), Math.max(...values)] : null];
+    }),
+  );
+  const score = (v) => v.toFixed(2);
+  const shift = (v) => v.toFixed(3);
+  const figures = [
+    ["performance", "performance", score, aims.performance, (v) => `>= ${v}`],
+    ["LCP", "lcp", ms, aims.lcp, (v) => `<= ${ms(v)}`],
+    ["TBT", "tbt", ms],
+    ["CLS", "cls", shift, aims.cls, (v) => `<= ${v}`],
+    ["FCP", "fcp", ms],
+    ["Speed Index", "speedIndex", ms],
+    [
+      "pictures before LCP",
+      "picturesBeforeLcp",
+      kb,
+      aims.picturesBeforeLcpKb === undefined ? undefined : aims.picturesBeforeLcpKb * KB,
+      (v) => `<= ${kb(v)}`,
+    ],
+  ];
+  const verdicts = {};
+  const rows = figures.map(([label, key, format, aim, aimText]) => {
+    const value = med[key];
+    const shown = value == null ? "n/a" : format(value);
+    const spread = range[key] ? `${format(range[key][0])} – ${format(range[key][1])}` : "";
+    if (aim === undefined) return [label, shown, spread, "", ""];
+    const ok = value != null && (LOWER_IS_BETTER.has(key) ? value <= aim : value >= aim);
+    verdicts[key] = ok;
+    return [label, shown, spread, aimText(aim), verdict(ok)];
+  });
+  return { rows, median: med, range, verdicts };
+}
+
+async function measureScreen(screen, runCount, tools) {
+  console.log(`\n== Lighthouse: ${screen.title}, mobile, default throttling, ${runCount} run(s)`);
+  const missing = screen.firstScreen ? missingPart(screen) : null;
+  if (missing) {
+    console.log(`skipped: ${missing}`);
+    return { skipped: missing };
+  }
+  const clientDir = screen.firstScreen ? await buildScreenClient(screen) : undefined;
+  if (clientDir) console.log(`client built with the ${screen.title} as the first tab`);
+  const server = await startServer(clientDir);
+  try {
+    const runs = [];
+    for (let i = 0; i < runCount; i++) {
+      const run = await runLighthouseOnce(
+        server.url,
+        tools.chromePath,
+        tools.lighthouse,
+        tools.chromeLauncher,
+      );
+      runs.push(run);
+      console.log(
+        `run ${i + 1}: performance ${run.performance.toFixed(2)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
+          `CLS ${run.cls?.toFixed(3)}, FCP ${ms(run.fcp)}, Speed Index ${ms(run.speedIndex)}, ` +
+          `pictures before LCP ${run.picturesBeforeLcp == null ? "n/a" : kb(run.picturesBeforeLcp)}`,
+      );
+      for (const w of run.warnings) console.log(`  warning: ${w}`);
+    }
+    const summary = summaryRows(runs, screen.aims);
+    console.log(`\n${screen.title}, median of ${runs.length}:`);
+    console.log(table(summary.rows, ["figure", "median", "runs (min – max)", "aim", ""]));
+    const firstFiles = runs[0]?.picturesBeforeLcpFiles ?? [];
+    if (firstFiles.length) console.log(`pictures before LCP (run 1): ${firstFiles.join(", ")}`);
+    const errored = [...new Set(runs.flatMap((r) => r.erroredAudits.map((a) => a.id)))];
+    if (errored.length > 0) {
+      console.log(
+        `note: diagnostic audits Lighthouse could not compute (metrics above are unaffected): ${errored.join(", ")}`,
+      );
+    }
+    return {
+      aims: screen.aims,
+      runs,
+      median: summary.median,
+      range: summary.range,
+      met: summary.verdicts,
+    };
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Measures the screens whose ids are in `only` (all when it is empty), `runCount` runs each. */
+export async function measureLighthouse(runCount, only = []) {
   const chromePath = findChromium();
   if (!chromePath) {
     throw new Error(
@@ -65,71 +175,14 @@ export async function measureLighthouse(runCount) {
   }
   const { default: lighthouse } = await import("lighthouse");
   const chromeLauncher = await import("chrome-launcher");
-  const server = await startServer();
-  try {
-    console.log(`stand-in at ${server.url}, Chromium ${chromePath}`);
-    const runs = [];
-    for (let i = 0; i < runCount; i++) {
-      const run = await runLighthouseOnce(server.url, chromePath, lighthouse, chromeLauncher);
-      runs.push(run);
-      console.log(
-        `run ${i + 1}: performance ${run.performance.toFixed(2)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
-          `CLS ${run.cls?.toFixed(3)}, FCP ${ms(run.fcp)}, Speed Index ${ms(run.speedIndex)}`,
-      );
-      for (const w of run.warnings) console.log(`  warning: ${w}`);
-    }
-    const keys = ["performance", "lcp", "tbt", "cls", "fcp", "speedIndex"];
-    const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
-    // The worst run next to the median: a layout shift that happens in one run of three
-    // is a real shift, even when the median hides it.
-    const worst = Object.fromEntries(
-      keys.map((k) => {
-        const values = runs.map((r) => r[k]).filter((v) => typeof v === "number");
-        if (values.length === 0) return [k, null];
-        return [k, k === "performance" ? Math.min(...values) : Math.max(...values)];
-      }),
-    );
-    const perfOk = med.performance >= AIMS.performance;
-    const clsOk = med.cls !== null && med.cls <= AIMS.cls;
-    const cls = (v) => (v == null ? "n/a" : v.toFixed(3));
-    console.log(`\nmedian of ${runs.length}:`);
-    console.log(
-      table(
-        [
-          [
-            "performance",
-            med.performance.toFixed(2),
-            worst.performance.toFixed(2),
-            `>= ${AIMS.performance}`,
-            verdict(perfOk),
-          ],
-          ["LCP", ms(med.lcp), ms(worst.lcp), "", ""],
-          ["TBT", ms(med.tbt), ms(worst.tbt), "", ""],
-          ["CLS", cls(med.cls), cls(worst.cls), `${AIMS.cls}`, verdict(clsOk)],
-          ["FCP", ms(med.fcp), ms(worst.fcp), "", ""],
-          ["Speed Index", ms(med.speedIndex), ms(worst.speedIndex), "", ""],
-        ],
-        ["metric", "median", "worst", "aim", ""],
-      ),
-    );
-    if (runs[0].lcpElement) console.log(`LCP element: ${runs[0].lcpElement}`);
-    const errored = [...new Set(runs.flatMap((r) => r.erroredAudits.map((a) => a.id)))];
-    if (errored.length > 0) {
-      console.log(
-        `note: diagnostic audits Lighthouse could not compute (metrics above are unaffected): ${errored.join(", ")}`,
-      );
-    }
-    return {
-      url: server.url,
-      chromium: chromePath,
-      runs,
-      median: med,
-      worst,
-      aims: { performance: AIMS.performance, cls: AIMS.cls },
-      performanceOk: perfOk,
-      clsOk,
-    };
-  } finally {
-    await server.stop();
+  console.log(`\nChromium ${chromePath}`);
+  const results = {};
+  for (const screen of SCREENS.filter((s) => only.length === 0 || only.includes(s.id))) {
+    results[screen.id] = await measureScreen(screen, runCount, {
+      chromePath,
+      lighthouse,
+      chromeLauncher,
+    });
   }
+  return results;
 }

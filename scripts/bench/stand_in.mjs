@@ -11,8 +11,11 @@ import { ROOT } from "./paths.mjs";
 const SERVER_READY = /Plumvarro shop on (http:\/\/\S+\/)/;
 const SERVER_START_TIMEOUT_MS = 60_000;
 
-/** Starts the stand-in on a free loopback port with a throw-away data folder. */
-export async function startServer() {
+/**
+ * Starts the stand-in on a free loopback port with a throw-away data folder, serving the
+ * client built into `clientDir` (app/dist by default).
+ */
+export async function startServer(clientDir) {
   const dataDir = mkdtempSync(join(tmpdir(), "plumvarro-bench-"));
   const removeDataDir = onCleanup(() => rmSync(dataDir, { recursive: true, force: true }));
   const tsx = join(ROOT, "node_modules", ".bin", "tsx");
@@ -24,6 +27,7 @@ export async function startServer() {
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       AUTH_RATE_LIMIT: "1000",
+      ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },
     stdio: ["ignore", "pipe", "pipe"],
     // Its own process group, so that stopping it also stops the node process tsx starts.

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { assetImageSet } from "./asset_image";
+import { PAINT_TIMED } from "./picture_schedule";
 import { useLeadHold } from "./use_picture_turn";
 
 interface AssetPictureProps {
@@ -31,6 +32,7 @@ export function AssetPicture({
   const plain = plainFor === src;
   return (
     <img
+      {...(priority ? PAINT_TIMED : {})}
       src={src}
       srcSet={plain ? undefined : assetImageSet(src)}
       alt={alt}
@@ -38,7 +40,7 @@ export function AssetPicture({
       height={height}
       fetchPriority={priority ? "high" : undefined}
       draggable={false}
-      onLoad={settled}
+      onLoad={(event) => settled(event.currentTarget)}
       onError={() => {
         if (plain) settled();
         else setPlainFor(src);

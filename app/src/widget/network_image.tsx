@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { networkImageSet } from "./asset_image";
+import { PAINT_TIMED } from "./picture_schedule";
 import { usePictureTurn } from "./use_picture_turn";
 
 interface NetworkImageProps {
@@ -58,6 +59,7 @@ export function NetworkImage({
     >
       {src && !failed && turn.ready ? (
         <img
+          {...PAINT_TIMED}
           src={src}
           srcSet={srcSet}
           sizes={srcSet ? sizes : undefined}
@@ -66,7 +68,7 @@ export function NetworkImage({
           fetchPriority={priority ? "high" : undefined}
           decoding="async"
           draggable={false}
-          onLoad={settled}
+          onLoad={(event) => settled(event.currentTarget)}
           onError={() => {
             if (srcSet) {
               setPlainFor(src);

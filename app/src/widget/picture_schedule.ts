@@ -58,14 +58,47 @@ export class PictureSchedule {
 /** The app's one schedule. */
 export const pictureSchedule = new PictureSchedule();
 
+/** Marks a picture whose paint `afterPaint` should hear of (an attribute for Element Timing). */
+export const PAINT_TIMED = { elementtiming: "picture" } as const;
+
+/** Longest wait for the browser to report a paint that may never come (a picture off screen). */
+const PAINT_REPORT_MS = 1000;
+
+function supportsElementTiming(): boolean {
+  return (
+    typeof PerformanceObserver === "function" &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes("element")
+  );
+}
+
 /**
- * Calls `done` once the picture that fired `load` has been on screen for a frame: the second
- * animation frame after an event comes after the paint that followed it.
+ * Calls `done` once `image`, which has just loaded, has been painted: when the browser reports
+ * the paint (Element Timing, for pictures marked with PAINT_TIMED), or else two animation
+ * frames after the picture is decoded.
  */
-export function afterPaint(done: () => void): void {
+export function afterPaint(image: HTMLImageElement | undefined, done: () => void): void {
+  if (image?.hasAttribute("elementtiming") && supportsElementTiming()) {
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      done();
+    };
+    const observer = new PerformanceObserver((list) => {
+      const painted = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (painted.some((entry) => entry.element === image)) finish();
+    });
+    observer.observe({ type: "element", buffered: true });
+    const timer = setTimeout(finish, PAINT_REPORT_MS);
+    return;
+  }
   if (typeof requestAnimationFrame !== "function") {
     done();
     return;
   }
-  requestAnimationFrame(() => requestAnimationFrame(done));
+  const frames = () => requestAnimationFrame(() => requestAnimationFrame(done));
+  if (image?.decode) image.decode().then(frames, frames);
+  else frames();
 }

@@ -6,8 +6,8 @@ interface PictureTurn {
   readonly ready: boolean;
   /** Whether it is in the first screen (or the lead): load it at once rather than lazily. */
   readonly inFirstScreen: boolean;
-  /** Call when the picture has loaded or failed; its hold ends once it has painted. */
-  readonly settled: () => void;
+  /** Call when the picture has loaded (with it) or failed; its hold ends once it has painted. */
+  readonly settled: (image?: HTMLImageElement) => void;
 }
 
 /** Whether `box` is, at least in part, inside the viewport. */
@@ -25,7 +25,7 @@ function isOnScreen(box: Element): boolean {
 export function useLeadHold(
   lead: boolean,
   schedule: PictureSchedule = pictureSchedule,
-): () => void {
+): (image?: HTMLImageElement) => void {
   const release = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     if (!lead) return;
@@ -33,9 +33,9 @@ export function useLeadHold(
     release.current = end;
     return end;
   }, [lead, schedule]);
-  return useCallback(() => {
+  return useCallback((image?: HTMLImageElement) => {
     const end = release.current;
-    if (end) afterPaint(end);
+    if (end) afterPaint(image, end);
   }, []);
 }
 
@@ -89,14 +89,17 @@ export function usePictureTurn(
     };
   }, [box, lead, schedule]);
 
-  const settled = useCallback(() => {
-    if (lead) {
-      leadSettled();
-      return;
-    }
-    const end = release.current;
-    if (end) afterPaint(end);
-  }, [lead, leadSettled]);
+  const settled = useCallback(
+    (image?: HTMLImageElement) => {
+      if (lead) {
+        leadSettled(image);
+        return;
+      }
+      const end = release.current;
+      if (end) afterPaint(image, end);
+    },
+    [lead, leadSettled],
+  );
 
   return { ready, inFirstScreen, settled };
 }
