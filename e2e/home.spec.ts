@@ -68,33 +68,26 @@ test("the home page loads behind the overlay, then shows both lists with tags an
         ),
       ),
     );
-  const [banner, cards, tiles] = await measure();
-  expect(cards).toHaveLength(await recommended.count());
-  expect(tiles).toHaveLength(15);
-  for (const [boxes, size] of [
-    [banner, expected.banner],
-    [cards, expected.recommended],
-    [tiles, expected.grid],
-  ] as const) {
-    for (const box of boxes ?? []) expect(box).toEqual({ ...size, arrived: false });
-  }
+  const sizes = (lists: { width: number; height: number }[][]) =>
+    lists.map((list) => list.map(({ width, height }) => ({ width, height })));
+
+  const before = await measure();
+  expect(before.map((list) => list.length)).toEqual([1, await recommended.count(), 15]);
+  expect(before.flat().some((box) => box.arrived)).toBe(false);
+  expect(sizes(before)).toEqual(
+    Object.values(expected).map((size, at) => (before[at] ?? []).map(() => size)),
+  );
   await page.screenshot({ path: "test-results/home-boxes.png" });
 
   releasePictures();
   await expect
-    .poll(
-      async () =>
-        await pictures.recommended.evaluateAll((all: HTMLImageElement[]) =>
-          all.every((image) => image.complete && image.naturalWidth > 0),
-        ),
+    .poll(() =>
+      pictures.recommended.evaluateAll((all: HTMLImageElement[]) =>
+        all.every((image) => image.complete && image.naturalWidth > 0),
+      ),
     )
     .toBe(true);
-  const after = await measure();
-  expect(after.map((boxes) => boxes.map(({ width, height }) => ({ width, height })))).toEqual(
-    [banner, cards, tiles].map((boxes) =>
-      (boxes ?? []).map(({ width, height }) => ({ width, height })),
-    ),
-  );
+  expect(sizes(await measure())).toEqual(sizes(before));
   await page.screenshot({ path: "test-results/home-loaded.png" });
   await grid.getByRole("article").last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/home-grid.png" });
