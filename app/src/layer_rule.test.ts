@@ -29,6 +29,7 @@ const REFUSED: Planted[] = [
   { file: "app/src/view_model/planted_overlay.ts", from: "../platform/use_loading_overlay" },
   { file: "app/src/view_model/planted_toast.ts", from: "../platform/toast_kit" },
   { file: "app/src/view_model/planted_react.ts", from: "react" },
+  { file: "app/src/view_model/planted_preact.ts", from: "preact/hooks" },
   { file: "app/src/view/planted_impl.ts", from: "../service/goods_list/goods_list_service_impl" },
   { file: "app/src/view/planted_wiring.ts", from: "../setup_service_injector" },
   { file: "app/src/view/planted_locator.ts", from: "../service/common/service_locator" },

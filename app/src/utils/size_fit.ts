@@ -85,15 +85,16 @@ class ScreenSizeStore {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.listeners.size === 0) {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) {
       window.addEventListener("resize", this.refresh);
       window.addEventListener("orientationchange", this.refresh);
       // The window may have changed while nobody was listening, and a test may have set
-      // other factors by hand.
+      // other factors by hand. The new listener hears of a change, since not every
+      // `useSyncExternalStore` looks at the snapshot again after subscribing.
       SizeFit.initialize(this.screen);
       this.refresh();
     }
-    this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size > 0) return;
