@@ -57,6 +57,6 @@ test("a sideways swipe over the page changes nothing", async ({ page }) => {
   // home tab's 查看全部 would be gone: the only request is the one 查看全部 sends. (A click: Chromium
   // spends the first tap after this synthetic swipe on ending the swipe's gesture.)
   await page.getByRole("button", { name: "查看全部" }).click();
-  await expect(page.getByRole("textbox", { name: "搜索商品" })).toBeVisible();
+  await expect(page.getByRole("listitem").first()).toBeVisible();
   expect(keywords).toEqual(["新鲜"]);
 });
