@@ -14,6 +14,8 @@ interface Planted {
   /** Where the planted file sits, relative to the repository root. */
   file: string;
   from: string;
+  /** Import it on demand rather than up front. */
+  lazily?: boolean;
 }
 
 const REFUSED: Planted[] = [
@@ -28,6 +30,7 @@ const REFUSED: Planted[] = [
   { file: "app/src/view_model/planted_loading.ts", from: "../platform/loading" },
   { file: "app/src/view_model/planted_overlay.ts", from: "../platform/use_loading_overlay" },
   { file: "app/src/view_model/planted_toast.ts", from: "../platform/toast_kit" },
+  { file: "app/src/view_model/planted_lazy.ts", from: "../platform/toast_kit", lazily: true },
   { file: "app/src/view_model/planted_react.ts", from: "react" },
   { file: "app/src/view_model/planted_preact.ts", from: "preact/hooks" },
   { file: "app/src/view/planted_impl.ts", from: "../service/goods_list/goods_list_service_impl" },
@@ -55,12 +58,12 @@ beforeAll(() => {
   const config = JSON.parse(readFileSync(join(ROOT, "biome.json"), "utf8"));
   delete config.$schema;
   writeFileSync(join(scratch, "biome.json"), JSON.stringify(config));
-  for (const { file, from } of [...REFUSED, ...ALLOWED]) {
+  for (const { file, from, lazily } of [...REFUSED, ...ALLOWED]) {
     mkdirSync(join(scratch, dirname(file)), { recursive: true });
-    writeFileSync(
-      join(scratch, file),
-      `import * as planted from "${from}";\n\nexport { planted };\n`,
-    );
+    const source = lazily
+      ? `export const planted = () => import("${from}");\n`
+      : `import * as planted from "${from}";\n\nexport { planted };\n`;
+    writeFileSync(join(scratch, file), source);
   }
   const run = spawnSync(BIOME, ["lint", "--reporter=json", "--colors=off", "app"], {
     cwd: scratch,
