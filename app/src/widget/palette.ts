@@ -8,5 +8,7 @@ export const Palette = {
   secondaryText: "#666666",
   hint: "#767676",
   divider: "#E5E5E5",
+  /** Form errors: the red line under a field and its message. */
+  error: "#D9001B",
   searchYellow: "#F5B400",
 } as const;
