@@ -157,4 +157,20 @@ test.describe("settings", () => {
     await page.getByRole("button", { name: "待付款" }).tap();
     await expect(loginButton(page)).toBeVisible();
   });
+
+  test("logging in from the settings screen shows the customer there and in the user centre", async ({
+    page,
+  }) => {
+    await openUserCentre(page);
+    await page.getByRole("button", { name: "关闭" }).tap();
+    await expect(page.getByRole("button", { name: "请登录" })).toBeVisible();
+    await page.getByRole("button", { name: "设置" }).tap();
+    await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+    await page.getByRole("button", { name: "登录/注册" }).tap();
+    await logIn(page);
+    await expect(page.getByText("普瓦罗果友")).toBeVisible();
+    await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(page.getByText(DEMO_USER.userName, { exact: true })).toBeVisible();
+  });
 });
