@@ -1,53 +1,45 @@
 import type { ReactNode } from "react";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
-  readonly title: string;
-  /** Font size of the title in design units. */
-  readonly titleSize: number;
+  /** Centred title; none for a bar that holds only its leading control. */
+  readonly title?: string;
+  /** Font size of the title in design units (16 unless a screen says otherwise). */
+  readonly titleSize?: number;
   readonly titleWeight?: number;
-  /** The back arrow's tap; pages close with their own "back" result. */
-  readonly onBack: () => void;
-  /** A text control at the right end. */
+  /** The icon of the leading control and its Chinese name ("返回", "关闭"). */
+  readonly leading: ReactNode;
+  readonly leadingLabel: string;
+  readonly onLeading: () => void;
+  /** A control at the right end ("新建地址", "删除"). */
   readonly action?: ReactNode;
 }
 
-/** A flat white app bar: back arrow at the left, centred title, an optional action at the right. */
+/**
+ * A flat white app bar of a page above the shell: a leading icon control, a centred title and
+ * an optional action at the right end.
+ */
 export function PageAppBar({
   title,
-  titleSize,
-  titleWeight = 500,
-  onBack,
+  titleSize = 16,
+  titleWeight = 600,
+  leading,
+  leadingLabel,
+  onLeading,
   action,
 }: PageAppBarProps) {
   return (
     <header style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}>
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
-        <h1
-          style={{
-            position: "absolute",
-            inset: `0 ${w(90)}px`,
-            margin: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            fontSize: sp(titleSize),
-            fontWeight: titleWeight,
-            color: Palette.title,
-          }}
-        >
-          {title}
-        </h1>
         <button
           type="button"
-          aria-label="返回"
-          onClick={onBack}
+          aria-label={leadingLabel}
+          onClick={onLeading}
           style={{
-            position: "relative",
+            position: "absolute",
+            left: 0,
+            zIndex: 1,
             height: "100%",
             padding: `0 ${w(12)}px`,
             border: 0,
@@ -56,10 +48,29 @@ export function PageAppBar({
             alignItems: "center",
           }}
         >
-          {PlatformUtil.backIcon(h(25), Palette.title)}
+          {leading}
         </button>
-        <div style={{ flex: 1 }} />
-        {action ? <div style={{ position: "relative", paddingRight: w(6) }}>{action}</div> : null}
+        {title ? (
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              padding: `0 ${w(90)}px`,
+              textAlign: "center",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              fontSize: sp(titleSize),
+              fontWeight: titleWeight,
+              color: Palette.title,
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
+        {action ? (
+          <div style={{ position: "absolute", right: w(6), zIndex: 1 }}>{action}</div>
+        ) : null}
       </div>
     </header>
   );
