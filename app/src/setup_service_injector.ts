@@ -2,6 +2,7 @@ import { AlipaySdk } from "./platform/alipay_sdk";
 import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { isNativeShell } from "./platform/device";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
@@ -20,13 +21,20 @@ import { LoginServiceImpl } from "./service/common/login_service_impl";
 import { RegisterService } from "./service/common/register_service";
 import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
+import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
+import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
+import { UserAddressService } from "./service/common/user_address_service";
+import { UserAddressServiceImpl } from "./service/common/user_address_service_impl";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
 import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { AddEditAddressViewModel } from "./view_model/add_edit_address_view_model";
+import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
+import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 import { LoginViewModel } from "./view_model/login_view_model";
 import { RegisterViewModel } from "./view_model/register_view_model";
@@ -48,6 +56,7 @@ function registerPlatform(registry: Registry): void {
   );
   registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk());
   registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk());
+  registry.registerLazySingleton(RegionPicker, () => new CascadeRegionPicker());
 }
 
 /**
@@ -72,6 +81,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new RegisterServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
+    UserAddressAddEditService,
+    () => new UserAddressAddEditServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
     GetUserInfoService,
     () => new GetUserInfoServiceImpl(registry.get(HttpService)),
   );
@@ -83,9 +96,17 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     GoodsDetailService,
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
   );
+  registry.registerLazySingleton(
+    UserAddressService,
+    () => new UserAddressServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
   registry.registerFactory(
     UserCenterViewModel,
     () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
+  );
+  registry.registerFactory(
+    AddressListViewModel,
+    () => new AddressListViewModel(registry.get(UserAddressService)),
   );
   registry.registerFactory(
     LoginViewModel,
@@ -98,6 +119,14 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    GoodsDetailViewModel,
+    () => new GoodsDetailViewModel(registry.get(GoodsDetailService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    AddEditAddressViewModel,
+    () => new AddEditAddressViewModel(registry.get(UserAddressAddEditService)),
   );
   registry.registerFactory(
     CategoryViewModel,

@@ -5,14 +5,30 @@ import { Palette } from "./palette";
 interface PageAppBarProps {
   /** Centred title; none for a bar that holds only its leading control. */
   readonly title?: string;
+  /** Font size of the title in design units (16 unless a screen says otherwise). */
+  readonly titleSize?: number;
+  readonly titleWeight?: number;
   /** The icon of the leading control and its Chinese name ("返回", "关闭"). */
   readonly leading: ReactNode;
   readonly leadingLabel: string;
   readonly onLeading: () => void;
+  /** A control at the right end ("新建地址", "删除"). */
+  readonly action?: ReactNode;
 }
 
-/** A flat white app bar of a page above the shell: a leading icon control and a centred title. */
-export function PageAppBar({ title, leading, leadingLabel, onLeading }: PageAppBarProps) {
+/**
+ * A flat white app bar of a page above the shell: a leading icon control, a centred title and
+ * an optional action at the right end.
+ */
+export function PageAppBar({
+  title,
+  titleSize = 16,
+  titleWeight = 600,
+  leading,
+  leadingLabel,
+  onLeading,
+  action,
+}: PageAppBarProps) {
   return (
     <header style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}>
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
@@ -39,20 +55,43 @@ export function PageAppBar({ title, leading, leadingLabel, onLeading }: PageAppB
             style={{
               flex: 1,
               margin: 0,
-              padding: `0 ${w(60)}px`,
+              padding: `0 ${w(90)}px`,
               textAlign: "center",
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              fontSize: sp(16),
-              fontWeight: 600,
+              fontSize: sp(titleSize),
+              fontWeight: titleWeight,
               color: Palette.title,
             }}
           >
             {title}
           </h1>
         ) : null}
+        {action ? (
+          <div style={{ position: "absolute", right: w(6), zIndex: 1 }}>{action}</div>
+        ) : null}
       </div>
     </header>
+  );
+}
+
+/** A text button for the app bar's right end ("新建地址", "删除"). */
+export function AppBarTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: "none",
+        padding: `${h(8)}px ${w(10)}px`,
+        fontSize: sp(15),
+        fontWeight: 500,
+        color: Palette.title,
+      }}
+    >
+      {text}
+    </button>
   );
 }
