@@ -145,8 +145,16 @@ test.describe("settings", () => {
     await page.screenshot({ path: "test-results/about.png" });
     await page.getByRole("button", { name: "返回" }).tap();
 
+    // 地址管理 opens the address list while logged in, and the login screen after logout.
+    await page.getByRole("button", { name: "地址管理" }).tap();
+    await expect(page.getByRole("heading", { name: "选择收货地址" })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).tap();
+
     await page.getByRole("button", { name: "退出登录" }).tap();
     await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+    await page.getByRole("button", { name: "地址管理" }).tap();
+    await expect(loginButton(page)).toBeVisible();
+    await page.getByRole("button", { name: "关闭" }).tap();
     await expect(page.getByText("登录/注册")).toBeVisible();
     await page.screenshot({ path: "test-results/settings-logged-out.png" });
 
