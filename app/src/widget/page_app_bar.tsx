@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { h, sp, w } from "../utils/size_fit";
+import { AppBarLeadingButton, appBarTitleStyle } from "./app_bar_parts";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
@@ -32,38 +33,17 @@ export function PageAppBar({
   return (
     <header style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}>
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label={leadingLabel}
-          onClick={onLeading}
-          style={{
-            position: "absolute",
-            left: 0,
-            zIndex: 1,
-            height: "100%",
-            padding: `0 ${w(12)}px`,
-            border: 0,
-            background: "none",
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
+        <AppBarLeadingButton label={leadingLabel} onTap={onLeading}>
           {leading}
-        </button>
+        </AppBarLeadingButton>
         {title ? (
           <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              padding: `0 ${w(90)}px`,
-              textAlign: "center",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+            style={appBarTitleStyle({
+              sideSpace: w(90),
               fontSize: sp(titleSize),
               fontWeight: titleWeight,
               color: Palette.title,
-            }}
+            })}
           >
             {title}
           </h1>
