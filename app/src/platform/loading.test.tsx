@@ -19,10 +19,12 @@ async function advance(ms: number) {
 }
 
 // One fake clock for the whole file: the toolkit's animation loop keeps the clock it found when
-// it loaded, so the clock must not change under it.
-beforeAll(() => {
+// it loaded, so the clock must not change under it. Fetching the toolkit's chunk can take seconds
+// while the whole suite runs, so it is in the module cache first, on the real clock.
+beforeAll(async () => {
+  await import("./toast_kit");
   vi.useFakeTimers();
-});
+}, 30_000);
 afterAll(() => {
   vi.useRealTimers();
 });
