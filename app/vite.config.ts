@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./precompress.ts";
 
 const require = createRequire(import.meta.url);
+const { version } = require("../package.json") as { version: string };
 const PRIMARY = "#0049FF";
 
 /** The React module names and the Preact modules that stand in for them. */
@@ -31,6 +32,8 @@ const uiRuntimeAliases = Object.entries(UI_RUNTIME).map(([name, target]) => ({
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: "PLUMVARRO_",
+  // The About page shows the version the app was built as.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: uiRuntimeAliases },
   plugins: [
     VitePWA({
