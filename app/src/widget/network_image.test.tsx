@@ -19,6 +19,8 @@ function placeBoxes() {
 }
 
 const pictureOf = (name: string) => screen.getByRole("region", { name }).querySelector("img");
+/** The address a box's picture has been given, if any. */
+const addressOf = (name: string) => pictureOf(name)?.getAttribute("src") ?? null;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,18 +41,21 @@ describe("picture order", () => {
         </section>
       </>,
     );
-    const banner = screen.getByRole("presentation");
+    const [banner] = screen
+      .getAllByRole("presentation")
+      .filter((img) => img.getAttribute("src") === assetImage("banner2.jpg"));
+    if (!banner) throw new Error("no banner drawn");
     expect(banner.getAttribute("fetchpriority")).toBe("high");
-    expect(pictureOf("首屏")).toBeNull();
-    expect(pictureOf("下方")).toBeNull();
+    expect([addressOf("首屏"), addressOf("下方")]).toEqual([null, null]);
+    expect(pictureOf("下方")?.hasAttribute("srcset")).toBe(false);
 
     fireEvent.load(banner);
-    await waitFor(() => expect(pictureOf("首屏")).not.toBeNull());
+    await waitFor(() => expect(addressOf("首屏")).toBe(COVER));
     expect(pictureOf("首屏")?.getAttribute("loading")).toBe("eager");
-    expect(pictureOf("下方")).toBeNull();
+    expect(addressOf("下方")).toBeNull();
 
     fireEvent.load(pictureOf("首屏") as HTMLImageElement);
-    await waitFor(() => expect(pictureOf("下方")).not.toBeNull());
+    await waitFor(() => expect(addressOf("下方")).toBe(BELOW));
     expect(pictureOf("下方")?.getAttribute("loading")).toBe("lazy");
   });
 
@@ -60,7 +65,7 @@ describe("picture order", () => {
         <NetworkImage src={COVER} width={160} height={200} />
       </section>,
     );
-    await waitFor(() => expect(pictureOf("封面")).not.toBeNull());
+    await waitFor(() => expect(addressOf("封面")).toBe(COVER));
     const img = pictureOf("封面") as HTMLImageElement;
     expect(img.getAttribute("src")).toBe(COVER);
     expect(img.getAttribute("srcset")).toContain("/images/goods/banana.w400.webp 400w");

@@ -57,12 +57,13 @@ export function NetworkImage({
         background: "#F7F7F7",
       }}
     >
-      {src && !failed && turn.ready ? (
+      {src && !failed ? (
+        // In place from the start, so the box holds it at its size; its address comes in turn.
         <img
           {...PAINT_TIMED}
-          src={src}
-          srcSet={srcSet}
-          sizes={srcSet ? sizes : undefined}
+          src={turn.ready ? src : undefined}
+          srcSet={turn.ready ? srcSet : undefined}
+          sizes={turn.ready && srcSet ? sizes : undefined}
           alt={alt}
           loading={eager || turn.inFirstScreen ? "eager" : "lazy"}
           fetchPriority={priority ? "high" : undefined}

@@ -1,5 +1,6 @@
 import { h, SizeFit, sp, w } from "../utils/size_fit";
 import { assetImage } from "./asset_image";
+import { AssetPicture } from "./asset_picture";
 import { bottomPromptHeight } from "./bottom_prompt";
 import { ForwardIcon } from "./forward_icon";
 import { Palette } from "./palette";
@@ -11,7 +12,7 @@ export function ServicePromiseContent() {
   return (
     <>
       <span style={{ display: "flex", alignItems: "center", gap: w(6) }}>
-        <img src={assetImage("safe_icon.png")} alt="" width={w(22)} height={w(22)} />
+        <AssetPicture src={assetImage("safe_icon.png")} width={w(22)} height={w(22)} />
         <span style={{ fontSize: sp(16), color: Palette.title }}>服务承诺</span>
         <span style={{ flex: 1, fontSize: sp(12), color: Palette.secondaryText }}>
           自营品质，售后无忧
@@ -21,7 +22,7 @@ export function ServicePromiseContent() {
       <span style={{ display: "flex", gap: w(18), marginTop: h(10) }}>
         {PROMISES.map((promise) => (
           <span key={promise} style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-            <img src={assetImage("right_icon.png")} alt="" width={w(18)} height={w(18)} />
+            <AssetPicture src={assetImage("right_icon.png")} width={w(18)} height={w(18)} />
             <span style={{ fontSize: sp(13), color: Palette.title }}>{promise}</span>
           </span>
         ))}
