@@ -44,3 +44,47 @@ test("the banner paints first, the goods pictures follow in their screen's varia
   const banner = pictures.find((p) => p.path.startsWith("/assets/images/banner2"));
   expect(banner?.start).toBeLessThan(Math.min(...goods.map((p) => p.start)));
 });
+
+test("the goods detail fetches its cover first, then its detail pictures, each as a variant", async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  const cover = page.getByRole("region", { name: "商品图片" }).locator("img");
+  await expect(cover).toHaveAttribute("fetchpriority", "high");
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const coverPath = new URL(await cover.evaluate((img: HTMLImageElement) => img.currentSrc))
+    .pathname;
+  // A 2x screen 375 wide draws the cover 750 pixels wide.
+  expect(coverPath).toMatch(/^\/images\/goods\/[a-z_]+\.w750\.webp$/);
+
+  await page.mouse.wheel(0, 2000);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType("resource").filter((e) => e.name.includes("_detail_"))
+            .length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  const timings = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/images/goods/"))
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+  const coverTiming = timings.find((t) => t.path === coverPath);
+  const details = timings.filter((t) => t.path.includes("_detail_"));
+  for (const detail of details) {
+    expect(detail.path).toMatch(/_detail_\d\.w750\.webp$/);
+    expect(detail.start).toBeGreaterThan(coverTiming?.end ?? Number.POSITIVE_INFINITY);
+  }
+});

@@ -217,7 +217,7 @@ function Carousel({ picture }: { picture: string }) {
       aria-label="商品图片"
       style={{ position: "relative", height: h(366), background: "#FFFFFF" }}
     >
-      <NetworkImage src={picture} width="100%" height={h(366)} eager />
+      <NetworkImage src={picture} width="100%" height={h(366)} priority />
       <span
         style={{
           position: "absolute",
@@ -323,15 +323,8 @@ function DetailPictures({ goods }: { goods: GoodsDetailRespData }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their place is their identity
           <div key={index} style={{ height: h(200), background: "#FFFFFF" }} />
         ) : (
-          <img
-            // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their place is their identity
-            key={index}
-            src={address}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            style={{ display: "block", width: "100%", height: "auto" }}
-          />
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their place is their identity
+          <NetworkImage key={index} src={address} width="100%" />
         ),
       )}
     </div>

@@ -6,7 +6,8 @@ import { usePictureTurn } from "./use_picture_turn";
 interface NetworkImageProps {
   readonly src: string;
   readonly width: number | string;
-  readonly height: number;
+  /** The box's height; without one the picture is drawn at the box's width in its own proportions. */
+  readonly height?: number;
   readonly radius?: CSSProperties["borderRadius"];
   readonly alt?: string;
   /** Once its turn has come, load at once even outside the first screen. */
@@ -17,7 +18,9 @@ interface NetworkImageProps {
 
 /**
  * A picture fetched by address into a box that has its size before the picture arrives, so
- * nothing moves when it does; cropped to fill. The box gets its picture in the order of the
+ * nothing moves when it does; cropped to fill. (A box without a height takes the picture's own
+ * proportions, so it can only grow once the picture is there: for pictures below the first
+ * screen whose size nobody knows.) The box gets its picture in the order of the
  * picture schedule, in the variant that suits its size and the screen. A picture that cannot be
  * fetched leaves the box empty. The service worker keeps fetched pictures on the device.
  */
@@ -44,7 +47,9 @@ export function NetworkImage({
     if (!src) settled();
   }, [src, settled]);
   // Covers are square and cropped to fill, so the picture is drawn as wide as the box's longer side.
-  const sizes = typeof width === "number" ? `${Math.ceil(Math.max(width, height))}px` : "100vw";
+  const sizes =
+    typeof width === "number" ? `${Math.ceil(Math.max(width, height ?? 0))}px` : "100vw";
+  const fill = height === undefined ? { height: "auto" } : { height: "100%", objectFit: "cover" };
   return (
     <div
       ref={box}
@@ -78,7 +83,7 @@ export function NetworkImage({
             setFailedFor(src);
             settled();
           }}
-          style={{ display: "block", width: "100%", height: "100%", objectFit: "cover" }}
+          style={{ display: "block", width: "100%", ...fill } as CSSProperties}
         />
       ) : null}
     </div>
