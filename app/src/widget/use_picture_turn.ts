@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { watchBox } from "./box_watch";
 import { afterPaint, type PictureSchedule, pictureSchedule } from "./picture_schedule";
 
 interface PictureTurn {
@@ -8,13 +9,6 @@ interface PictureTurn {
   readonly inFirstScreen: boolean;
   /** Call when the picture has loaded (with it) or failed; its hold ends once it has painted. */
   readonly settled: (image?: HTMLImageElement) => void;
-}
-
-/** Whether `box` is, at least in part, inside the viewport. */
-function isOnScreen(box: Element): boolean {
-  const r = box.getBoundingClientRect();
-  if (r.width === 0 && r.height === 0) return false;
-  return r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
 }
 
 /**
@@ -57,35 +51,39 @@ export function usePictureTurn(
   useEffect(() => {
     if (lead) return;
     const element = box.current;
-    const first = element ? isOnScreen(element) : false;
-    setInFirstScreen(first);
-    const end = first ? schedule.hold("first") : undefined;
-    release.current = end;
+    if (!element) return;
+    // Unknown until the box is first laid out; then whether it is in the first screen.
+    let first: boolean | undefined;
     let done = false;
-    let observer: IntersectionObserver | undefined;
     const go = () => {
       if (done) return;
       done = true;
-      unsubscribe();
-      observer?.disconnect();
+      stop();
       setReady(true);
     };
     const check = () => {
-      if (first ? schedule.firstMayLoad : schedule.restMayLoad) go();
+      if (first !== undefined && (first ? schedule.firstMayLoad : schedule.restMayLoad)) go();
     };
     const unsubscribe = schedule.subscribe(check);
-    if (!first && element && typeof IntersectionObserver === "function") {
-      observer = new IntersectionObserver((entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) go();
-      });
-      observer.observe(element);
+    let unwatch = () => {};
+    unwatch = watchBox(element, (onScreen) => {
+      if (first === undefined) {
+        first = onScreen;
+        setInFirstScreen(onScreen);
+        if (onScreen) release.current = schedule.hold("first");
+        check();
+      } else if (onScreen) {
+        go();
+      }
+    });
+    function stop() {
+      unsubscribe();
+      unwatch();
     }
-    check();
     return () => {
       done = true;
-      unsubscribe();
-      observer?.disconnect();
-      end?.();
+      stop();
+      release.current?.();
     };
   }, [box, lead, schedule]);
 
