@@ -13,6 +13,8 @@ import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { OrderListService } from "./service/common/order_list_service";
+import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
@@ -20,6 +22,8 @@ import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { OrderDeleteService } from "./service/order/order_delete_service";
+import { OrderDeleteServiceImpl } from "./service/order/order_delete_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 
@@ -60,6 +64,14 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerLazySingleton(
     GoodsDetailService,
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    OrderListService,
+    () => new OrderListServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderDeleteService,
+    () => new OrderDeleteServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
     IndexViewModel,

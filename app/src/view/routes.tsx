@@ -1,5 +1,6 @@
 import { lazy } from "react";
 import type { Navigator } from "../platform/navigator";
+import type { ParcelTracking } from "./logistics_view";
 
 // Its own chunk, loaded when first opened; the navigator's layers wait for it.
 const SearchView = lazy(() => import("./search_view").then((m) => ({ default: m.SearchView })));
@@ -7,4 +8,26 @@ const SearchView = lazy(() => import("./search_view").then((m) => ({ default: m.
 /** Opens the search screen; with a keyword it searches at once. */
 export function openSearch(navigator: Navigator, keyword?: string): Promise<unknown> {
   return navigator.push(<SearchView keyword={keyword} />);
+}
+
+const LogisticsView = lazy(() =>
+  import("./logistics_view").then((m) => ({ default: m.LogisticsView })),
+);
+
+/** Opens the parcel's time line of one order; everything it shows is handed in here. */
+export function openLogistics(
+  navigator: Navigator,
+  ordercode: string,
+  address: string,
+  logistics: ParcelTracking,
+  addtime: string,
+): Promise<unknown> {
+  return navigator.push(
+    <LogisticsView
+      ordercode={ordercode}
+      address={address}
+      logistics={logistics}
+      addtime={addtime}
+    />,
+  );
 }
