@@ -31,3 +31,10 @@ export function openLogistics(
     />,
   );
 }
+
+const OrderView = lazy(() => import("./order_view").then((m) => ({ default: m.OrderView })));
+
+/** Opens the customer's orders on tab `initialTab` (0 待付款 … 3 待评价). */
+export function openOrderList(navigator: Navigator, initialTab: number): Promise<unknown> {
+  return navigator.push(<OrderView initialTab={initialTab} />);
+}
