@@ -11,8 +11,12 @@ import { WebSecureStorage } from "./platform/web_secure_storage";
 import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
+import { CreateOrderService } from "./service/common/create_order_service";
+import { CreateOrderServiceImpl } from "./service/common/create_order_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { OrderDetailService } from "./service/common/order_detail_service";
+import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
@@ -20,6 +24,10 @@ import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { OrderCancelService } from "./service/order/order_cancel_service";
+import { OrderCancelServiceImpl } from "./service/order/order_cancel_service_impl";
+import { OrderPayService } from "./service/order/order_pay_service";
+import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 
@@ -60,6 +68,22 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerLazySingleton(
     GoodsDetailService,
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    OrderDetailService,
+    () => new OrderDetailServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    CreateOrderService,
+    () => new CreateOrderServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderCancelService,
+    () => new OrderCancelServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderPayService,
+    () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
     IndexViewModel,
