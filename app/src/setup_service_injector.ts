@@ -11,8 +11,12 @@ import { WebSecureStorage } from "./platform/web_secure_storage";
 import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
+import { CreateOrderService } from "./service/common/create_order_service";
+import { CreateOrderServiceImpl } from "./service/common/create_order_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { OrderDetailService } from "./service/common/order_detail_service";
+import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { OrderListService } from "./service/common/order_list_service";
 import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
@@ -22,8 +26,12 @@ import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { OrderCancelService } from "./service/order/order_cancel_service";
+import { OrderCancelServiceImpl } from "./service/order/order_cancel_service_impl";
 import { OrderDeleteService } from "./service/order/order_delete_service";
 import { OrderDeleteServiceImpl } from "./service/order/order_delete_service_impl";
+import { OrderPayService } from "./service/order/order_pay_service";
+import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 
@@ -66,12 +74,28 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
+    OrderDetailService,
+    () => new OrderDetailServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    CreateOrderService,
+    () => new CreateOrderServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
     OrderListService,
     () => new OrderListServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerLazySingleton(
     OrderDeleteService,
     () => new OrderDeleteServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderCancelService,
+    () => new OrderCancelServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderPayService,
+    () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
     IndexViewModel,
