@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { Registry } from "../platform/registry";
 import { renderScreen } from "../test_support/screen_harness";
-import { LogisticsView, type ParcelTracking } from "./logistics_view";
+import { LogisticsView } from "./logistics_view";
 
 class RecordingClipboard extends Clipboard {
   copied: string[] = [];
@@ -20,12 +21,13 @@ const events = [
   { time: "2026-01-19 18:00:00", status: "派送中" },
   { time: "2026-01-18 20:00:00", status: "已揽收" },
 ];
-const tracking = (over: Partial<ParcelTracking> = {}): ParcelTracking => ({
-  number: "SF1234567890123",
-  expName: "顺丰速运",
-  list: events,
-  ...over,
-});
+const tracking = (over: { number?: string; expName?: string; list?: typeof events } = {}) =>
+  LogisticRespData.fromMap({
+    number: "SF1234567890123",
+    expName: "顺丰速运",
+    list: events,
+    ...over,
+  });
 
 let clipboard: RecordingClipboard;
 let registry: Registry;
@@ -36,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(logistics: ParcelTracking, ordercode = "20260118093000123456") {
+function open(logistics: LogisticRespData, ordercode = "20260118093000123456") {
   return renderScreen(
     <LogisticsView
       ordercode={ordercode}

@@ -1,4 +1,6 @@
 import type { CSSProperties } from "react";
+import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
+import { LogisticRespInfo } from "../dto/order/response/logistic_resp_info";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { useService } from "../platform/registry_scope";
@@ -11,23 +13,10 @@ import { TintedIcon } from "../widget/tinted_icon";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 
-/** One tracking event as the time line shows it. */
-export interface TrackingEvent {
-  readonly time: string;
-  readonly status: string;
-}
-
-/** What the screen reads of the order's tracking record. */
-export interface ParcelTracking {
-  readonly number: string;
-  readonly expName: string;
-  readonly list: readonly TrackingEvent[];
-}
-
 export interface LogisticsViewProps {
   readonly ordercode: string;
   readonly address: string;
-  readonly logistics: ParcelTracking;
+  readonly logistics: LogisticRespData;
   readonly addtime: string;
 }
 
@@ -37,9 +26,9 @@ const GREEN = "#2E7D32";
  * The events in their own order, then one closing step at the order time. The closing step
  * exists only in what is drawn; the record handed in is never changed.
  */
-export function displayedSteps(logistics: ParcelTracking, addtime: string): TrackingEvent[] {
+export function displayedSteps(logistics: LogisticRespData, addtime: string): LogisticRespInfo[] {
   const closing = logistics.list.length === 0 ? "我们将很快为您发货" : "您提交了订单，系统确认";
-  return [...logistics.list, { time: addtime, status: closing }];
+  return [...logistics.list, new LogisticRespInfo({ time: addtime, status: closing })];
 }
 
 /** The parcel's carrier, waybill and time line; everything shown is handed in when opened. */
@@ -138,7 +127,7 @@ const oneLine: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-function StepText({ step }: { step: TrackingEvent }) {
+function StepText({ step }: { step: LogisticRespInfo }) {
   return (
     <div style={{ padding: `${16}px ${w(10)}px ${h(14)}px ${w(8)}px` }}>
       <div style={{ fontSize: sp(14), color: Palette.title, lineHeight: 1.4 }}>{step.status}</div>

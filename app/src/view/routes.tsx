@@ -1,6 +1,6 @@
 import { lazy } from "react";
+import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import type { Navigator } from "../platform/navigator";
-import type { ParcelTracking } from "./logistics_view";
 
 // Its own chunk, loaded when first opened; the navigator's layers wait for it.
 const SearchView = lazy(() => import("./search_view").then((m) => ({ default: m.SearchView })));
@@ -19,7 +19,7 @@ export function openLogistics(
   navigator: Navigator,
   ordercode: string,
   address: string,
-  logistics: ParcelTracking,
+  logistics: LogisticRespData,
   addtime: string,
 ): Promise<unknown> {
   return navigator.push(
