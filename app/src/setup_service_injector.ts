@@ -4,6 +4,7 @@ import { isNativeShell } from "./platform/device";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
 import type { Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
+import { SandboxCashier } from "./platform/sandbox_cashier";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
 import { SecureStorage } from "./platform/secure_storage";
 import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
@@ -19,6 +20,7 @@ import { OrderDetailService } from "./service/common/order_detail_service";
 import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { OrderListService } from "./service/common/order_list_service";
 import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
+import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
@@ -48,8 +50,14 @@ function registerPlatform(registry: Registry): void {
   registry.registerLazySingleton(Clipboard, () =>
     native ? new NativeClipboard() : new WebClipboard(),
   );
-  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk());
-  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk());
+  // One cashier for both pay apps; it confirms against the sandbox at the backend address.
+  let cashier: SandboxCashier | undefined;
+  const sandboxCashier = () => {
+    cashier ??= new SandboxCashier(new SandboxPayDesk(registry.get(HttpService)));
+    return cashier;
+  };
+  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk(sandboxCashier()));
+  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk(sandboxCashier()));
 }
 
 /**
