@@ -36,6 +36,7 @@ import { OrderPayService } from "./service/order/order_pay_service";
 import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
+import { OrderViewModel } from "./view_model/order_view_model";
 
 /**
  * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
@@ -104,6 +105,15 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerLazySingleton(
     OrderPayService,
     () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    OrderViewModel,
+    () =>
+      new OrderViewModel(
+        registry.get(OrderListService),
+        registry.get(OrderCancelService),
+        registry.get(OrderPayService),
+      ),
   );
   registry.registerFactory(
     IndexViewModel,
