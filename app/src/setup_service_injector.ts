@@ -18,6 +18,8 @@ import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
 import { OrderDetailService } from "./service/common/order_detail_service";
 import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
+import { OrderListService } from "./service/common/order_list_service";
+import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
 import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserService } from "./service/common/user_service";
@@ -28,6 +30,8 @@ import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
 import { OrderCancelService } from "./service/order/order_cancel_service";
 import { OrderCancelServiceImpl } from "./service/order/order_cancel_service_impl";
+import { OrderDeleteService } from "./service/order/order_delete_service";
+import { OrderDeleteServiceImpl } from "./service/order/order_delete_service_impl";
 import { OrderPayService } from "./service/order/order_pay_service";
 import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
@@ -84,6 +88,14 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerLazySingleton(
     CreateOrderService,
     () => new CreateOrderServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderListService,
+    () => new OrderListServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderDeleteService,
+    () => new OrderDeleteServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerLazySingleton(
     OrderCancelService,
