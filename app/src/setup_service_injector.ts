@@ -14,12 +14,18 @@ import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
 import { CreateOrderService } from "./service/common/create_order_service";
 import { CreateOrderServiceImpl } from "./service/common/create_order_service_impl";
+import { GetUserInfoService } from "./service/common/get_user_info_service";
+import { GetUserInfoServiceImpl } from "./service/common/get_user_info_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { LoginService } from "./service/common/login_service";
+import { LoginServiceImpl } from "./service/common/login_service_impl";
 import { OrderDetailService } from "./service/common/order_detail_service";
 import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { OrderListService } from "./service/common/order_list_service";
 import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
+import { RegisterService } from "./service/common/register_service";
+import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserService } from "./service/common/user_service";
@@ -36,7 +42,11 @@ import { OrderPayService } from "./service/order/order_pay_service";
 import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
+import { LoginViewModel } from "./view_model/login_view_model";
 import { OrderViewModel } from "./view_model/order_view_model";
+import { RegisterViewModel } from "./view_model/register_view_model";
+import { SettingViewModel } from "./view_model/setting_view_model";
+import { UserCenterViewModel } from "./view_model/user_center_view_model";
 
 /**
  * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
@@ -75,6 +85,18 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new UserServiceImpl(registry.get(SecureStorage)),
   );
   registry.registerLazySingleton(
+    LoginService,
+    () => new LoginServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    RegisterService,
+    () => new RegisterServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    GetUserInfoService,
+    () => new GetUserInfoServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
     GoodsListService,
     () => new GoodsListServiceImpl(registry.get(HttpService)),
   );
@@ -107,6 +129,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
+    UserCenterViewModel,
+    () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
+  );
+  registry.registerFactory(
     OrderViewModel,
     () =>
       new OrderViewModel(
@@ -116,11 +142,23 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
       ),
   );
   registry.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(registry.get(LoginService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(registry.get(RegisterService), registry.get(UserService)),
+  );
+  registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
   );
   registry.registerFactory(
     CategoryViewModel,
     () => new CategoryViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    SettingViewModel,
+    () => new SettingViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
   );
 }

@@ -1,8 +1,10 @@
 import { useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { PlatformUtil } from "../utils/platform_util";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -19,6 +21,7 @@ const SETTLE_MS = 90;
 /** The customer's orders in four tabs, one per state; opened on the tab the caller chose. */
 export function OrderView({ initialTab }: { initialTab: number }) {
   useSizeFit();
+  const navigator = useNavigator();
   const viewModel = useViewModel(OrderViewModel);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
   const pager = useRef<HTMLDivElement>(null);
@@ -71,6 +74,9 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
+        leading={PlatformUtil.backIcon(h(25), Palette.title)}
+        leadingLabel="返回"
+        onLeading={() => navigator.pop()}
         trailing={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
         bottom={
           <div

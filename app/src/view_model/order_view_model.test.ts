@@ -162,7 +162,12 @@ describe("OrderViewModel pay again", () => {
   });
 
   it.each([
-    ["Alipay with an order string", "支付宝", { app: "alipay", payurl: "a=1&sign=X" }, ["ali 7"]],
+    [
+      "Alipay with an order string",
+      "支付宝",
+      { app: "alipay", payurl: "a=1&sign=X", ordercode: "" },
+      ["ali 7"],
+    ],
     ["WeChat data without a partner", "微信", null, ["wx 7"]],
     ["an unknown pay method", "银联", null, []],
   ])("%s", async (_, name, expected, sent) => {

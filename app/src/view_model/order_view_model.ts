@@ -1,5 +1,6 @@
 import { CreateOrderWxData } from "../dto/order/response/create_order_wx_data";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { alipayHandOff, type PayHandOff, wechatHandOff } from "../dto/order/response/pay_hand_off";
 import type { OrderListService } from "../service/common/order_list_service";
 import type { OrderCancelService } from "../service/order/order_cancel_service";
 import type { OrderPayService } from "../service/order/order_pay_service";
@@ -7,11 +8,6 @@ import { BaseViewModel } from "./base_view_model";
 
 /** The order states the four tabs list, in tab order. */
 export const ORDER_STATES = [1, 2, 3, 4] as const;
-
-/** What one pay-again request handed out, to be paid with at once and with nothing else. */
-export type PayAgain =
-  | { readonly app: "wechat"; readonly paydata: CreateOrderWxData }
-  | { readonly app: "alipay"; readonly payurl: string };
 
 /** A second tap while the same request is under way. */
 export const ALREADY_UNDER_WAY = "under way";
@@ -89,26 +85,18 @@ export class OrderViewModel extends BaseViewModel {
   async orderPay(
     orderid: number,
     paytypename: string,
-  ): Promise<PayAgain | null | typeof ALREADY_UNDER_WAY> {
+  ): Promise<PayHandOff | null | typeof ALREADY_UNDER_WAY> {
     return this.once(`pay ${orderid}`, async () => {
-      let handOut: PayAgain | null = null;
+      let handOff: PayHandOff | undefined;
       if (paytypename === "支付宝") {
-        const answer = await this.orderPayService.getAliPayOrder(orderid);
-        if (answer.code === 0 && answer.data) {
-          this.aliPayOrderString = answer.data.payurl;
-          if (answer.data.payurl !== "") handOut = { app: "alipay", payurl: answer.data.payurl };
-        }
+        handOff = alipayHandOff(await this.orderPayService.getAliPayOrder(orderid));
+        if (handOff?.app === "alipay") this.aliPayOrderString = handOff.payurl;
       } else if (paytypename === "微信") {
-        const answer = await this.orderPayService.getWxPayOrder(orderid);
-        if (answer.code === 0 && answer.data) {
-          this.wxPayData = answer.data.paydata;
-          if (answer.data.paydata.partnerid !== "") {
-            handOut = { app: "wechat", paydata: answer.data.paydata };
-          }
-        }
+        handOff = wechatHandOff(await this.orderPayService.getWxPayOrder(orderid));
+        if (handOff?.app === "wechat") this.wxPayData = handOff.paydata;
       }
       this.notifyListeners();
-      return handOut;
+      return handOff && payable(handOff) ? handOff : null;
     });
   }
 
@@ -121,4 +109,9 @@ export class OrderViewModel extends BaseViewModel {
       this.pending.delete(key);
     }
   }
+}
+
+/** WeChat data without a partner, or an empty Alipay order string, is nothing to pay. */
+function payable(handOff: PayHandOff): boolean {
+  return handOff.app === "wechat" ? handOff.paydata.partnerid !== "" : handOff.payurl !== "";
 }

@@ -1,35 +1,37 @@
 import type { ReactNode } from "react";
-import { useNavigator } from "../platform/navigator_host";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
-  readonly title: string;
-  /** Design font size of the title. */
-  readonly titleSize: number;
+  /** Centred title; none for a bar that holds only its leading control. */
+  readonly title?: string;
+  /** The icon of the leading control and its Chinese name ("返回", "关闭"). */
+  readonly leading: ReactNode;
+  readonly leadingLabel: string;
+  readonly onLeading: () => void;
+  /** Design font size and weight of the title (16, semi-bold by default). */
+  readonly titleSize?: number;
   readonly titleWeight?: number;
-  /** Design height of the back arrow. */
-  readonly backSize?: number;
-  /** A faint shadow under the bar (elevation); flat when false. */
+  /** A faint shadow under the bar (a small elevation); flat by default. */
   readonly raised?: boolean;
-  /** Shown at the right end of the bar. */
+  /** Shown at the right end of the bar's row. */
   readonly trailing?: ReactNode;
   /** Drawn under the bar's row, inside the bar (a tab bar). */
   readonly bottom?: ReactNode;
 }
 
-/** A white app bar of a page above the shell: back arrow, centred title, an optional trailing piece. */
+/** A white app bar of a page above the shell: a leading icon control and a centred title. */
 export function PageAppBar({
   title,
-  titleSize,
-  titleWeight = 500,
-  backSize = 25,
+  leading,
+  leadingLabel,
+  onLeading,
+  titleSize = 16,
+  titleWeight = 600,
   raised = false,
   trailing,
   bottom,
 }: PageAppBarProps) {
-  const navigator = useNavigator();
   return (
     <header
       style={{
@@ -44,8 +46,8 @@ export function PageAppBar({
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
         <button
           type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
+          aria-label={leadingLabel}
+          onClick={onLeading}
           style={{
             position: "absolute",
             left: 0,
@@ -58,24 +60,26 @@ export function PageAppBar({
             alignItems: "center",
           }}
         >
-          {PlatformUtil.backIcon(h(backSize), Palette.title)}
+          {leading}
         </button>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            padding: `0 ${w(56)}px`,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            fontSize: sp(titleSize),
-            fontWeight: titleWeight,
-            color: Palette.title,
-          }}
-        >
-          {title}
-        </h1>
+        {title ? (
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              padding: `0 ${w(60)}px`,
+              textAlign: "center",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              fontSize: sp(titleSize),
+              fontWeight: titleWeight,
+              color: Palette.title,
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
         {trailing ? (
           <div
             style={{ position: "absolute", right: w(12), display: "flex", alignItems: "center" }}
