@@ -1,16 +1,21 @@
 import { useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { AlipaySdk } from "../platform/alipay_sdk";
+import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { PlatformUtil } from "../utils/platform_util";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
-import { ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
+import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
+import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { WrapBehavior } from "../widget/wrap_behavior";
 
 /** Tab labels, in the order of the states they list. */
@@ -23,6 +28,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   useSizeFit();
   const navigator = useNavigator();
   const viewModel = useViewModel(OrderViewModel);
+  const wechat = useService(WechatSdk);
+  const alipay = useService(AlipaySdk);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
   const pager = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
@@ -33,6 +40,32 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   });
 
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+
+  const _orderCancel = async (order: OrderListRespData) => {
+    const done = await viewModel.orderCancel(order.ordercode);
+    if (done === ALREADY_UNDER_WAY) return;
+    if (done) {
+      Loading.showSuccess("订单取消成功");
+      void viewModel.loadAll();
+    } else {
+      Loading.showError("订单取消失败");
+    }
+  };
+
+  const _orderPayAgain = async (order: OrderListRespData) => {
+    Loading.show("请稍候");
+    const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
+    // A second tap: the first one's attempt keeps the overlay and goes on.
+    if (handOff === ALREADY_UNDER_WAY) return;
+    Loading.dismiss();
+    if (!handOff) return;
+    const summary = { amount: order.paidamount, orderCode: order.ordercode };
+    const paid =
+      handOff.app === "wechat"
+        ? await payWithWechat(wechat, handOff.paydata, summary)
+        : await payWithAlipay(alipay, handOff.payurl, summary);
+    if (paid) void viewModel.loadAll();
+  };
 
   const pageWidth = () => pager.current?.clientWidth || SizeFit.screenWidth;
 
@@ -146,6 +179,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
               current={index === current}
               answered={viewModel.answered[index] ?? false}
               orders={viewModel.listOf(status)}
+              onCancel={(order) => void _orderCancel(order)}
+              onPay={(order) => void _orderPayAgain(order)}
             />
           ))}
         </div>
@@ -159,8 +194,10 @@ function OrderPage(props: {
   current: boolean;
   answered: boolean;
   orders: readonly OrderListRespData[];
+  onCancel: (order: OrderListRespData) => void;
+  onPay: (order: OrderListRespData) => void;
 }) {
-  const { index, current, answered, orders } = props;
+  const { index, current, answered, orders, onCancel, onPay } = props;
   return (
     <div
       id={`order-page-${index}`}
@@ -176,8 +213,8 @@ function OrderPage(props: {
             key={order.ordercode}
             order={order}
             onOpen={() => {}}
-            onCancel={() => {}}
-            onPay={() => {}}
+            onCancel={() => onCancel(order)}
+            onPay={() => onPay(order)}
           />
         ))}
       </WrapBehavior>
