@@ -17,6 +17,8 @@ async function openOrders(page: Page, label: string, userName?: string, password
   await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
   // All four lists have answered.
   await expect(page.locator('[role="tabpanel"][aria-busy="true"]')).toHaveCount(0);
+  // The loading overlay fades out after the first answer; wait until it has gone.
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
 }
 
 test("each shortcut opens its tab, and every tab lists the stand-in's orders in that state", async ({
@@ -37,7 +39,7 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
     await expect(cards.first()).toBeInViewport();
     for (const [at, order] of expected.entries()) {
       await expect(cards.nth(at)).toContainText(order.details[0]?.productname ?? "");
-      await expect(cards.nth(at)).toContainText(STATE_NAMES[index]);
+      await expect(cards.nth(at)).toContainText(STATE_NAMES[index] ?? "");
     }
     const unpaid = index === 0;
     await expect(cards.first().getByRole("button", { name: "取消订单" })).toHaveCount(

@@ -115,7 +115,7 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
               }}
               style={{
                 ...actionStyle(),
-                border: "1px solid transparent",
+                border: 0,
                 background: PAY_GRADIENT,
                 color: "#FFFFFF",
               }}
