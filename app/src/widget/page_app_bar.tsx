@@ -15,6 +15,10 @@ interface PageAppBarProps {
   readonly raised?: boolean;
   /** Shown at the right end of the bar. */
   readonly trailing?: ReactNode;
+  /** The same place, for a text control (the address screens' 新建地址 / 保存). */
+  readonly action?: ReactNode;
+  /** The back arrow's tap; closes the page with no result when absent. */
+  readonly onBack?: () => void;
   /** Drawn under the bar's row, inside the bar (a tab bar). */
   readonly bottom?: ReactNode;
 }
@@ -26,10 +30,13 @@ export function PageAppBar({
   titleWeight = 500,
   backSize = 25,
   raised = false,
-  trailing,
+  trailing: trailingPiece,
+  action,
+  onBack,
   bottom,
 }: PageAppBarProps) {
   const navigator = useNavigator();
+  const trailing = trailingPiece ?? action;
   return (
     <header
       style={{
@@ -45,7 +52,7 @@ export function PageAppBar({
         <button
           type="button"
           aria-label="返回"
-          onClick={() => navigator.pop()}
+          onClick={onBack ?? (() => navigator.pop())}
           style={{
             position: "absolute",
             left: 0,
@@ -86,5 +93,25 @@ export function PageAppBar({
       </div>
       {bottom}
     </header>
+  );
+}
+
+/** A text control for the bar's right end. */
+export function AppBarTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: "none",
+        padding: `${h(8)}px ${w(10)}px`,
+        fontSize: sp(15),
+        fontWeight: 500,
+        color: Palette.title,
+      }}
+    >
+      {text}
+    </button>
   );
 }
