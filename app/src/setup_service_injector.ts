@@ -15,12 +15,18 @@ import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
 import { CreateOrderService } from "./service/common/create_order_service";
 import { CreateOrderServiceImpl } from "./service/common/create_order_service_impl";
+import { GetUserInfoService } from "./service/common/get_user_info_service";
+import { GetUserInfoServiceImpl } from "./service/common/get_user_info_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { LoginService } from "./service/common/login_service";
+import { LoginServiceImpl } from "./service/common/login_service_impl";
 import { OrderDetailService } from "./service/common/order_detail_service";
 import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { OrderListService } from "./service/common/order_list_service";
 import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
+import { RegisterService } from "./service/common/register_service";
+import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
@@ -44,6 +50,10 @@ import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
 import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
+import { LoginViewModel } from "./view_model/login_view_model";
+import { RegisterViewModel } from "./view_model/register_view_model";
+import { SettingViewModel } from "./view_model/setting_view_model";
+import { UserCenterViewModel } from "./view_model/user_center_view_model";
 
 /**
  * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
@@ -83,8 +93,20 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new UserServiceImpl(registry.get(SecureStorage)),
   );
   registry.registerLazySingleton(
+    LoginService,
+    () => new LoginServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    RegisterService,
+    () => new RegisterServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
     UserAddressAddEditService,
     () => new UserAddressAddEditServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    GetUserInfoService,
+    () => new GetUserInfoServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
     GoodsListService,
@@ -123,8 +145,20 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
+    UserCenterViewModel,
+    () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
+  );
+  registry.registerFactory(
     AddressListViewModel,
     () => new AddressListViewModel(registry.get(UserAddressService)),
+  );
+  registry.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(registry.get(LoginService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(registry.get(RegisterService), registry.get(UserService)),
   );
   registry.registerFactory(
     IndexViewModel,
@@ -141,5 +175,9 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     CategoryViewModel,
     () => new CategoryViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    SettingViewModel,
+    () => new SettingViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
   );
 }

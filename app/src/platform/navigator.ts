@@ -70,6 +70,16 @@ export class Navigator extends ChangeNotifier {
     if (this.removeTop(result)) this.goBack(1);
   }
 
+  /**
+   * Closes the route `id` with `result` only while it is the top route: a page that closes
+   * itself after an await closes once, and never the page below it once it has gone.
+   */
+  popRoute(id: number, result?: unknown): boolean {
+    if (this.stack.at(-1)?.id !== id) return false;
+    this.pop(result);
+    return true;
+  }
+
   canPop(): boolean {
     return this.stack.length > 0;
   }

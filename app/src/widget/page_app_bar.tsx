@@ -5,9 +5,10 @@ import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
-  readonly title: string;
-  /** Design font size of the title. */
-  readonly titleSize: number;
+  /** Centred title; none for a bar that holds only its leading control. */
+  readonly title?: string;
+  /** Design font size of the title (16 when absent). */
+  readonly titleSize?: number;
   readonly titleWeight?: number;
   /** Design height of the back arrow. */
   readonly backSize?: number;
@@ -17,8 +18,11 @@ interface PageAppBarProps {
   readonly trailing?: ReactNode;
   /** The same place, for a text control (the address screens' 新建地址 / 保存). */
   readonly action?: ReactNode;
-  /** The back arrow's tap; closes the page with no result when absent. */
+  /** The leading control's tap; closes the page with no result when absent. */
   readonly onBack?: () => void;
+  /** The leading control's icon and Chinese name, when it is not the back arrow ("关闭"). */
+  readonly leading?: ReactNode;
+  readonly leadingLabel?: string;
   /** Drawn under the bar's row, inside the bar (a tab bar). */
   readonly bottom?: ReactNode;
 }
@@ -26,13 +30,15 @@ interface PageAppBarProps {
 /** A white app bar of a page above the shell: back arrow, centred title, an optional trailing piece. */
 export function PageAppBar({
   title,
-  titleSize,
+  titleSize = 16,
   titleWeight = 500,
   backSize = 25,
   raised = false,
   trailing: trailingPiece,
   action,
   onBack,
+  leading,
+  leadingLabel = "返回",
   bottom,
 }: PageAppBarProps) {
   const navigator = useNavigator();
@@ -51,7 +57,7 @@ export function PageAppBar({
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
         <button
           type="button"
-          aria-label="返回"
+          aria-label={leadingLabel}
           onClick={onBack ?? (() => navigator.pop())}
           style={{
             position: "absolute",
@@ -65,24 +71,26 @@ export function PageAppBar({
             alignItems: "center",
           }}
         >
-          {PlatformUtil.backIcon(h(backSize), Palette.title)}
+          {leading ?? PlatformUtil.backIcon(h(backSize), Palette.title)}
         </button>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            padding: `0 ${w(56)}px`,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            fontSize: sp(titleSize),
-            fontWeight: titleWeight,
-            color: Palette.title,
-          }}
-        >
-          {title}
-        </h1>
+        {title ? (
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              padding: `0 ${w(56)}px`,
+              textAlign: "center",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              fontSize: sp(titleSize),
+              fontWeight: titleWeight,
+              color: Palette.title,
+            }}
+          >
+            {title}
+          </h1>
+        ) : null}
         {trailing ? (
           <div
             style={{ position: "absolute", right: w(12), display: "flex", alignItems: "center" }}

@@ -1,0 +1,4 @@
+/** The registration screen. */
+export function RegisterView() {
+  return <div />;
+}
