@@ -2,6 +2,7 @@ import { AlipaySdk } from "./platform/alipay_sdk";
 import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { isNativeShell } from "./platform/device";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
 import { SandboxCashier } from "./platform/sandbox_cashier";
@@ -28,6 +29,10 @@ import { RegisterService } from "./service/common/register_service";
 import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
+import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
+import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
+import { UserAddressService } from "./service/common/user_address_service";
+import { UserAddressServiceImpl } from "./service/common/user_address_service_impl";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
 import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
@@ -40,7 +45,10 @@ import { OrderDeleteService } from "./service/order/order_delete_service";
 import { OrderDeleteServiceImpl } from "./service/order/order_delete_service_impl";
 import { OrderPayService } from "./service/order/order_pay_service";
 import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
+import { AddEditAddressViewModel } from "./view_model/add_edit_address_view_model";
+import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
+import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 import { LoginViewModel } from "./view_model/login_view_model";
 import { OrderViewModel } from "./view_model/order_view_model";
@@ -69,6 +77,7 @@ function registerPlatform(registry: Registry): void {
   };
   registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk(sandboxCashier()));
   registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk(sandboxCashier()));
+  registry.registerLazySingleton(RegionPicker, () => new CascadeRegionPicker());
 }
 
 /**
@@ -93,6 +102,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new RegisterServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
+    UserAddressAddEditService,
+    () => new UserAddressAddEditServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
     GetUserInfoService,
     () => new GetUserInfoServiceImpl(registry.get(HttpService)),
   );
@@ -107,6 +120,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerLazySingleton(
     OrderDetailService,
     () => new OrderDetailServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    UserAddressService,
+    () => new UserAddressServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerLazySingleton(
     CreateOrderService,
@@ -133,6 +150,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
   );
   registry.registerFactory(
+    AddressListViewModel,
+    () => new AddressListViewModel(registry.get(UserAddressService)),
+  );
+  registry.registerFactory(
     OrderViewModel,
     () =>
       new OrderViewModel(
@@ -152,6 +173,14 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    GoodsDetailViewModel,
+    () => new GoodsDetailViewModel(registry.get(GoodsDetailService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    AddEditAddressViewModel,
+    () => new AddEditAddressViewModel(registry.get(UserAddressAddEditService)),
   );
   registry.registerFactory(
     CategoryViewModel,

@@ -8,6 +8,8 @@ export interface SheetOptions {
   readonly dismissible?: boolean;
   /** Accessible name of the sheet's dialog. */
   readonly label?: string;
+  /** Rounding of the sheet's two top corners, in CSS pixels (default square). */
+  readonly topRadius?: number;
 }
 
 export interface Route {

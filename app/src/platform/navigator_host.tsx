@@ -87,7 +87,7 @@ function RouteLayer(props: {
           if (isTop && route.options.dismissible !== false) navigator.pop();
         }}
       />
-      <SheetPanel label={route.options.label}>
+      <SheetPanel label={route.options.label} topRadius={route.options.topRadius}>
         <RouteIdContext.Provider value={route.id}>
           <Suspense fallback={null}>{route.content}</Suspense>
         </RouteIdContext.Provider>
@@ -96,7 +96,12 @@ function RouteLayer(props: {
   );
 }
 
-function SheetPanel({ label, children }: { label: string | undefined; children: ReactNode }) {
+function SheetPanel(props: {
+  label: string | undefined;
+  topRadius: number | undefined;
+  children: ReactNode;
+}) {
+  const { label, topRadius, children } = props;
   // Keeps the page under the sheet from scrolling along with it.
   useEffect(() => {
     const body = document.body;
@@ -107,7 +112,13 @@ function SheetPanel({ label, children }: { label: string | undefined; children: 
     };
   }, []);
   return (
-    <div className="nav-sheet" role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      className="nav-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={topRadius ? { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius } : {}}
+    >
       {children}
     </div>
   );

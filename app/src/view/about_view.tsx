@@ -24,10 +24,11 @@ export function AboutView() {
       }}
     >
       <PageAppBar
+        titleWeight={600}
         title="关于"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"
-        onLeading={() => close()}
+        onBack={() => close()}
       />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img

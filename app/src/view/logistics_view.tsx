@@ -3,9 +3,7 @@ import type { LogisticRespData } from "../dto/order/response/logistic_resp_data"
 import { LogisticRespInfo } from "../dto/order/response/logistic_resp_info";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { CopyTag } from "../widget/copy_tag";
 import { LineStep } from "../widget/line_step";
@@ -36,7 +34,6 @@ export function displayedSteps(logistics: LogisticRespData, addtime: string): Lo
 /** The parcel's carrier, waybill and time line; everything shown is handed in when opened. */
 export function LogisticsView({ ordercode, address, logistics, addtime }: LogisticsViewProps) {
   useSizeFit();
-  const navigator = useNavigator();
   const clipboard = useService(Clipboard);
 
   const copy = (value: string, done: string) => {
@@ -115,15 +112,7 @@ export function LogisticsView({ ordercode, address, logistics, addtime }: Logist
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <PageAppBar
-        title="订单跟踪"
-        titleSize={16}
-        titleWeight={500}
-        raised
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
-        onLeading={() => navigator.pop()}
-      />
+      <PageAppBar title="订单跟踪" titleSize={16} titleWeight={500} raised />
       <WrapBehavior label="物流信息" style={{ flex: 1 }}>
         {_logicInfoView()}
       </WrapBehavior>

@@ -8,7 +8,6 @@ import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -107,9 +106,6 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
-        onLeading={() => navigator.pop()}
         trailing={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
         bottom={
           <div

@@ -77,10 +77,11 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
       }}
     >
       <PageAppBar
+        titleWeight={600}
         title="设置"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"
-        onLeading={() => close(outcome.loggedOut)}
+        onBack={() => close(outcome.loggedOut)}
       />
       <button
         type="button"

@@ -1,37 +1,48 @@
 import type { ReactNode } from "react";
+import { useNavigator } from "../platform/navigator_host";
+import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
   /** Centred title; none for a bar that holds only its leading control. */
   readonly title?: string;
-  /** The icon of the leading control and its Chinese name ("返回", "关闭"). */
-  readonly leading: ReactNode;
-  readonly leadingLabel: string;
-  readonly onLeading: () => void;
-  /** Design font size and weight of the title (16, semi-bold by default). */
+  /** Design font size of the title (16 when absent). */
   readonly titleSize?: number;
   readonly titleWeight?: number;
-  /** A faint shadow under the bar (a small elevation); flat by default. */
+  /** Design height of the back arrow. */
+  readonly backSize?: number;
+  /** A faint shadow under the bar (elevation); flat when false. */
   readonly raised?: boolean;
-  /** Shown at the right end of the bar's row. */
+  /** Shown at the right end of the bar. */
   readonly trailing?: ReactNode;
+  /** The same place, for a text control (the address screens' 新建地址 / 保存). */
+  readonly action?: ReactNode;
+  /** The leading control's tap; closes the page with no result when absent. */
+  readonly onBack?: () => void;
+  /** The leading control's icon and Chinese name, when it is not the back arrow ("关闭"). */
+  readonly leading?: ReactNode;
+  readonly leadingLabel?: string;
   /** Drawn under the bar's row, inside the bar (a tab bar). */
   readonly bottom?: ReactNode;
 }
 
-/** A white app bar of a page above the shell: a leading icon control and a centred title. */
+/** A white app bar of a page above the shell: back arrow, centred title, an optional trailing piece. */
 export function PageAppBar({
   title,
-  leading,
-  leadingLabel,
-  onLeading,
   titleSize = 16,
-  titleWeight = 600,
+  titleWeight = 500,
+  backSize = 25,
   raised = false,
-  trailing,
+  trailing: trailingPiece,
+  action,
+  onBack,
+  leading,
+  leadingLabel = "返回",
   bottom,
 }: PageAppBarProps) {
+  const navigator = useNavigator();
+  const trailing = trailingPiece ?? action;
   return (
     <header
       style={{
@@ -47,7 +58,7 @@ export function PageAppBar({
         <button
           type="button"
           aria-label={leadingLabel}
-          onClick={onLeading}
+          onClick={onBack ?? (() => navigator.pop())}
           style={{
             position: "absolute",
             left: 0,
@@ -60,14 +71,14 @@ export function PageAppBar({
             alignItems: "center",
           }}
         >
-          {leading}
+          {leading ?? PlatformUtil.backIcon(h(backSize), Palette.title)}
         </button>
         {title ? (
           <h1
             style={{
               flex: 1,
               margin: 0,
-              padding: `0 ${w(60)}px`,
+              padding: `0 ${w(56)}px`,
               textAlign: "center",
               whiteSpace: "nowrap",
               overflow: "hidden",
@@ -90,5 +101,25 @@ export function PageAppBar({
       </div>
       {bottom}
     </header>
+  );
+}
+
+/** A text control for the bar's right end. */
+export function AppBarTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 0,
+        background: "none",
+        padding: `${h(8)}px ${w(10)}px`,
+        fontSize: sp(15),
+        fontWeight: 500,
+        color: Palette.title,
+      }}
+    >
+      {text}
+    </button>
   );
 }
