@@ -142,9 +142,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
             <section aria-label="商品" style={card}>
               <ShopHeader
                 fontSize={15}
-                trailing={
-                  <img src={assetImage("phone.png")} alt="" width={w(20)} height={w(20)} />
-                }
+                trailing={<img src={assetImage("phone.png")} alt="" width={w(20)} height={w(20)} />}
               />
               <div style={{ display: "flex", gap: w(10), marginTop: h(12) }}>
                 <NetworkImage
