@@ -48,9 +48,11 @@ import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { AddEditAddressViewModel } from "./view_model/add_edit_address_view_model";
 import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
+import { CreateOrderViewModel } from "./view_model/create_order_view_model";
 import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 import { LoginViewModel } from "./view_model/login_view_model";
+import { OrderDetailViewModel } from "./view_model/order_detail_view_model";
 import { OrderViewModel } from "./view_model/order_view_model";
 import { RegisterViewModel } from "./view_model/register_view_model";
 import { SettingViewModel } from "./view_model/setting_view_model";
@@ -154,6 +156,15 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new AddressListViewModel(registry.get(UserAddressService)),
   );
   registry.registerFactory(
+    OrderDetailViewModel,
+    () =>
+      new OrderDetailViewModel(
+        registry.get(OrderDetailService),
+        registry.get(OrderCancelService),
+        registry.get(OrderPayService),
+      ),
+  );
+  registry.registerFactory(
     OrderViewModel,
     () =>
       new OrderViewModel(
@@ -173,6 +184,11 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    CreateOrderViewModel,
+    () =>
+      new CreateOrderViewModel(registry.get(CreateOrderService), registry.get(UserAddressService)),
   );
   registry.registerFactory(
     GoodsDetailViewModel,

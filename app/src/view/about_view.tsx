@@ -28,7 +28,7 @@ export function AboutView() {
         title="关于"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"
-        onBack={() => close()}
+        onLeading={() => close()}
       />
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img

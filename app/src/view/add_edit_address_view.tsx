@@ -1,12 +1,13 @@
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
 import { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
+import { useClosePage } from "../platform/navigator_host";
 import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
 import { useViewModel } from "../platform/use_view_model";
+import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import {
   AddEditAddressViewModel,
@@ -28,18 +29,12 @@ interface AddEditAddressViewProps {
 /** Adds a delivery address, or changes or deletes one; closes with true once either is done. */
 export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProps) {
   useSizeFit();
-  const navigator = useNavigator();
+  const close = useClosePage();
   const viewModel = useViewModel(AddEditAddressViewModel);
   const regionPicker = useService(RegionPicker);
   const [form, setForm] = useState<AddressForm>(() => startingForm(userAddress));
   const update = (change: Partial<AddressForm>) => setForm((before) => ({ ...before, ...change }));
-  const mounted = useMounted();
   const deletable = userAddress !== undefined && userAddress.id >= 1;
-
-  // An answer that arrives after the customer has gone back closes nothing more.
-  const close = (result: boolean) => {
-    if (mounted.current) navigator.pop(result);
-  };
 
   const _selectedCity = async () => {
     const picked = await regionPicker.pick({
@@ -94,10 +89,11 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
       <PageAppBar
-        title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
-        titleSize={16}
         titleWeight={600}
-        onBack={() => navigator.pop(false)}
+        title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
+        leading={PlatformUtil.backIcon(h(25), Palette.title)}
+        leadingLabel="返回"
+        onLeading={() => close(false)}
         action={
           deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
         }
@@ -183,18 +179,6 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       </WrapBehavior>
     </div>
   );
-}
-
-/** Whether the screen is still there; a late answer must not close the page under it. */
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const labelStyle = (): CSSProperties => ({

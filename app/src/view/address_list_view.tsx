@@ -1,9 +1,10 @@
 import { useState } from "react";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
-import { useNavigator } from "../platform/navigator_host";
+import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -25,6 +26,7 @@ export function addressLine(address: UserAddressRespData): string {
 export function AddressListView({ selectedIndex }: { selectedIndex?: number | undefined }) {
   useSizeFit();
   const navigator = useNavigator();
+  const close = useClosePage();
   const viewModel = useViewModel(AddressListViewModel);
   const [selected, setSelected] = useState(selectedIndex ?? 0);
 
@@ -33,7 +35,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
 
   const choose = (position: number) => {
     setSelected(position);
-    navigator.pop(position);
+    close(position);
   };
   const edit = async (mode: number, address?: UserAddressRespData) => {
     const saved = await openAddEditAddress(navigator, mode, address);
@@ -47,7 +49,10 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
       <PageAppBar
         title="选择收货地址"
         titleSize={18}
-        onBack={() => navigator.pop(-1)}
+        titleWeight={500}
+        leading={PlatformUtil.backIcon(h(25), Palette.title)}
+        leadingLabel="返回"
+        onLeading={() => close(-1)}
         action={<AppBarTextButton text="新建地址" onTap={() => void edit(0)} />}
       />
       {viewModel.isComplete ? (

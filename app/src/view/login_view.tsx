@@ -70,7 +70,7 @@ export function LoginView() {
       <PageAppBar
         leading={<CrossIcon size={w(25)} color={Palette.title} />}
         leadingLabel="关闭"
-        onBack={() => close(false)}
+        onLeading={() => close(false)}
       />
       <WrapBehavior label="登录" style={{ flex: 1 }}>
         <div

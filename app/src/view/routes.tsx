@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import type { Navigator } from "../platform/navigator";
@@ -14,6 +15,12 @@ const AddressListView = lazy(() =>
 );
 const AddEditAddressView = lazy(() =>
   import("./add_edit_address_view").then((m) => ({ default: m.AddEditAddressView })),
+);
+const CreateOrderView = lazy(() =>
+  import("./create_order_view").then((m) => ({ default: m.CreateOrderView })),
+);
+const OrderDetailView = lazy(() =>
+  import("./order_detail_view").then((m) => ({ default: m.OrderDetailView })),
 );
 const OrderView = lazy(() => import("./order_view").then((m) => ({ default: m.OrderView })));
 const LogisticsView = lazy(() =>
@@ -105,4 +112,30 @@ export async function openSetting(navigator: Navigator): Promise<boolean> {
 /** Opens the About screen. */
 export function openAbout(navigator: Navigator): Promise<unknown> {
   return navigator.push(<AboutView />);
+}
+
+/** Opens the order confirmation for `num` pieces of `goods` (at least `minNum`). */
+export function openCreateOrder(
+  navigator: Navigator,
+  goods: GoodsDetailRespData,
+  num: number,
+  minNum = 1,
+): Promise<unknown> {
+  return navigator.push(<CreateOrderView goods={goods} num={num} minNum={minNum} />);
+}
+
+/** Opens one order's detail above the current page. */
+export function openOrderDetail(navigator: Navigator, ordercode: string): Promise<unknown> {
+  return navigator.push(<OrderDetailView ordercode={ordercode} />);
+}
+
+/**
+ * Opens one order's detail directly above the main shell, every page between removed: after a
+ * payment, back from the order leads home.
+ */
+export function openOrderDetailAboveHome(
+  navigator: Navigator,
+  ordercode: string,
+): Promise<unknown> {
+  return navigator.pushAndRemoveUntilHome(<OrderDetailView ordercode={ordercode} />);
 }

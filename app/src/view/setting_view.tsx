@@ -10,7 +10,7 @@ import { assetImage } from "../widget/asset_image";
 import { MenuRow } from "../widget/menu_row";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
-import { openAbout, openLogin } from "./routes";
+import { openAbout, openAddressList, openLogin } from "./routes";
 
 /**
  * What the settings screen tells its opener however it closes (back arrow or the phone's
@@ -51,8 +51,8 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
     }
   };
 
-  // The address list takes over this tap once it exists.
-  const _goAddresses = () => {};
+  // Managing addresses: nothing is marked chosen there beyond the first, and the result is unused.
+  const _goAddresses = () => void openAddressList(navigator);
 
   const _addresses = () => {
     if (isLogin) _goAddresses();
@@ -81,7 +81,7 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
         title="设置"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"
-        onBack={() => close(outcome.loggedOut)}
+        onLeading={() => close(outcome.loggedOut)}
       />
       <button
         type="button"

@@ -19,7 +19,7 @@ interface PageAppBarProps {
   /** The same place, for a text control (the address screens' 新建地址 / 保存). */
   readonly action?: ReactNode;
   /** The leading control's tap; closes the page with no result when absent. */
-  readonly onBack?: () => void;
+  readonly onLeading?: () => void;
   /** The leading control's icon and Chinese name, when it is not the back arrow ("关闭"). */
   readonly leading?: ReactNode;
   readonly leadingLabel?: string;
@@ -36,7 +36,7 @@ export function PageAppBar({
   raised = false,
   trailing: trailingPiece,
   action,
-  onBack,
+  onLeading,
   leading,
   leadingLabel = "返回",
   bottom,
@@ -58,7 +58,7 @@ export function PageAppBar({
         <button
           type="button"
           aria-label={leadingLabel}
-          onClick={onBack ?? (() => navigator.pop())}
+          onClick={onLeading ?? (() => navigator.pop())}
           style={{
             position: "absolute",
             left: 0,

@@ -1,6 +1,6 @@
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
+import { useClosePage } from "../platform/navigator_host";
 import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, w } from "../utils/size_fit";
 import { shownPrice } from "../view_model/goods_detail_view_model";
@@ -26,7 +26,7 @@ interface SelectGoodsNumProps {
  */
 export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
   SizeFit.initialize();
-  const navigator = useNavigator();
+  const close = useClosePage();
   const viewModel = useViewModel(() => new SelectGoodsNumViewModel());
   const belowMinimum = () => Loading.showError("低于最低采购数量");
 
@@ -51,7 +51,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => navigator.pop(false)}
+          onClick={() => close(false)}
           style={{ border: 0, background: "none", padding: w(10), marginRight: -w(10) }}
         >
           <CloseIcon size={w(22)} />
