@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DEMO_USER, logIn, newCustomer } from "./account_steps";
-import { ordersIn, placeOrder, tokenOf } from "./order_steps";
+import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
 
 const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
 const STATE_NAMES = ["待付款", "待发货", "配送中", "已签收"] as const;
@@ -88,4 +88,57 @@ test("paying an unpaid order through the cashier moves it to 待发货", async (
   await expect(panel(page, "待发货").getByRole("article")).toHaveCount(1);
   await expect(panel(page, "待发货").getByRole("article")).toContainText("待发货");
   expect((await ordersIn(page, token, 2)).map((o) => o.ordercode)).toEqual([ordercode]);
+});
+
+test("a parcel in delivery: its time line from the order detail, the waybill copied, the lists loaded again on return", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const token = await tokenOf(page, DEMO_USER.userName, DEMO_USER.password);
+  const [order] = await ordersIn(page, token, 3);
+  if (!order) throw new Error("the demo customer has no order in delivery");
+  const tracking = await trackingOf(page, token, order.ordercode);
+  await openOrders(page, "待收货");
+
+  const listLoads: number[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/user/data/buy/kind")) {
+      listLoads.push((request.postDataJSON() as { status: number }).status);
+    }
+  });
+  await panel(page, "待收货").getByRole("article").first().tap();
+  await page.getByRole("button", { name: tracking.list[0]?.status ?? "" }).tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toBeVisible();
+
+  const screen = page.getByRole("region", { name: "物流信息" });
+  await expect(screen.getByText(`${tracking.expName}：`)).toBeVisible();
+  await expect(screen.getByText(tracking.number, { exact: true })).toBeVisible();
+  await expect(screen.getByText(`订单编号：${order.ordercode}`)).toBeVisible();
+  const steps = page.getByRole("list", { name: "物流进度" }).getByRole("listitem");
+  await expect(steps).toHaveCount(tracking.list.length + 1);
+  for (const [at, event] of tracking.list.entries()) {
+    await expect(steps.nth(at)).toContainText(event.status);
+    await expect(steps.nth(at)).toContainText(event.time);
+  }
+  await expect(steps.last()).toContainText("您提交了订单，系统确认");
+  // The page slides in; the picture is of where it comes to rest.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/logistics.png" });
+
+  await page.getByRole("button", { name: "复制快递单号" }).tap();
+  await expect(page.getByText("已为你复制快递单号")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tracking.number);
+  await page.getByRole("button", { name: "复制订单号" }).tap();
+  await expect(page.getByText("已为你复制订单号")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.ordercode);
+
+  // Back to the order, then back to the list: all four lists load again.
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toHaveCount(0);
+  expect(listLoads).toEqual([]);
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect.poll(() => [...listLoads].sort()).toEqual([1, 2, 3, 4]);
+  await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待收货").getByRole("article").first()).toBeInViewport();
 });

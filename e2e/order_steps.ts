@@ -90,3 +90,20 @@ export async function placeOrder(
   );
   return placed.ordercode;
 }
+
+export interface Tracking {
+  readonly number: string;
+  readonly expName: string;
+  readonly list: readonly { readonly time: string; readonly status: string }[];
+}
+
+/** An order's parcel tracking as the stand-in stores it, backslashes removed as the app does. */
+export async function trackingOf(page: Page, token: string, ordercode: string): Promise<Tracking> {
+  const order = await call<{ expresscontent: string }>(
+    page,
+    "/api/user/data/order/details",
+    { ordercode },
+    token,
+  );
+  return (JSON.parse(order.expresscontent.replaceAll("\\", "")) as { result: Tracking }).result;
+}

@@ -16,6 +16,7 @@ import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
 import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { openOrderDetail } from "./routes";
 
 /** Tab labels, in the order of the states they list. */
 export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
@@ -39,6 +40,12 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   });
 
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+
+  /** Back from the order, all four lists load again: it may have been paid or cancelled there. */
+  const _openOrder = async (order: OrderListRespData) => {
+    await openOrderDetail(navigator, order.ordercode);
+    void viewModel.loadAll();
+  };
 
   const _orderCancel = async (order: OrderListRespData) => {
     const done = await viewModel.orderCancel(order.ordercode);
@@ -175,6 +182,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
               current={index === current}
               answered={viewModel.answered[index] ?? false}
               orders={viewModel.listOf(status)}
+              onOpen={(order) => void _openOrder(order)}
               onCancel={(order) => void _orderCancel(order)}
               onPay={(order) => void _orderPayAgain(order)}
             />
@@ -190,10 +198,11 @@ function OrderPage(props: {
   current: boolean;
   answered: boolean;
   orders: readonly OrderListRespData[];
+  onOpen: (order: OrderListRespData) => void;
   onCancel: (order: OrderListRespData) => void;
   onPay: (order: OrderListRespData) => void;
 }) {
-  const { index, current, answered, orders, onCancel, onPay } = props;
+  const { index, current, answered, orders, onOpen, onCancel, onPay } = props;
   return (
     <div
       id={`order-page-${index}`}
@@ -208,7 +217,7 @@ function OrderPage(props: {
           <OrderCard
             key={order.ordercode}
             order={order}
-            onOpen={() => {}}
+            onOpen={() => onOpen(order)}
             onCancel={() => onCancel(order)}
             onPay={() => onPay(order)}
           />
