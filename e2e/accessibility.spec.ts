@@ -55,3 +55,29 @@ test("the account screens pass the accessibility checks", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "关于" })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
+
+test("the order list and logistics screens pass the accessibility checks", async ({ page }) => {
+  await page.goto("/");
+  await logIn(page);
+  await page
+    .getByRole("region", { name: "我的订单" })
+    .getByRole("button", { name: "待付款", exact: true })
+    .tap();
+  const unpaid = page.getByRole("tabpanel", { name: "待付款" }).getByRole("article");
+  await expect(unpaid.first()).toBeVisible();
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("tab", { name: "待收货" }).tap();
+  const inDelivery = page.getByRole("tabpanel", { name: "待收货" }).getByRole("article");
+  await expect(inDelivery.first()).toBeInViewport();
+  await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+  expect(await violations(page)).toEqual([]);
+
+  await inDelivery.first().tap();
+  await page.getByRole("region", { name: "商品" }).waitFor();
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  await page.locator("button", { hasText: "【" }).first().tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
