@@ -1,10 +1,9 @@
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { h, sp, w } from "../utils/size_fit";
-import { ForwardIcon } from "./forward_icon";
 import { NetworkImage } from "./network_image";
 import { orderStateName } from "./order_state_name";
 import { Palette } from "./palette";
-import { ShopIcon } from "./shop_icon";
+import { ShopHeader } from "./shop_header";
 import { TwoLineTitle } from "./two_line_title";
 
 export const PAY_GRADIENT = "linear-gradient(90deg, #F0750A, #E8336D)";
@@ -43,14 +42,14 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
           textAlign: "left",
         }}
       >
-        <span style={{ display: "flex", alignItems: "center", gap: w(4) }}>
-          <ShopIcon size={w(16)} color={Palette.title} />
-          <span style={{ fontSize: sp(12), color: Palette.title }}>Drosmere自营</span>
-          <ForwardIcon size={w(12)} color={Palette.hint} />
-          <span style={{ marginLeft: "auto", fontSize: sp(14), color: Palette.price }}>
-            {orderStateName(order.orderstatus)}
-          </span>
-        </span>
+        <ShopHeader
+          fontSize={12}
+          trailing={
+            <span style={{ fontSize: sp(14), color: Palette.price }}>
+              {orderStateName(order.orderstatus)}
+            </span>
+          }
+        />
         <span style={{ display: "flex", gap: w(10), marginTop: h(10) }}>
           <NetworkImage src={first?.productimgfileurl ?? ""} width={w(80)} height={w(80)} />
           <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
@@ -116,7 +115,7 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
               }}
               style={{
                 ...actionStyle(),
-                border: "1px solid transparent",
+                border: 0,
                 background: PAY_GRADIENT,
                 color: "#FFFFFF",
               }}
