@@ -70,6 +70,7 @@ export async function answerCashier(
 /** The order detail screen, once its order is drawn, showing state `state`. */
 export async function expectOrderDetail(page: Page, state: string): Promise<void> {
   await expect(page.getByRole("heading", { name: "订单详情" })).toBeVisible();
-  await expect(page.getByText(state, { exact: true })).toBeVisible();
+  const order = page.getByRole("region", { name: "订单详情" });
+  await expect(order.getByText(state, { exact: true })).toBeVisible();
   await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
 }
