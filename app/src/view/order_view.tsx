@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
@@ -34,6 +34,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A swipe still settling when the screen closes changes nothing.
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useFirstInsert(() => {
     void viewModel.loadAll();
