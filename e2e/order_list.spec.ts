@@ -46,6 +46,9 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
       unpaid ? 1 : 0,
     );
     await expect(cards.first().getByRole("button", { name: "去支付" })).toHaveCount(unpaid ? 1 : 0);
+    // The page slides in and the overlay fades; the picture is of what then stays.
+    await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/order-list-tab-${index}.png` });
   }
 
