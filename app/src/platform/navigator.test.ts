@@ -86,6 +86,23 @@ describe("Navigator", () => {
     expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
   });
 
+  it("closes nothing on a forward step or the back that undoes it", async () => {
+    const { port, userBack, userForward } = fakeHistory();
+    const nav = new Navigator(port);
+    const a = nav.push("a");
+    const b = nav.push("b");
+    userBack();
+    expect(await b).toBeUndefined();
+    // Forward onto b's old entry, then back onto a's own: a stays open both times.
+    userForward();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(await a).toBeUndefined();
+    expect(nav.routes).toHaveLength(0);
+  });
+
   it("closes a route by id only while it is on top, and only once", async () => {
     const { port, userBack } = fakeHistory();
     const nav = new Navigator(port);
@@ -110,22 +127,5 @@ describe("Navigator", () => {
     expect(nav.popRoute(againId, false)).toBe(false);
     nav.pop("closed");
     expect(await shell).toBe("closed");
-  });
-
-  it("closes nothing on a forward step or the back that undoes it", async () => {
-    const { port, userBack, userForward } = fakeHistory();
-    const nav = new Navigator(port);
-    const a = nav.push("a");
-    const b = nav.push("b");
-    userBack();
-    expect(await b).toBeUndefined();
-    // Forward onto b's old entry, then back onto a's own: a stays open both times.
-    userForward();
-    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
-    userBack();
-    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
-    userBack();
-    expect(await a).toBeUndefined();
-    expect(nav.routes).toHaveLength(0);
   });
 });

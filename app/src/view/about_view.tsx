@@ -2,6 +2,7 @@ import { Loading } from "../platform/loading";
 import { useClosePage } from "../platform/navigator_host";
 import { useOpenUrl } from "../platform/use_open_url";
 import { settings } from "../settings";
+import { APP_VERSION } from "../utils/app_version";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { assetImage } from "../widget/asset_image";
 import { MenuRow } from "../widget/menu_row";
@@ -26,7 +27,18 @@ export function AboutView() {
         height={w(120)}
         style={{ display: "block", marginTop: h(50) }}
       />
-      <div style={{ width: "100%", marginTop: h(150) }}>
+      <p
+        style={{
+          height: h(150),
+          margin: 0,
+          paddingTop: h(12),
+          fontSize: sp(14),
+          color: Palette.secondaryText,
+        }}
+      >
+        版本 {APP_VERSION}
+      </p>
+      <div style={{ width: "100%" }}>
         <MenuRow label="检查更新" arrow onTap={() => Loading.showToast("已经是最新版")} />
         <div style={{ height: 0, borderTop: `${pt(0.5)}px solid ${Palette.divider}` }} />
         <MenuRow label="隐私政策" arrow onTap={() => openUrl(settings.privacyPolicyUrl)} />
