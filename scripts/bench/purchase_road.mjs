@@ -9,66 +9,9 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import { logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  serviceWorkers: "block",
-};
-
-/** One operation of the stand-in; throws on anything but code 0. */
-async function call(base, path, body, token) {
-  const response = await fetch(new URL(path, base), {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body ?? {}),
-  });
-  const envelope = await response.json();
-  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.code} ${envelope.msg}`);
-  return envelope;
-}
-
-/** A new customer with one default address, so its orders are its own. */
-async function seedCustomer(base) {
-  const customer = { UserName: `road${Date.now().toString(36)}`, Code: "bench2026" };
-  await call(base, "/api/user/account/regist", customer);
-  const login = await call(base, "/api/user/account/login", customer);
-  await call(
-    base,
-    "/api/user/account/editaddress",
-    {
-      id: 0,
-      username: "测速",
-      mobile: "13800000000",
-      address: "翠湖南路1号",
-      Province: "云南省",
-      City: "昆明市",
-      County: "五华区",
-      areaid: 530102,
-      isdefault: true,
-    },
-    login.data.accesstoken.tokencontent,
-  );
-  return { userName: customer.UserName, password: customer.Code };
-}
-
-async function logIn(page, base, { userName, password }) {
-  await page.goto(base);
-  await page.getByRole("tab", { name: "个人中心" }).tap();
-  await page.getByRole("textbox", { name: "用户名" }).fill(userName);
-  await page.getByRole("textbox", { name: "密码" }).fill(password);
-  await page.getByRole("checkbox", { name: /请阅读并同意/ }).tap();
-  await page.getByRole("button", { name: "登 录" }).tap();
-  await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
-  await page.getByRole("tab", { name: "首页" }).tap();
-}
 
 /** Home → the banner's goods → 立即购买 → 确定: the confirmation screen, drawn. */
 async function openConfirmation(page) {
@@ -120,12 +63,6 @@ async function timeOnePurchase(page) {
   return elapsed;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
   console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
   const executablePath = findChromium();
@@ -134,9 +71,10 @@ export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 })
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const close = onCleanup(() => browser.close());
   try {
-    const customer = await seedCustomer(server.url);
+    const customer = await newCustomerWithAddress(server.url, "road");
     const page = await (await browser.newContext(PHONE)).newPage();
     await logIn(page, server.url, customer);
+    await page.getByRole("tab", { name: "首页" }).tap();
     const times = [];
     for (let i = 0; i < runs; i++) {
       await openConfirmation(page);
