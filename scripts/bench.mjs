@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Client benchmark: the gzipped weight of what the home screen loads before it can draw,
 // a Lighthouse mobile run of the home screen against the stand-in, and the order list's
-// opening time (scripts/bench/order_list.mjs); then the server benchmark when it is present.
+// opening time (scripts/bench/order_list.mjs) and the purchase road from "提交订单" to the paid
+// order's detail (scripts/bench/purchase_road.mjs); then the server benchmark when it is present.
 // Numbers are compared with their aims and reported as OK/OVER, never asserted: the run fails
 // only when something could not be measured.
 //
@@ -22,6 +23,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { measureOrderList } from "./bench/order_list.mjs";
+import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { chromiumArgs, findChromium } from "./find_chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -575,6 +577,7 @@ async function main() {
     await step("size", measureSize);
     await step("lighthouse", measureLighthouse);
     await step("orderList", () => measureOrderList({ startServer, onCleanup }));
+    await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
   }
   await step("server", runServerBench);
   if (results.server?.exitCode) failures.push("server");

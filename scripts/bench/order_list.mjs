@@ -8,57 +8,14 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import { call, logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
 
 export const ORDERS_PER_TAB = 20;
 const AIM_MS = 1000;
-const PHONE = {
-  viewport: { width: 375, height: 667 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "zh-CN",
-  serviceWorkers: "block",
-};
-
-/** One operation of the stand-in; throws on anything but code 0. */
-async function call(base, path, body, token) {
-  const response = await fetch(new URL(path, base), {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      ...(token ? { authorization: `bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body ?? {}),
-  });
-  const envelope = await response.json();
-  if (envelope.code !== 0) throw new Error(`${path}: ${envelope.code} ${envelope.msg}`);
-  return envelope;
-}
 
 /** A new customer with `ORDERS_PER_TAB` orders in each of the four states. */
 async function seedCustomer(base) {
-  const customer = { UserName: `bench${Date.now().toString(36)}`, Code: "bench2026" };
-  await call(base, "/api/user/account/regist", customer);
-  const login = await call(base, "/api/user/account/login", customer);
-  const token = login.data.accesstoken.tokencontent;
-  await call(
-    base,
-    "/api/user/account/editaddress",
-    {
-      id: 0,
-      username: "测速",
-      mobile: "13800000000",
-      address: "翠湖南路1号",
-      Province: "云南省",
-      City: "昆明市",
-      County: "五华区",
-      areaid: 530102,
-      isdefault: true,
-    },
-    token,
-  );
-  const addresses = await call(base, "/api/user/account/getaddresslist", {}, token);
-  const addressid = addresses.data[0].id;
+  const { userName, password, token, addressid } = await newCustomerWithAddress(base, "bench");
   // Each order is placed, then moved on as far as its state: 1 unpaid … 4 signed for.
   for (let state = 1; state <= 4; state++) {
     for (let n = 0; n < ORDERS_PER_TAB; n++) {
@@ -85,17 +42,7 @@ async function seedCustomer(base) {
       }
     }
   }
-  return { userName: customer.UserName, password: customer.Code };
-}
-
-async function logIn(page, base, { userName, password }) {
-  await page.goto(base);
-  await page.getByRole("tab", { name: "个人中心" }).tap();
-  await page.getByRole("textbox", { name: "用户名" }).fill(userName);
-  await page.getByRole("textbox", { name: "密码" }).fill(password);
-  await page.getByRole("checkbox", { name: /请阅读并同意/ }).tap();
-  await page.getByRole("button", { name: "登 录" }).tap();
-  await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
+  return { userName, password };
 }
 
 /**
@@ -142,12 +89,6 @@ async function timeOneOpening(page) {
   await shortcuts.getByRole("button", { name: "待付款", exact: true }).waitFor();
   return elapsed;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
   console.log(
