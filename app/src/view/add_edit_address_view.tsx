@@ -168,7 +168,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
             marginTop: h(30),
             border: 0,
             borderRadius: h(22),
-            background: "linear-gradient(90deg, #E8590C, #C2410C)",
+            background: Palette.actionGradient,
             color: "#FFFFFF",
             fontSize: sp(16),
           }}
@@ -199,6 +199,7 @@ const fieldStyle = (): CSSProperties => ({
   outline: "none",
   borderRadius: w(10),
   background: Palette.pageBackground,
+  fontFamily: "inherit",
   fontSize: sp(17),
   color: Palette.title,
   ["--hint-size" as string]: `${sp(15)}px`,
