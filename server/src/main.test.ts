@@ -60,10 +60,10 @@ describe("the shop process", () => {
     });
     const output: string[] = [];
     try {
-      await waitForLine(
-        child,
+      // The address line comes first and the demo login last; both may arrive in one chunk.
+      await waitForLine(child, /Demo login: /, output);
+      expect(output.join("")).toMatch(
         new RegExp(`Plumvarro shop on http://127\\.0\\.0\\.1:${port}/`),
-        output,
       );
       expect(output.join("")).toContain("serving the API only");
       expect(output.join("")).toContain("Demo login: plumvarro / plum2026");

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { logger } from "../platform/logger";
@@ -50,10 +50,11 @@ describe("HomeView", () => {
   it("registers with WeChat once, through StrictMode's remount and a redraw", async () => {
     const { rerender } = renderScreen(<HomeView />, registry);
     rerender();
-    await act(async () => {});
+    await waitFor(() =>
+      expect(messages().filter((m) => m.startsWith("wxapi"))).toEqual(["wxapi is installed true"]),
+    );
     expect(wechat.registrations).toHaveLength(1);
     expect(wechat.registrations[0]).toMatchObject({ doOnIOS: true, doOnAndroid: true });
-    expect(messages().filter((m) => m.startsWith("wxapi"))).toEqual(["wxapi is installed true"]);
   });
 
   it("registers again for a new shell", async () => {
