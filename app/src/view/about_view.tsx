@@ -24,6 +24,7 @@ export function AboutView() {
       }}
     >
       <PageAppBar
+        titleWeight={600}
         title="关于"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"

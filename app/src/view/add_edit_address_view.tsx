@@ -89,6 +89,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
       <PageAppBar
+        titleWeight={600}
         title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
         leading={PlatformUtil.backIcon(h(25), Palette.title)}
         leadingLabel="返回"

@@ -25,15 +25,7 @@ import { ServicePromise, ServicePromiseContent } from "../widget/service_promise
 import { alphaForScroll, appBarLook } from "../widget/transparent_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openLogin, openSearch } from "./routes";
-
-// Pending the order confirmation screen.
-const openCreateOrder = async (
-  _navigator: unknown,
-  _goods: GoodsDetailRespData,
-  _num: number,
-  _minNum: number,
-): Promise<unknown> => undefined;
+import { openCreateOrder, openLogin, openSearch } from "./routes";
 
 const SHEET_RADIUS = 25;
 const DETAIL_TEXT =

@@ -77,6 +77,7 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
       }}
     >
       <PageAppBar
+        titleWeight={600}
         title="设置"
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
         leadingLabel="返回"

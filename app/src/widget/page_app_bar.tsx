@@ -1,41 +1,64 @@
 import type { ReactNode } from "react";
+import { useNavigator } from "../platform/navigator_host";
+import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
   /** Centred title; none for a bar that holds only its leading control. */
   readonly title?: string;
-  /** Font size of the title in design units (16 unless a screen says otherwise). */
+  /** Design font size of the title (16 when absent). */
   readonly titleSize?: number;
   readonly titleWeight?: number;
-  /** The icon of the leading control and its Chinese name ("返回", "关闭"). */
-  readonly leading: ReactNode;
-  readonly leadingLabel: string;
-  readonly onLeading: () => void;
-  /** A control at the right end ("新建地址", "删除"). */
+  /** Design height of the back arrow. */
+  readonly backSize?: number;
+  /** A faint shadow under the bar (elevation); flat when false. */
+  readonly raised?: boolean;
+  /** Shown at the right end of the bar. */
+  readonly trailing?: ReactNode;
+  /** The same place, for a text control (the address screens' 新建地址 / 保存). */
   readonly action?: ReactNode;
+  /** The leading control's tap; closes the page with no result when absent. */
+  readonly onLeading?: () => void;
+  /** The leading control's icon and Chinese name, when it is not the back arrow ("关闭"). */
+  readonly leading?: ReactNode;
+  readonly leadingLabel?: string;
+  /** Drawn under the bar's row, inside the bar (a tab bar). */
+  readonly bottom?: ReactNode;
 }
 
-/**
- * A flat white app bar of a page above the shell: a leading icon control, a centred title and
- * an optional action at the right end.
- */
+/** A white app bar of a page above the shell: back arrow, centred title, an optional trailing piece. */
 export function PageAppBar({
   title,
   titleSize = 16,
-  titleWeight = 600,
-  leading,
-  leadingLabel,
-  onLeading,
+  titleWeight = 500,
+  backSize = 25,
+  raised = false,
+  trailing: trailingPiece,
   action,
+  onLeading,
+  leading,
+  leadingLabel = "返回",
+  bottom,
 }: PageAppBarProps) {
+  const navigator = useNavigator();
+  const trailing = trailingPiece ?? action;
   return (
-    <header style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}>
+    <header
+      style={{
+        position: "relative",
+        zIndex: 1,
+        flex: "none",
+        paddingTop: "env(safe-area-inset-top)",
+        background: "#FFFFFF",
+        boxShadow: raised ? "0 0.5px 1.5px rgba(0, 0, 0, 0.16)" : undefined,
+      }}
+    >
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
         <button
           type="button"
           aria-label={leadingLabel}
-          onClick={onLeading}
+          onClick={onLeading ?? (() => navigator.pop())}
           style={{
             position: "absolute",
             left: 0,
@@ -48,14 +71,14 @@ export function PageAppBar({
             alignItems: "center",
           }}
         >
-          {leading}
+          {leading ?? PlatformUtil.backIcon(h(backSize), Palette.title)}
         </button>
         {title ? (
           <h1
             style={{
               flex: 1,
               margin: 0,
-              padding: `0 ${w(90)}px`,
+              padding: `0 ${w(56)}px`,
               textAlign: "center",
               whiteSpace: "nowrap",
               overflow: "hidden",
@@ -68,15 +91,20 @@ export function PageAppBar({
             {title}
           </h1>
         ) : null}
-        {action ? (
-          <div style={{ position: "absolute", right: w(6), zIndex: 1 }}>{action}</div>
+        {trailing ? (
+          <div
+            style={{ position: "absolute", right: w(12), display: "flex", alignItems: "center" }}
+          >
+            {trailing}
+          </div>
         ) : null}
       </div>
+      {bottom}
     </header>
   );
 }
 
-/** A text button for the app bar's right end ("新建地址", "删除"). */
+/** A text control for the bar's right end. */
 export function AppBarTextButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button
