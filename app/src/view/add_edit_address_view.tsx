@@ -7,7 +7,6 @@ import { useClosePage } from "../platform/navigator_host";
 import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
 import { useViewModel } from "../platform/use_view_model";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import {
   AddEditAddressViewModel,
@@ -91,8 +90,6 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       <PageAppBar
         titleWeight={600}
         title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
         onLeading={() => close(false)}
         action={
           deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
