@@ -30,7 +30,7 @@ export function AboutView() {
         leadingLabel="返回"
         onLeading={() => close()}
       />
-      <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <main style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <img
           src={assetImage("ic_launcher.png")}
           alt="Plumvarro"
@@ -56,7 +56,7 @@ export function AboutView() {
         >
           {settings.copyright}
         </p>
-      </div>
+      </main>
     </div>
   );
 }

@@ -83,35 +83,37 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
         leadingLabel="返回"
         onLeading={() => close(outcome.loggedOut)}
       />
-      <button
-        type="button"
-        onClick={() => void _login()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: w(20),
-          width: "100%",
-          padding: `${h(15)}px ${w(30)}px`,
-          border: 0,
-          borderBottom: `${pt(0.1)}px solid ${Palette.divider}`,
-          background: "#FFFFFF",
-          textAlign: "left",
-        }}
-      >
-        <img
-          src={assetImage("banner.png")}
-          alt=""
-          width={w(50)}
-          height={w(50)}
-          style={{ display: "block", flex: "none" }}
-        />
-        <span style={{ fontSize: sp(17), color: Palette.title }}>
-          {isLogin ? viewModel.userInfo.nickname : nameText}
-        </span>
-      </button>
-      <MenuRow label="地址管理" onTap={_addresses} gapBelow={10} />
-      <MenuRow label="关于Plumvarro" arrow onTap={() => void openAbout(navigator)} />
-      {isLogin ? <MenuRow label="退出登录" centred onTap={() => void _logout()} /> : null}
+      <main>
+        <button
+          type="button"
+          onClick={() => void _login()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: w(20),
+            width: "100%",
+            padding: `${h(15)}px ${w(30)}px`,
+            border: 0,
+            borderBottom: `${pt(0.1)}px solid ${Palette.divider}`,
+            background: "#FFFFFF",
+            textAlign: "left",
+          }}
+        >
+          <img
+            src={assetImage("banner.png")}
+            alt=""
+            width={w(50)}
+            height={w(50)}
+            style={{ display: "block", flex: "none" }}
+          />
+          <span style={{ fontSize: sp(17), color: Palette.title }}>
+            {isLogin ? viewModel.userInfo.nickname : nameText}
+          </span>
+        </button>
+        <MenuRow label="地址管理" onTap={_addresses} gapBelow={10} />
+        <MenuRow label="关于Plumvarro" arrow onTap={() => void openAbout(navigator)} />
+        {isLogin ? <MenuRow label="退出登录" centred onTap={() => void _logout()} /> : null}
+      </main>
     </div>
   );
 }

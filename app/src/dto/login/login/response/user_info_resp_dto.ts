@@ -1,9 +1,9 @@
-import { defineRecord, int, requiredRecordOrNone, text } from "../../../record_kit";
+import { defineRecord, int, record, text } from "../../../record_kit";
 import { UserInfoRespData } from "./user_info_resp_data";
 
-/** An answer must carry `data`; only the service's own failure record has none. */
+/** The user-information answer; note `msg` before `code`. A refusal carries no `data`. */
 export class UserInfoRespDto extends defineRecord("UserInfoRespDto", {
   msg: text("msg"),
   code: int("code"),
-  data: requiredRecordOrNone("data", UserInfoRespData),
+  data: record("data", UserInfoRespData),
 }) {}
