@@ -95,7 +95,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
           deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
         }
       />
-      <WrapBehavior style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
+      <WrapBehavior label="收货地址" style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
         <FieldRow label="收货人  ">
           {(id) => (
             <input

@@ -191,7 +191,7 @@ function DetailAppBar(props: { alpha: number; onBack: () => void; onSearch: () =
             background: "#EDEDEF",
             textAlign: "left",
             fontSize: sp(15),
-            color: Palette.hint,
+            color: Palette.secondaryText,
           }}
         >
           国产香蕉
