@@ -8,7 +8,7 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { call, logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { call, logIn, newCustomerWithAddress, PHONE, summarise } from "./phone_shop.mjs";
 
 export const ORDERS_PER_TAB = 20;
 const AIM_MS = 1000;
@@ -105,21 +105,7 @@ export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
     await logIn(page, server.url, customer);
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await timeOneOpening(page));
-    const result = {
-      ordersPerTab: ORDERS_PER_TAB,
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
+    return { ordersPerTab: ORDERS_PER_TAB, ...summarise(times, AIM_MS) };
   } finally {
     await close();
     await server.stop();

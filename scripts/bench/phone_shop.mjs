@@ -1,5 +1,6 @@
 // What the browser benchmarks share: a phone-sized page, the stand-in's operations, a new
-// customer with a default address, the login through the login screen, and the median.
+// customer with a default address, the login through the login screen, and the summary of a
+// timed series.
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -68,6 +69,24 @@ export async function logIn(page, base, { userName, password }) {
   await page.getByRole("checkbox", { name: /请阅读并同意/ }).tap();
   await page.getByRole("button", { name: "登 录" }).tap();
   await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
+}
+
+/** Prints and gives the figures of a timed series against its aim (at most `aimMs`). */
+export function summarise(times, aimMs) {
+  const result = {
+    runs: times,
+    medianMs: median(times),
+    firstMs: times[0],
+    worstMs: Math.max(...times),
+    aimMs,
+  };
+  result.withinAim = result.medianMs <= aimMs;
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(
+    `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
+      `aim at most ${aimMs} ms: ${result.withinAim ? "OK" : "OVER"}`,
+  );
+  return result;
 }
 
 export const median = (values) => {

@@ -9,7 +9,7 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { logIn, newCustomerWithAddress, PHONE, summarise } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
 
@@ -80,20 +80,7 @@ export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 })
       await openConfirmation(page);
       times.push(await timeOnePurchase(page));
     }
-    const result = {
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
+    return summarise(times, AIM_MS);
   } finally {
     await close();
     await server.stop();
