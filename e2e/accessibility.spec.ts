@@ -8,6 +8,10 @@ import { openHome } from "./goods_api";
  * below 4.5:1 and is left out of the contrast check. Everything else must pass.
  */
 async function violations(page: Page) {
+  // A page that is still sliding in is drawn faded; check what stays on the screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const contrast = await new AxeBuilder({ page })
     .withRules(["color-contrast"])
     .exclude('button[aria-label="搜索"] > span:last-child')

@@ -53,7 +53,7 @@ test.describe("the home page opens the search screen", () => {
       await page.goto("/");
       await expect(page.getByRole("region", { name: "今日推荐", exact: true })).toBeVisible();
       const keywords = recordGoodsKeywords(page);
-      await page.getByRole("button", { name: control }).tap();
+      await page.getByRole("button", { name: control, exact: true }).tap();
       const field = page.getByRole("textbox", { name: "搜索商品" });
       await expect(field).toHaveValue("");
       await expect(page.getByRole("listitem").first()).toBeVisible();

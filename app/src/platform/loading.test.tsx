@@ -1,5 +1,5 @@
 import { act, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Loading } from "./loading";
 
 const overlayTexts = () =>
@@ -15,6 +15,10 @@ async function pause(ms: number) {
     await new Promise((r) => setTimeout(r, ms));
   });
 }
+
+// Fetching the toolkit's chunk can take seconds while the whole suite runs; have it in the
+// module cache first, so each test's timing is about the overlay, not the fetch.
+beforeAll(() => import("./toast_kit"), 30_000);
 
 afterEach(async () => {
   Loading.dismiss();
