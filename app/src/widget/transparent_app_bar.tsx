@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { PlatformUtil } from "../utils/platform_util";
-import { h, SizeFit, sp, w } from "../utils/size_fit";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AppBarLeadingButton, appBarTitleStyle } from "./app_bar_parts";
 
 export interface TransparentAppBarState {
@@ -38,7 +38,7 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
     const navigator = useNavigator();
     const [alpha, setAlpha] = useState(0);
     useImperativeHandle(ref, () => ({ setAppBarAlpha: setAlpha }), []);
-    SizeFit.initialize();
+    useSizeFit();
     const look = appBarLook(alpha);
     const TitleTag = title ? "h1" : "div";
     return (
