@@ -9,7 +9,7 @@ import { openHome } from "./goods_api";
  * script and are measured mid-fade. Everything else must pass.
  */
 async function violations(page: Page) {
-  // A page still sliding or fading in is drawn at part opacity; check it once it has settled.
+  // A page that is still sliding in is drawn faded; check what stays on the screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
