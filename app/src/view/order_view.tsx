@@ -116,7 +116,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
-        trailing={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
+        action={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
         bottom={
           <div
             role="tablist"
