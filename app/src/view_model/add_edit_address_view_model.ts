@@ -64,34 +64,21 @@ export function startingForm(userAddress: UserAddressRespData | undefined): Addr
 
 /** The address editor: saves and deletes through the address service. */
 export class AddEditAddressViewModel extends BaseViewModel {
-  /**
-   * A save or delete is on its way, or has succeeded and the editor is closing: further taps
-   * send nothing. Only a failure opens the form for another try.
-   */
-  isSending = false;
-
   constructor(private readonly userAddressAddEditService: UserAddressAddEditService) {
     super();
   }
 
   /** True exactly when the backend answered code 0. */
-  addAddress(request: UserAddressAddReqDto): Promise<boolean> {
-    return this.once(() => this.userAddressAddEditService.addEditAddress(request));
+  async addAddress(request: UserAddressAddReqDto): Promise<boolean> {
+    const answer = await this.userAddressAddEditService.addEditAddress(request);
+    this.complete();
+    return answer.code === 0;
   }
 
   /** True exactly when the backend answered code 0. */
-  deleteAddress(request: UserAddressDeleteReqDto): Promise<boolean> {
-    return this.once(() => this.userAddressAddEditService.deleteAddress(request));
-  }
-
-  private async once(send: () => Promise<{ code: number }>): Promise<boolean> {
-    if (this.isSending) return false;
-    this.set("isSending", true);
-    this.notifyChanges();
-    const answer = await send();
-    const done = answer.code === 0;
-    if (!done) this.set("isSending", false);
+  async deleteAddress(request: UserAddressDeleteReqDto): Promise<boolean> {
+    const answer = await this.userAddressAddEditService.deleteAddress(request);
     this.complete();
-    return done;
+    return answer.code === 0;
   }
 }
