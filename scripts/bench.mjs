@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Client benchmark: the weight of what the home screen loads before it can draw (gzip and
-// Brotli), and Lighthouse mobile runs of the home, category and goods detail screens against
-// the stand-in; then the server benchmark when it is present. Numbers are compared with their
-// aims and reported as OK/OVER, never asserted: the run fails only when something could not be
-// measured. Each measurement is a module of its own under scripts/bench/.
+// Brotli), Lighthouse mobile runs of the home, category and goods detail screens against the
+// stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
+// from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs); then the server
+// benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
+// never asserted: the run fails only when something could not be measured. Each measurement is
+// a module of its own under scripts/bench/.
 //
 //   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=home,category,detail]
 import { spawnSync } from "node:child_process";
@@ -11,11 +13,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { build } from "./bench/build.mjs";
 import { measureSize } from "./bench/bundle_size.mjs";
-import { cleanUpOnSignals, cleanupAll } from "./bench/cleanup.mjs";
+import { cleanUpOnSignals, cleanupAll, onCleanup } from "./bench/cleanup.mjs";
 import { measureLighthouse } from "./bench/lighthouse.mjs";
+import { measureOrderList } from "./bench/order_list.mjs";
 import { ROOT } from "./bench/paths.mjs";
+import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { SCREENS } from "./bench/screens.mjs";
 import { runServerBench } from "./bench/server_bench.mjs";
+import { startServer } from "./bench/stand_in.mjs";
 
 const RESULTS_DIR = join(ROOT, "bench-results");
 
@@ -85,6 +90,8 @@ async function main() {
   if (!failures.includes("build")) {
     await step("size", measureSize);
     await step("lighthouse", () => measureLighthouse(options.runs, options.screens));
+    await step("orderList", () => measureOrderList({ startServer, onCleanup }));
+    await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
   }
   if (options.clientOnly) {
     results.server = { skipped: "--client-only" };
