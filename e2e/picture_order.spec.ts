@@ -19,8 +19,16 @@ test("the banner paints first, the goods pictures follow in their screen's varia
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
   await openHome(page);
-  const grid = page.getByRole("region", { name: "全部商品" });
-  await expect(grid.locator("img").first()).toBeVisible();
+  // Several of the grid's pictures have arrived.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType("resource").filter((e) => e.name.includes("/images/goods/"))
+            .length,
+      ),
+    )
+    .toBeGreaterThan(4);
 
   const { shift, lcp, pictures } = await page.evaluate(() => {
     const probe = (window as unknown as { pictureProbe: { shift: number; lcp: string[] } })
