@@ -5,11 +5,11 @@
  * 1. a screen's lead picture (the home banner, a goods detail's cover), at once;
  * 2. the other pictures of the first screen, once no lead picture is on its way;
  * 3. pictures below or beside the first screen, once the first screen's pictures have painted,
- *    or sooner when they come near the viewport.
+ *    or sooner when they come into view.
  *
- * A picture that waits holds its stage from the moment it is placed until it has painted,
- * failed or gone; a hold also lapses after `HOLD_LIMIT_MS`, so one stalled picture never keeps
- * the others back for good.
+ * A lead or first-screen picture holds back the later stages from the moment it is placed until
+ * it has painted, failed or gone; a hold also lapses after `HOLD_LIMIT_MS`, so one stalled
+ * picture never keeps the others back for good.
  */
 
 export type PictureStage = "lead" | "first";
