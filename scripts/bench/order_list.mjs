@@ -6,9 +6,7 @@
 // built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
 // browser behind).
 
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { call, logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { call, inPhone, logIn, newCustomerWithAddress, summarise } from "./phone_shop.mjs";
 
 export const ORDERS_PER_TAB = 20;
 const AIM_MS = 1000;
@@ -94,34 +92,10 @@ export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
   console.log(
     `\n== Order list: shortcut tap to four tabs of ${ORDERS_PER_TAB} orders drawn, ${runs} runs`,
   );
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
-    const customer = await seedCustomer(server.url);
-    const page = await (await browser.newContext(PHONE)).newPage();
-    await logIn(page, server.url, customer);
+  return inPhone({ startServer, onCleanup }, async (page, url) => {
+    await logIn(page, url, await seedCustomer(url));
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await timeOneOpening(page));
-    const result = {
-      ordersPerTab: ORDERS_PER_TAB,
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
-  } finally {
-    await close();
-    await server.stop();
-  }
+    return { ordersPerTab: ORDERS_PER_TAB, ...summarise(times, AIM_MS) };
+  });
 }

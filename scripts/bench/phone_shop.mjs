@@ -1,5 +1,9 @@
-// What the browser benchmarks share: a phone-sized page, the stand-in's operations, a new
-// customer with a default address, the login through the login screen, and the median.
+// What the browser benchmarks share: a phone-sized page on the stand-in, the stand-in's
+// operations, a new customer with a default address, the login through the login screen, and
+// the summary of the timed runs.
+
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -70,7 +74,44 @@ export async function logIn(page, base, { userName, password }) {
   await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
 }
 
-export const median = (values) => {
+/**
+ * Starts the stand-in (the benchmark's `startServer`) and a phone-sized page in Chromium, runs
+ * `body(page, url)`, and stops both whatever happens (`onCleanup` covers an interruption).
+ */
+export async function inPhone({ startServer, onCleanup }, body) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    const page = await (await browser.newContext(PHONE)).newPage();
+    return await body(page, server.url);
+  } finally {
+    await close();
+    await server.stop();
+  }
+}
+
+/** The runs' median, first and worst against the aim, printed as OK/OVER and returned. */
+export function summarise(times, aimMs) {
+  const result = {
+    runs: times,
+    medianMs: median(times),
+    firstMs: times[0],
+    worstMs: Math.max(...times),
+    aimMs,
+  };
+  result.withinAim = result.medianMs <= aimMs;
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(
+    `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
+      `aim at most ${aimMs} ms: ${result.withinAim ? "OK" : "OVER"}`,
+  );
+  return result;
+}
+
+const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

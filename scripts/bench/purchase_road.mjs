@@ -7,9 +7,7 @@
 // built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
 // browser behind).
 
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { inPhone, logIn, newCustomerWithAddress, summarise } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
 
@@ -65,37 +63,15 @@ async function timeOnePurchase(page) {
 
 export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
   console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
-    const customer = await newCustomerWithAddress(server.url, "road");
-    const page = await (await browser.newContext(PHONE)).newPage();
-    await logIn(page, server.url, customer);
+  return inPhone({ startServer, onCleanup }, async (page, url) => {
+    const customer = await newCustomerWithAddress(url, "road");
+    await logIn(page, url, customer);
     await page.getByRole("tab", { name: "首页" }).tap();
     const times = [];
     for (let i = 0; i < runs; i++) {
       await openConfirmation(page);
       times.push(await timeOnePurchase(page));
     }
-    const result = {
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
-  } finally {
-    await close();
-    await server.stop();
-  }
+    return summarise(times, AIM_MS);
+  });
 }
