@@ -15,7 +15,9 @@ import {
  * script and are measured mid-fade. Everything else must pass.
  */
 async function violations(page: Page) {
-  // A page still sliding or fading in is drawn at part opacity; check it once it has settled.
+  // Toasts fade in and out by script, drawn half transparent meanwhile: check once they are gone.
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  // A page that is still sliding in is drawn faded; check what stays on the screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );

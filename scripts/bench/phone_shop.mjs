@@ -1,9 +1,6 @@
-// What the browser benchmarks share: a phone-sized page on the stand-in, the stand-in's
-// operations, a new customer with a default address, the login through the login screen, and
-// the summary of the timed runs.
-
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+// What the browser benchmarks share: a phone-sized page, the stand-in's operations, a new
+// customer with a default address, the login through the login screen, and the summary of a
+// timed series.
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -75,25 +72,47 @@ export async function logIn(page, base, { userName, password }) {
 }
 
 /**
- * Starts the stand-in (the benchmark's `startServer`) and a phone-sized page in Chromium, runs
- * `body(page, url)`, and stops both whatever happens (`onCleanup` covers an interruption).
+ * Times one tap in the page: from the click on the button whose text is `buttonText` to the
+ * first frame painted after `drawn` holds. `drawn` names elements by a CSS selector: it holds
+ * when at least `count` of them are there, or, with `text`, when one of them reads exactly it.
+ * `act` performs the tap and whatever must follow it (a sheet answered, a cashier confirmed).
  */
-export async function inPhone({ startServer, onCleanup }, body) {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
-    const page = await (await browser.newContext(PHONE)).newPage();
-    return await body(page, server.url);
-  } finally {
-    await close();
-    await server.stop();
-  }
+export async function timeTapToDrawn(page, buttonText, drawn, act) {
+  await page.evaluate(
+    ({ buttonText, drawn }) => {
+      window.__tapToDrawn = new Promise((resolve) => {
+        let tappedAt;
+        const onClick = (event) => {
+          if (event.target.closest?.("button")?.textContent?.trim() === buttonText) {
+            tappedAt = performance.now();
+            document.removeEventListener("click", onClick, true);
+          }
+        };
+        document.addEventListener("click", onClick, true);
+        const holds = () => {
+          const found = [...document.querySelectorAll(drawn.selector)];
+          return drawn.text === undefined
+            ? found.length >= drawn.count
+            : found.some((element) => element.textContent === drawn.text);
+        };
+        const check = () => {
+          if (tappedAt !== undefined && holds()) {
+            // The next frame comes after the one that painted it.
+            requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { buttonText, drawn },
+  );
+  await act();
+  return page.evaluate(() => window.__tapToDrawn);
 }
 
-/** The runs' median, first and worst against the aim, printed as OK/OVER and returned. */
+/** Prints and gives the figures of a timed series against its aim (at most `aimMs`). */
 export function summarise(times, aimMs) {
   const result = {
     runs: times,
@@ -111,7 +130,7 @@ export function summarise(times, aimMs) {
   return result;
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -7,7 +7,9 @@
 // built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
 // browser behind).
 
-import { inPhone, logIn, newCustomerWithAddress, summarise } from "./phone_shop.mjs";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import { logIn, newCustomerWithAddress, PHONE, summarise, timeTapToDrawn } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
 
@@ -24,37 +26,19 @@ async function openConfirmation(page) {
  * milliseconds from the tap's click to the first frame painted with the paid order's detail.
  */
 async function timeOnePurchase(page) {
-  await page.evaluate(() => {
-    window.__orderDrawn = new Promise((resolve) => {
-      let tappedAt;
-      const onClick = (event) => {
-        if (event.target.closest?.("button")?.textContent?.trim() === "提交订单") {
-          tappedAt = performance.now();
-          document.removeEventListener("click", onClick, true);
-        }
-      };
-      document.addEventListener("click", onClick, true);
-      const drawn = () =>
-        [...document.querySelectorAll('section[aria-label="订单详情"] div')].some(
-          (element) => element.textContent === "待发货",
-        );
-      const check = () => {
-        if (tappedAt !== undefined && drawn()) {
-          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await page.getByRole("button", { name: "提交订单" }).tap();
-  await page.getByRole("button", { name: "微信支付" }).tap();
-  await page
-    .getByRole("dialog", { name: "微信支付" })
-    .getByRole("button", { name: "确认支付" })
-    .tap();
-  const elapsed = await page.evaluate(() => window.__orderDrawn);
+  const elapsed = await timeTapToDrawn(
+    page,
+    "提交订单",
+    { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
+    async () => {
+      await page.getByRole("button", { name: "提交订单" }).tap();
+      await page.getByRole("button", { name: "微信支付" }).tap();
+      await page
+        .getByRole("dialog", { name: "微信支付" })
+        .getByRole("button", { name: "确认支付" })
+        .tap();
+    },
+  );
   // The detail sits right above the shell: back leads home for the next run.
   await page.goBack();
   await page.getByRole("button", { name: "精选推荐商品" }).waitFor();
@@ -63,9 +47,15 @@ async function timeOnePurchase(page) {
 
 export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
   console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
-  return inPhone({ startServer, onCleanup }, async (page, url) => {
-    const customer = await newCustomerWithAddress(url, "road");
-    await logIn(page, url, customer);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    const customer = await newCustomerWithAddress(server.url, "road");
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await logIn(page, server.url, customer);
     await page.getByRole("tab", { name: "首页" }).tap();
     const times = [];
     for (let i = 0; i < runs; i++) {
@@ -73,5 +63,8 @@ export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 })
       times.push(await timeOnePurchase(page));
     }
     return summarise(times, AIM_MS);
-  });
+  } finally {
+    await close();
+    await server.stop();
+  }
 }

@@ -9,12 +9,8 @@ import { useService } from "../platform/registry_scope";
 import { useSingleFlight } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import {
-  AddEditAddressViewModel,
-  type AddressForm,
-  regionText,
-  startingForm,
-} from "../view_model/add_edit_address_view_model";
+import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
+import { type AddressForm, regionText, startingForm } from "../view_model/address_form";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";

@@ -8,11 +8,8 @@ import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import {
-  detailPictures,
-  GoodsDetailViewModel,
-  shownPrice,
-} from "../view_model/goods_detail_view_model";
+import { detailPictures, shownPrice } from "../view_model/goods_detail_parts";
+import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { assetImage } from "../widget/asset_image";
 import { BottomPrompt } from "../widget/bottom_prompt";
 import { DetailAppBar } from "../widget/detail_app_bar";

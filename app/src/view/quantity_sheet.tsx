@@ -2,7 +2,7 @@ import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_det
 import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useViewModel } from "../platform/use_view_model";
-import { shownPrice } from "../view_model/goods_detail_view_model";
+import { shownPrice } from "../view_model/goods_detail_parts";
 import { MIN_NUM, SelectGoodsNumViewModel } from "../view_model/select_goods_num_view_model";
 import { SelectGoodsNum } from "../widget/select_goods_num";
 import { openCreateOrder } from "./routes";

@@ -6,11 +6,8 @@ import { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { UserAddressService } from "../service/common/user_address_service";
-import {
-  AddEditAddressViewModel,
-  DEFAULT_REGION,
-  startingForm,
-} from "./add_edit_address_view_model";
+import { AddEditAddressViewModel } from "./add_edit_address_view_model";
+import { DEFAULT_REGION, startingForm } from "./address_form";
 import { AddressListViewModel } from "./address_list_view_model";
 
 function address(fields: Partial<ConstructorParameters<typeof UserAddressRespData>[0]> = {}) {
