@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRespDto } from "../dto/base_resp_dto";
 import type { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
 import type { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
-import { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { type RegionNames, RegionPicker } from "../platform/region_picker";
 import { Registry } from "../platform/registry";
 import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { UserAddressService } from "../service/common/user_address_service";
+import { type AddressFields, storedAddress } from "../test_support/address_fixtures";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
@@ -16,24 +17,13 @@ import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { AddEditAddressView } from "./add_edit_address_view";
 import { AddressListView } from "./address_list_view";
 
-function address(
-  id: number,
-  fields: Partial<ConstructorParameters<typeof UserAddressRespData>[0]> = {},
-) {
-  return new UserAddressRespData({
+/** Address `id`, told apart by its consignee and detail line. */
+function address(id: number, fields: Partial<AddressFields> = {}) {
+  return storedAddress({
     id,
     address: `东门街${id}号`,
     username: `收货人${id}`,
-    userid: 1,
     mobile: "13708735566",
-    zippost: null,
-    isdefault: null,
-    provinceid: null,
-    provincename: "云南省",
-    cityid: 0,
-    cityname: "红河哈尼族彝族自治州",
-    areaid: 0,
-    areaname: "红河县",
     ...fields,
   });
 }
