@@ -2,6 +2,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { logIn } from "./account_steps";
 import { openHome } from "./goods_api";
+import {
+  answerCashier,
+  confirmBannerGoods,
+  customerWithAddress,
+  expectOrderDetail,
+} from "./purchase_steps";
 
 /**
  * The search bar's button is drawn white on yellow, the shop's look for it; that one text sits
@@ -9,6 +15,8 @@ import { openHome } from "./goods_api";
  * script and are measured mid-fade. Everything else must pass.
  */
 async function violations(page: Page) {
+  // Toasts fade in and out by script, drawn half transparent meanwhile: check once they are gone.
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
   // A page that is still sliding in is drawn faded; check what stays on the screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
@@ -62,6 +70,32 @@ test("the account screens pass the accessibility checks", async ({ page }) => {
   expect(await violations(page)).toEqual([]);
 });
 
+test("the order list and logistics screens pass the accessibility checks", async ({ page }) => {
+  await page.goto("/");
+  await logIn(page);
+  await page
+    .getByRole("region", { name: "我的订单" })
+    .getByRole("button", { name: "待付款", exact: true })
+    .tap();
+  const unpaid = page.getByRole("tabpanel", { name: "待付款" }).getByRole("article");
+  await expect(unpaid.first()).toBeVisible();
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("tab", { name: "待收货" }).tap();
+  const inDelivery = page.getByRole("tabpanel", { name: "待收货" }).getByRole("article");
+  await expect(inDelivery.first()).toBeInViewport();
+  await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+  expect(await violations(page)).toEqual([]);
+
+  await inDelivery.first().tap();
+  await page.getByRole("region", { name: "商品" }).waitFor();
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  await page.locator("button", { hasText: "【" }).first().tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
 test("the goods detail, the quantity sheet and the address screens pass the accessibility checks", async ({
   page,
 }) => {
@@ -91,5 +125,25 @@ test("the goods detail, the quantity sheet and the address screens pass the acce
 
   await page.getByRole("button", { name: "所在地区" }).tap();
   await expect(page.getByRole("button", { name: "确定" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test("the order confirmation, the pay-method sheet, the cashier and the order detail pass the accessibility checks", async ({
+  page,
+}) => {
+  await customerWithAddress(page);
+  await confirmBannerGoods(page);
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "提交订单" }).tap();
+  await expect(page.getByRole("dialog", { name: "选择支付方式" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "微信支付" }).tap();
+  await expect(page.getByRole("dialog", { name: "微信支付" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await answerCashier(page, "微信支付", "取消");
+  await expectOrderDetail(page, "待付款");
   expect(await violations(page)).toEqual([]);
 });

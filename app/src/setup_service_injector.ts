@@ -53,6 +53,7 @@ import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 import { LoginViewModel } from "./view_model/login_view_model";
 import { OrderDetailViewModel } from "./view_model/order_detail_view_model";
+import { OrderViewModel } from "./view_model/order_view_model";
 import { RegisterViewModel } from "./view_model/register_view_model";
 import { SettingViewModel } from "./view_model/setting_view_model";
 import { UserCenterViewModel } from "./view_model/user_center_view_model";
@@ -159,6 +160,15 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () =>
       new OrderDetailViewModel(
         registry.get(OrderDetailService),
+        registry.get(OrderCancelService),
+        registry.get(OrderPayService),
+      ),
+  );
+  registry.registerFactory(
+    OrderViewModel,
+    () =>
+      new OrderViewModel(
+        registry.get(OrderListService),
         registry.get(OrderCancelService),
         registry.get(OrderPayService),
       ),

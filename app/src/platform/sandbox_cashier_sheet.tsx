@@ -8,18 +8,23 @@ const APPS = {
   alipay: { name: "支付宝", colour: "#1259C3" },
 } as const;
 
+/** An amount as a cashier writes it, with two decimals ("12.0" → "12.00"). */
+function moneyText(amount: string): string {
+  return /^\d+(\.\d+)?$/.test(amount) ? Number(amount).toFixed(2) : amount;
+}
+
 /** The amount the Alipay order string itself charges, when it says. */
 function chargedAmount(payment: CashierPayment): string {
-  if (payment.app !== "alipay") return payment.summary.amount;
+  if (payment.app !== "alipay") return moneyText(payment.summary.amount);
   try {
     const payurl = (JSON.parse(payment.body) as { payurl?: unknown }).payurl;
     const content = new URLSearchParams(typeof payurl === "string" ? payurl : "").get(
       "biz_content",
     );
     const amount = (JSON.parse(content ?? "{}") as { total_amount?: unknown }).total_amount;
-    return typeof amount === "string" && amount ? amount : payment.summary.amount;
+    return typeof amount === "string" && amount ? amount : moneyText(payment.summary.amount);
   } catch {
-    return payment.summary.amount;
+    return moneyText(payment.summary.amount);
   }
 }
 

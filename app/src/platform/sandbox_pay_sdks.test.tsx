@@ -39,7 +39,7 @@ describe("sandbox WeChat", () => {
 
     const paying = wechat.pay(request, summary);
     const sheet = await screen.findByRole("dialog", { name: "微信支付" });
-    expect(sheet.textContent).toContain("￥59.7");
+    expect(sheet.textContent).toContain("￥59.70");
     expect(sheet.textContent).toContain("订单编号：20260118093000123456");
     await tap("确认支付");
     expect(await paying).toBe(true);

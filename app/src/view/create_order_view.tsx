@@ -19,6 +19,7 @@ import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
 import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { ShopHeader } from "../widget/shop_header";
+import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openAddressList, openOrderDetailAboveHome } from "./routes";
 
@@ -146,9 +147,10 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
             >
               {address ? (
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ ...twoLines, fontSize: sp(16), color: Palette.title }}>
-                    {address.address}
-                  </span>
+                  <TwoLineTitle
+                    text={address.address}
+                    style={{ fontSize: sp(16), color: Palette.title }}
+                  />
                   <span
                     style={{
                       display: "block",
@@ -352,13 +354,6 @@ const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-};
-
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
 };
 
 function Row({ children, style }: { children: ReactNode; style?: CSSProperties }) {

@@ -112,7 +112,7 @@ export function LogisticsView({ ordercode, address, logistics, addtime }: Logist
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
-      <PageAppBar title="订单跟踪" titleSize={16} raised />
+      <PageAppBar title="订单跟踪" titleSize={16} titleWeight={500} raised />
       <WrapBehavior label="物流信息" style={{ flex: 1 }}>
         {_logicInfoView()}
       </WrapBehavior>

@@ -15,11 +15,13 @@ import { assetImage } from "../widget/asset_image";
 import { CopyTag } from "../widget/copy_tag";
 import { NetworkImage } from "../widget/network_image";
 import { PAY_GRADIENT } from "../widget/order_card";
+import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
 import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { ShopHeader } from "../widget/shop_header";
 import { TintedIcon } from "../widget/tinted_icon";
+import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openLogistics } from "./routes";
 
@@ -29,20 +31,7 @@ const ORANGE = "#C94A0A";
 
 /** The state header's text; a cancelled order says so. */
 function stateText(orderstatus: number | null): string {
-  switch (orderstatus) {
-    case 0:
-      return "已取消";
-    case 1:
-      return "待付款";
-    case 2:
-      return "待发货";
-    case 3:
-      return "配送中";
-    case 4:
-      return "已签收";
-    default:
-      return "";
-  }
+  return orderstatus === 0 ? "已取消" : orderStateName(orderstatus);
 }
 
 const card: CSSProperties = {
@@ -122,7 +111,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
         background: Palette.pageBackground,
       }}
     >
-      <PageAppBar title="订单详情" titleSize={20} />
+      <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
       {viewModel.isComplete ? (
         <>
           <WrapBehavior label="订单详情" style={{ flex: 1 }}>
@@ -292,20 +281,10 @@ function TrackingRow({ text, onTap }: { text: string; onTap: () => void }) {
       }}
     >
       <TintedIcon name="delivery.png" size={w(25)} color={Palette.hint} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(15),
-          color: Palette.hint,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {text}
-      </span>
+      <TwoLineTitle
+        text={text}
+        style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: Palette.hint }}
+      />
     </button>
   );
 }
@@ -331,19 +310,10 @@ function AddressRow({
             onTap={() => onCopy(`${person.trim()} ${address?.address ?? ""}`.trim())}
           />
         </div>
-        <div
-          style={{
-            marginTop: h(4),
-            fontSize: sp(15),
-            color: Palette.hint,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {address?.address ?? ""}
-        </div>
+        <TwoLineTitle
+          text={address?.address ?? ""}
+          style={{ marginTop: h(4), fontSize: sp(15), color: Palette.hint }}
+        />
       </div>
     </div>
   );

@@ -1,15 +1,22 @@
-import { useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { AlipaySdk } from "../platform/alipay_sdk";
+import { Loading } from "../platform/loading";
+import { useNavigator } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
-import { ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
+import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
+import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { openOrderDetail } from "./routes";
 
 /** Tab labels, in the order of the states they list. */
 export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
@@ -19,17 +26,55 @@ const SETTLE_MS = 90;
 /** The customer's orders in four tabs, one per state; opened on the tab the caller chose. */
 export function OrderView({ initialTab }: { initialTab: number }) {
   useSizeFit();
+  const navigator = useNavigator();
   const viewModel = useViewModel(OrderViewModel);
+  const wechat = useService(WechatSdk);
+  const alipay = useService(AlipaySdk);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
-  const pager = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A swipe still settling when the screen closes changes nothing.
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useFirstInsert(() => {
     void viewModel.loadAll();
   });
 
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+
+  /** Back from the order, all four lists load again: it may have been paid or cancelled there. */
+  const _openOrder = async (order: OrderListRespData) => {
+    await openOrderDetail(navigator, order.ordercode);
+    void viewModel.loadAll();
+  };
+
+  const _orderCancel = async (order: OrderListRespData) => {
+    const done = await viewModel.orderCancel(order.ordercode);
+    if (done === ALREADY_UNDER_WAY) return;
+    if (done) {
+      Loading.showSuccess("订单取消成功");
+      void viewModel.loadAll();
+    } else {
+      Loading.showError("订单取消失败");
+    }
+  };
+
+  const _orderPayAgain = async (order: OrderListRespData) => {
+    Loading.show("请稍候");
+    const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
+    // A second tap: the first one's attempt keeps the overlay and goes on.
+    if (handOff === ALREADY_UNDER_WAY) return;
+    Loading.dismiss();
+    if (!handOff) return;
+    const summary = { amount: order.paidamount, orderCode: order.ordercode };
+    const paid =
+      handOff.app === "wechat"
+        ? await payWithWechat(wechat, handOff.paydata, summary)
+        : await payWithAlipay(alipay, handOff.payurl, summary);
+    if (paid) void viewModel.loadAll();
+  };
 
   const pageWidth = () => pager.current?.clientWidth || SizeFit.screenWidth;
 
@@ -42,7 +87,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   // The pages appear with the loaded page, opened on the chosen tab; later moves come from
   // taps and swipes.
   const placed = useRef(false);
-  const attachPager = (box: HTMLDivElement | null) => {
+  const attachPager = (box: HTMLElement | null) => {
     pager.current = box;
     if (!box || placed.current) return;
     placed.current = true;
@@ -71,7 +116,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
-        trailing={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
+        action={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
         bottom={
           <div
             role="tablist"
@@ -81,11 +126,11 @@ export function OrderView({ initialTab }: { initialTab: number }) {
             {ORDER_TABS.map((label, index) => (
               <button
                 key={label}
-                id={`order-tab-${index}`}
+                id={`${ids}-tab-${index}`}
                 type="button"
                 role="tab"
                 aria-selected={index === current}
-                aria-controls={`order-page-${index}`}
+                aria-controls={`${ids}-page-${index}`}
                 onClick={() => _onTab(index)}
                 style={{
                   flex: 1,
@@ -119,7 +164,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         }
       />
       {viewModel.isComplete ? (
-        <div
+        <section
+          aria-label="订单列表"
           ref={attachPager}
           onScroll={_onScroll}
           style={{
@@ -136,42 +182,53 @@ export function OrderView({ initialTab }: { initialTab: number }) {
           {ORDER_STATES.map((status, index) => (
             <OrderPage
               key={status}
+              ids={ids}
               index={index}
               current={index === current}
               answered={viewModel.answered[index] ?? false}
               orders={viewModel.listOf(status)}
+              onOpen={(order) => void _openOrder(order)}
+              onCancel={(order) => void _orderCancel(order)}
+              onPay={(order) => void _orderPayAgain(order)}
             />
           ))}
-        </div>
+        </section>
       ) : null}
     </div>
   );
 }
 
 function OrderPage(props: {
+  ids: string;
   index: number;
   current: boolean;
   answered: boolean;
   orders: readonly OrderListRespData[];
+  onOpen: (order: OrderListRespData) => void;
+  onCancel: (order: OrderListRespData) => void;
+  onPay: (order: OrderListRespData) => void;
 }) {
-  const { index, current, answered, orders } = props;
+  const { ids, index, current, answered, orders, onOpen, onCancel, onPay } = props;
   return (
     <div
-      id={`order-page-${index}`}
+      id={`${ids}-page-${index}`}
       role="tabpanel"
-      aria-labelledby={`order-tab-${index}`}
+      aria-labelledby={`${ids}-tab-${index}`}
       aria-busy={!answered}
       inert={!current}
       style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start" }}
     >
-      <WrapBehavior style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}>
+      <WrapBehavior
+        label={`${ORDER_TABS[index] ?? ""}订单`}
+        style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}
+      >
         {orders.map((order) => (
           <OrderCard
             key={order.ordercode}
             order={order}
-            onOpen={() => {}}
-            onCancel={() => {}}
-            onPay={() => {}}
+            onOpen={() => onOpen(order)}
+            onCancel={() => onCancel(order)}
+            onPay={() => onPay(order)}
           />
         ))}
       </WrapBehavior>
