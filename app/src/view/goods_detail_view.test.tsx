@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
 import { Registry } from "../platform/registry";
@@ -58,9 +58,15 @@ it("the goods detail shows the goods' parts and calls the shop", async () => {
   // The sale price stands in for a list price of 0; the counter reads 1/1 whatever coverimgs holds.
   expect(screen.getByText("25.5")).toBeDefined();
   expect(screen.getByText("1/1")).toBeDefined();
-  // Every piece between commas is an entry; the empty one is a box that fetches nothing.
+  // Every piece between commas is an entry; the empty one is a box that fetches nothing. They
+  // get their addresses once the cover has been drawn.
   const details = screen.getByRole("region", { name: "商品介绍" }).querySelectorAll("img");
-  expect([...details].map((img) => img.getAttribute("src"))).toEqual(["/d1.jpg", "/d2.jpg"]);
+  const addresses = () => [...details].map((img) => img.getAttribute("src"));
+  expect(addresses()).toEqual([null, null]);
+  const cover = screen.getByRole("region", { name: "商品图片" }).querySelector("img");
+  expect(cover?.getAttribute("src")).toBe("/images/goods/banana.jpg");
+  fireEvent.load(cover as HTMLImageElement);
+  await waitFor(() => expect(addresses()).toEqual(["/d1.jpg", "/d2.jpg"]));
 
   fireEvent.click(screen.getByRole("button", { name: "打电话" }));
   expect(launcher.opened).toEqual(["tel:4008601688"]);
