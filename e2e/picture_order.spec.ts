@@ -1,5 +1,12 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { openHome } from "./goods_api";
+
+/** How many fetched resources the page has whose address contains `part`. */
+const fetchedCount = (page: Page, part: string) =>
+  page.evaluate(
+    (part) => performance.getEntriesByType("resource").filter((e) => e.name.includes(part)).length,
+    part,
+  );
 
 test("the banner paints first, the goods pictures follow in their screen's variant, nothing moves", async ({
   page,
@@ -20,15 +27,7 @@ test("the banner paints first, the goods pictures follow in their screen's varia
   });
   await openHome(page);
   // Several of the grid's pictures have arrived.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          performance.getEntriesByType("resource").filter((e) => e.name.includes("/images/goods/"))
-            .length,
-      ),
-    )
-    .toBeGreaterThan(4);
+  await expect.poll(() => fetchedCount(page, "/images/goods/")).toBeGreaterThan(4);
 
   const { shift, lcp, pictures } = await page.evaluate(() => {
     const probe = (window as unknown as { pictureProbe: { shift: number; lcp: string[] } })
@@ -70,15 +69,7 @@ test("the goods detail fetches its cover first, then its detail pictures, each a
   expect(coverPath).toMatch(/^\/images\/goods\/[a-z_]+\.w750\.webp$/);
 
   await page.mouse.wheel(0, 2000);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          performance.getEntriesByType("resource").filter((e) => e.name.includes("_detail_"))
-            .length,
-      ),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => fetchedCount(page, "_detail_")).toBeGreaterThan(0);
   const timings = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
