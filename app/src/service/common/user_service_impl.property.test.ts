@@ -1,0 +1,139 @@
+import "fake-indexeddb/auto";
+import { IDBFactory } from "fake-indexeddb";
+import fc from "fast-check";
+import { describe, it } from "vitest";
+import { Level } from "../../platform/logger";
+import type { SecureStorage } from "../../platform/secure_storage";
+import { WebSecureStorage } from "../../platform/web_secure_storage";
+import {
+  ANSWER_TOKEN,
+  hostileAnswers,
+  validAnswers,
+  wrongShapeAnswers,
+} from "../../test_support/answer_arbitraries";
+import {
+  type Canonical,
+  canonicalOf,
+  canonicalText,
+  expectedDecoding,
+  ModelRejects,
+} from "../../test_support/answer_schema";
+import { captureLog } from "../../test_support/captured_log";
+import { registerRespDto } from "../../test_support/contract_answers";
+import { spoiledText } from "../../test_support/generated_answer";
+import { readJsonTree, writeJson } from "../../test_support/json_node";
+import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
+import { authorizationHeader } from "./authorization";
+import { noLoginRecord, UserServiceImpl } from "./user_service_impl";
+
+const KEY_USER = "key_user";
+
+/** Shapes a login may have been kept in by an earlier or a foreign app. */
+const OLDER_SHAPES = [
+  `{"code":0,"data":{"token":"${ANSWER_TOKEN}"}}`,
+  `{"code":0,"msg":"","data":{"first":true,"accesstoken":"${ANSWER_TOKEN}"}}`,
+  `{"code":0,"data":{"accesstoken":{"tokencontent":null}}}`,
+  `{"UserName":"plum","Code":"secret"}`,
+  `{"code":"0","data":{"accesstoken":{"tokencontent":"${ANSWER_TOKEN}"}}}`,
+  `"${ANSWER_TOKEN}"`,
+  ANSWER_TOKEN,
+  `[{"code":0}]`,
+  "",
+  "null",
+  "undefined",
+  "{}",
+];
+
+const trees = fc.oneof(
+  validAnswers(registerRespDto),
+  wrongShapeAnswers(registerRespDto),
+  hostileAnswers(registerRespDto),
+);
+
+/** Any text under the login key: whole records, damaged, foreign or older ones, noise. */
+const storedTexts = fc.oneof(
+  { weight: 4, arbitrary: trees.map((tree) => writeJson(tree)) },
+  { weight: 3, arbitrary: trees.chain((tree) => spoiledText(writeJson(tree))) },
+  { weight: 1, arbitrary: fc.constantFrom(...OLDER_SHAPES) },
+  { weight: 1, arbitrary: fc.string({ unit: "binary", maxLength: 40 }) },
+);
+
+/** What reading the text must give: the record it holds, or undefined for "logged out". */
+function expectedLogin(text: string): Canonical | undefined {
+  try {
+    JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  try {
+    return expectedDecoding(registerRespDto, readJsonTree(text));
+  } catch (error) {
+    if (error instanceof ModelRejects) return undefined;
+    throw error;
+  }
+}
+
+function check(condition: boolean, problem: string): asserts condition {
+  if (!condition) throw new Error(problem);
+}
+
+/** Reads `text` back through the session store and holds it to what it must give. */
+async function readsBack(text: string, storage: SecureStorage): Promise<void> {
+  const log = captureLog();
+  const users = new UserServiceImpl(storage, log.logger);
+  await storage.set(KEY_USER, text);
+  const expected = expectedLogin(text);
+
+  const record = await users.getLoginRespDto();
+  const read = canonicalText(canonicalOf(record.toMap()));
+  const severe = log.at(Level.SEVERE);
+  if (expected === undefined) {
+    check(record.equals(noLoginRecord()), `logged out expected, got ${read}`);
+    check(
+      severe.length === 1 && severe[0]?.includes("read login error, stack: ") === true,
+      `one SEVERE line expected, got:\n${severe.join("\n")}`,
+    );
+  } else {
+    const wanted = canonicalText(expected);
+    check(read === wanted, `read\n  ${read}\nexpected\n  ${wanted}`);
+    check(severe.length === 0, `no SEVERE line expected, got:\n${severe.join("\n")}`);
+  }
+
+  const code = expected === undefined ? 998 : record.code;
+  check((await users.isLogin()) === (code === 0), "isLogin disagrees with the code");
+  const token = record.data?.accesstoken.tokencontent ?? "";
+  const { authorization } = await authorizationHeader(users);
+  check(authorization === `bearer ${token}`, `authorization ${authorization}`);
+
+  if (expected !== undefined) {
+    await users.saveLogin(record);
+    check((await users.getLoginRespDto()).equals(record), "a saved record reads back changed");
+  }
+  const giveaway = ANSWER_TOKEN.slice(0, 10);
+  for (const { line } of log.lines)
+    check(!line.includes(giveaway), `the token in the log: ${line}`);
+}
+
+const replay = {
+  ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}),
+  ...(process.env.PROPERTY_PATH ? { path: process.env.PROPERTY_PATH } : {}),
+};
+const runs = (n: number) => Math.max(1, Math.round(n * Number(process.env.PROPERTY_RUNS ?? "1")));
+
+describe("UserServiceImpl: any text under the login key reads as logged out or as its login", () => {
+  it("from memory storage", { timeout: 120_000 }, async () => {
+    const storage = new MemorySecureStorage();
+    await fc.assert(
+      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage)),
+      { numRuns: runs(10_000), ...replay },
+    );
+  });
+
+  it("from encrypted web storage", { timeout: 120_000 }, async () => {
+    const storage = new WebSecureStorage({ indexedDB: new IDBFactory() });
+    await fc.assert(
+      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage)),
+      { numRuns: runs(300), ...replay },
+    );
+  });
+});

@@ -1,0 +1,231 @@
+/**
+ * Property tests of one backend operation, driven through its real service on the real HTTP
+ * service against a local server that answers with generated bodies. For every answer the call
+ * must resolve (never reject) to
+ *
+ * - the record that the answer decodes to by the rules of `answer_schema.ts`, or
+ * - exactly the operation's failure record, with exactly one SEVERE line carrying its prefix,
+ *
+ * with one more SEVERE line, the HTTP service's, exactly when the exchange itself failed; the
+ * request goes to the operation's path with the `authorization` header its token source asks
+ * for; and neither the access token nor the password ever reaches the log.
+ *
+ * A failure prints fast-check's seed and path; replay one with PROPERTY_SEED=… PROPERTY_PATH=….
+ * PROPERTY_RUNS scales the number of answers (1 is the full count).
+ */
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, it } from "vitest";
+import { Level, Logger } from "../platform/logger";
+import type { HttpService } from "../service/common/http_service";
+import { HttpResult, HttpServiceImpl } from "../service/common/http_service_impl";
+import type { Operation, RequestRecord, TokenSource } from "../service/common/service_operation";
+import type { UserService } from "../service/common/user_service";
+import { UserServiceImpl } from "../service/common/user_service_impl";
+import {
+  ANSWER_TOKEN,
+  hostileAnswers,
+  someJson,
+  validAnswers,
+  wrongShapeAnswers,
+} from "./answer_arbitraries";
+import {
+  type AnswerSchema,
+  type Canonical,
+  canonicalOf,
+  canonicalText,
+  expectedDecoding,
+  ModelRejects,
+} from "./answer_schema";
+import { captureLog } from "./captured_log";
+import {
+  brokenTransport,
+  type GeneratedAnswer,
+  httpOutcome,
+  noAnswer,
+  served,
+} from "./generated_answer";
+import { readJsonTree } from "./json_node";
+import { type LocalHttpServer, startLocalHttpServer } from "./local_http_server";
+import { MemorySecureStorage } from "./memory_secure_storage";
+
+/** What must never be logged: the token the session holds (or the caller gives) and passwords. */
+export interface Secrets {
+  readonly token: string;
+  readonly userName: string;
+  readonly password: string;
+}
+
+export const SECRETS: Secrets = {
+  token: ANSWER_TOKEN,
+  userName: "plum_user_7",
+  password: "pw_Q7c2Nn9Kd4HsTe1",
+};
+
+interface AnswerRecord {
+  toMap(): Record<string, unknown>;
+  equals(other: unknown): boolean;
+}
+
+export interface OperationUnderTest<S, A extends AnswerRecord> {
+  readonly operation: Operation<RequestRecord | undefined, A, TokenSource>;
+  /** The answer's shape as the backend contract gives it. */
+  readonly schema: AnswerSchema;
+  readonly build: (parts: { http: HttpService; session: UserService; logger: Logger }) => S;
+  readonly call: (service: S, secrets: Secrets) => Promise<A>;
+}
+
+/** Answers per family; together at least 10,000 per operation. */
+const RUNS = { valid: 3000, wrongShape: 3000, hostile: 2000, transport: 2000, noAnswer: 30 };
+const SHORT_TIMEOUT_MS = 40;
+
+const scale = Number(process.env.PROPERTY_RUNS ?? "1");
+const replay = {
+  ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}),
+  ...(process.env.PROPERTY_PATH ? { path: process.env.PROPERTY_PATH } : {}),
+};
+
+/** What the session store holds while the operation runs. */
+const STORED_LOGINS = {
+  none: null,
+  login: `{"code":0,"msg":"","data":{"first":false,"accesstoken":{"tokencontent":"${SECRETS.token}","expires":"2030-01-01"}}}`,
+  failedRegistration: '{"code":1,"msg":"用户已存在"}',
+} as const;
+
+const storedLogins = fc.constantFrom(
+  ...(Object.keys(STORED_LOGINS) as (keyof typeof STORED_LOGINS)[]),
+);
+
+const ERROR_ANSWER_NODE = readJsonTree(HttpResult.errorAnswer.toJson());
+
+function expectedAuthorization(source: TokenSource, stored: keyof typeof STORED_LOGINS) {
+  if (source === "none") return undefined;
+  if (source === "given") return `bearer ${SECRETS.token}`;
+  return stored === "login" ? `bearer ${SECRETS.token}` : "bearer ";
+}
+
+function check(condition: boolean, problem: string): asserts condition {
+  if (!condition) throw new Error(problem);
+}
+
+/** The first ten characters of a secret are enough to give it away. */
+const giveaways = [SECRETS.token, SECRETS.password].map((secret) => secret.slice(0, 10));
+
+export function describeOperationProperties<S, A extends AnswerRecord>(
+  name: string,
+  subject: OperationUnderTest<S, A>,
+): void {
+  const { operation, schema } = subject;
+  let server: LocalHttpServer;
+  const log = captureLog();
+  const storage = new MemorySecureStorage();
+  const quiet = new Logger();
+  quiet.configure({ sink: () => {} });
+  const session = new UserServiceImpl(storage, quiet);
+  let service: S;
+  let impatient: S;
+
+  // The logger reads a stack for every line; mapping each through the source maps would cost a
+  // sixth of the run, and nothing here looks at the line numbers.
+  let mapStack: typeof Error.prepareStackTrace;
+  beforeAll(async () => {
+    mapStack = Error.prepareStackTrace;
+    Object.assign(Error, { prepareStackTrace: undefined });
+    server = await startLocalHttpServer();
+    const http = (timeoutMs?: number) =>
+      new HttpServiceImpl({
+        baseUrl: server.baseUrl,
+        logger: log.logger,
+        ...(timeoutMs ? { timeoutMs } : {}),
+      });
+    service = subject.build({ http: http(), session, logger: log.logger });
+    impatient = subject.build({ http: http(SHORT_TIMEOUT_MS), session, logger: log.logger });
+  });
+  afterAll(() => {
+    Object.assign(Error, { prepareStackTrace: mapStack });
+    return server?.close();
+  });
+
+  async function holds(
+    answer: GeneratedAnswer,
+    stored: keyof typeof STORED_LOGINS,
+    target: S,
+  ): Promise<void> {
+    server.requests.length = 0;
+    log.lines.length = 0;
+    const storedText = STORED_LOGINS[stored];
+    if (storedText === null) storage.values.clear();
+    else storage.values.set("key_user", storedText);
+    server.respond(answer.reply);
+
+    const result = await subject.call(target, SECRETS);
+
+    // Plain checks: this runs ten thousand times per operation.
+    // fetch itself sends a request again on a fresh connection after a 421 (misdirected).
+    const sent = server.requests.length;
+    check(sent === 1 || (sent === 2 && answer.reply.status === 421), `${sent} requests`);
+    const authorization = expectedAuthorization(operation.token, stored);
+    for (const request of server.requests) {
+      check(request.method === "POST", `method ${request.method}`);
+      check(request.path === operation.path, `path ${request.path}`);
+      check(
+        request.headers.authorization === authorization,
+        `authorization ${request.headers.authorization}, expected ${authorization}`,
+      );
+    }
+
+    const outcome = httpOutcome(answer);
+    let expected: Canonical | undefined;
+    try {
+      expected = expectedDecoding(schema, outcome.failed ? ERROR_ANSWER_NODE : outcome.node);
+    } catch (error) {
+      if (!(error instanceof ModelRejects)) throw error;
+    }
+    check(result instanceof operation.answer, `not a ${schema.name}: ${String(result)}`);
+    const decoded = canonicalText(canonicalOf(result.toMap()));
+    if (expected === undefined) {
+      check(result.equals(operation.failure()), `the failure record expected, got ${decoded}`);
+    } else {
+      const wanted = canonicalText(expected);
+      check(decoded === wanted, `decoded\n  ${decoded}\nexpected\n  ${wanted}`);
+    }
+
+    const severe = log.at(Level.SEVERE);
+    const lines = [
+      ...(outcome.failed ? [`http request ${operation.path} exception stack: `] : []),
+      ...(expected === undefined ? [operation.logPrefix] : []),
+    ];
+    check(
+      severe.length === lines.length && lines.every((text, i) => severe[i]?.includes(text)),
+      `SEVERE lines expected: ${JSON.stringify(lines)}, got:\n${severe.join("\n")}`,
+    );
+    for (const { line } of log.lines) {
+      for (const secret of giveaways) check(!line.includes(secret), `a secret in the log: ${line}`);
+    }
+  }
+
+  const families: [string, fc.Arbitrary<GeneratedAnswer>, number, boolean][] = [
+    ["valid answers", served(validAnswers(schema)), RUNS.valid, false],
+    ["answers of the wrong shape", served(wrongShapeAnswers(schema)), RUNS.wrongShape, false],
+    ["the right shape with hostile values", served(hostileAnswers(schema)), RUNS.hostile, false],
+    [
+      "broken transport: statuses 100-599, spoiled bodies, content types, cut connections",
+      brokenTransport(fc.oneof(validAnswers(schema), wrongShapeAnswers(schema), someJson)),
+      RUNS.transport,
+      false,
+    ],
+    ["answers that never come whole", noAnswer(validAnswers(schema)), RUNS.noAnswer, true],
+  ];
+
+  describe(`${name}: every answer gives the decoded record or the failure record`, () => {
+    for (const [family, answers, runs, short] of families) {
+      it(family, { timeout: 120_000 }, async () => {
+        await fc.assert(
+          fc.asyncProperty(answers, storedLogins, (answer, stored) =>
+            holds(answer, stored, short ? impatient : service),
+          ),
+          { numRuns: Math.max(1, Math.round(runs * scale)), ...replay },
+        );
+      });
+    }
+  });
+}
