@@ -33,6 +33,8 @@ test("the shell shows three tabs and each tap swaps the pictures", async ({ page
 
   for (const index of [1, 2, 0, 2]) {
     await page.getByRole("tab", { name: TABS[index]?.name }).tap();
+    // A logged-out customer's user centre opens the login screen over the shell at once.
+    if (index === 2) await page.getByRole("button", { name: "关闭" }).tap();
     await expectTabs(page, index);
     if (index === 1) await page.screenshot({ path: "test-results/shell-category.png" });
   }

@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Client benchmark: the gzipped weight of what the home screen loads before it can draw,
-// and a Lighthouse mobile run of the home screen against the stand-in; then the server
-// benchmark when it is present. Numbers are compared with their aims and reported as
-// OK/OVER, never asserted: the run fails only when something could not be measured.
+// a Lighthouse mobile run of the home screen against the stand-in, and the order list's
+// opening time (scripts/bench/order_list.mjs) and the purchase road from "提交订单" to the paid
+// order's detail (scripts/bench/purchase_road.mjs); then the server benchmark when it is present.
+// Numbers are compared with their aims and reported as OK/OVER, never asserted: the run fails
+// only when something could not be measured.
 //
 //   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N]
 import { spawn, spawnSync } from "node:child_process";
@@ -20,6 +22,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { measureOrderList } from "./bench/order_list.mjs";
+import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { chromiumArgs, findChromium } from "./find_chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -572,6 +576,8 @@ async function main() {
   if (!failures.includes("build")) {
     await step("size", measureSize);
     await step("lighthouse", measureLighthouse);
+    await step("orderList", () => measureOrderList({ startServer, onCleanup }));
+    await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
   }
   await step("server", runServerBench);
   if (results.server?.exitCode) failures.push("server");

@@ -34,7 +34,14 @@ const TABLE_ORDER = [
   "CategoryViewModel",
   "SettingViewModel",
 ];
-const PLATFORM = ["SecureStorage", "UrlLauncher", "Clipboard", "WechatSdk", "AlipaySdk"];
+const PLATFORM = [
+  "SecureStorage",
+  "UrlLauncher",
+  "Clipboard",
+  "WechatSdk",
+  "AlipaySdk",
+  "RegionPicker",
+];
 
 function filled(): Registry {
   const registry = new Registry();

@@ -80,4 +80,30 @@ describe("Navigator", () => {
     await tick();
     expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
   });
+
+  it("closes a route by id only while it is on top, and only once", async () => {
+    const { port, userBack } = fakeHistory();
+    const nav = new Navigator(port);
+    const shell = nav.push<string>("settings");
+    const login = nav.push<boolean>("login");
+    const loginId = nav.routes.at(-1)?.id ?? -1;
+    expect(nav.popRoute(loginId, true)).toBe(true);
+    expect(await login).toBe(true);
+    // A second answer for the page that has gone leaves the page below alone.
+    expect(nav.popRoute(loginId, true)).toBe(false);
+    expect(nav.routes.map((r) => r.content)).toEqual(["settings"]);
+
+    const again = nav.push<boolean>("login");
+    const againId = nav.routes.at(-1)?.id ?? -1;
+    nav.push("register");
+    expect(nav.popRoute(againId, true)).toBe(false);
+    expect(nav.routes).toHaveLength(3);
+    await tick();
+    userBack();
+    userBack();
+    expect(await again).toBeUndefined();
+    expect(nav.popRoute(againId, false)).toBe(false);
+    nav.pop("closed");
+    expect(await shell).toBe("closed");
+  });
 });

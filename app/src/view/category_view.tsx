@@ -9,7 +9,7 @@ import { Palette } from "../widget/palette";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openSearch } from "./routes";
+import { openGoodsDetail, openSearch } from "./routes";
 
 const COLUMN_GAP = 9;
 
@@ -68,7 +68,14 @@ export function CategoryView() {
             gap={COLUMN_GAP}
             heightOf={(item) => goodsTileHeight(item, tileWidth)}
             keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-            render={(item) => <GoodsTile goods={item} unit="/斤" tileWidth={tileWidth} />}
+            render={(item) => (
+              <GoodsTile
+                goods={item}
+                unit="/斤"
+                tileWidth={tileWidth}
+                onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+              />
+            )}
           />
         </WrapBehavior>
       </div>

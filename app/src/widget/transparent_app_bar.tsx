@@ -39,6 +39,7 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
     useImperativeHandle(ref, () => ({ setAppBarAlpha: setAlpha }), []);
     SizeFit.initialize();
     const look = appBarLook(alpha);
+    const TitleTag = title ? "h1" : "div";
     return (
       <header
         style={{
@@ -71,7 +72,8 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
         >
           {PlatformUtil.backIcon(w(24), look.iconColor)}
         </button>
-        <h1
+        {/* An empty title (the registration screen's) is no heading at all. */}
+        <TitleTag
           style={{
             flex: 1,
             margin: 0,
@@ -86,7 +88,7 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
           }}
         >
           {title}
-        </h1>
+        </TitleTag>
       </header>
     );
   },

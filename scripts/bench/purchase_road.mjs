@@ -1,0 +1,101 @@
+// The purchase road on a phone: the time from the tap on "提交订单" until the order detail of
+// the new order is drawn as paid ("待发货"), against the stand-in. The pay-method sheet and the
+// sandbox cashier are answered by the script as soon as they show, so the time is the client's
+// and the stand-in's, not a person's.
+//
+// Takes what it needs from the benchmark it runs in: `startServer()` (the stand-in serving the
+// built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
+// browser behind).
+
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import { logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+
+const AIM_MS = 1500;
+
+/** Home → the banner's goods → 立即购买 → 确定: the confirmation screen, drawn. */
+async function openConfirmation(page) {
+  await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  await page.getByRole("button", { name: "确定" }).tap();
+  await page.getByRole("button", { name: "提交订单" }).waitFor();
+}
+
+/**
+ * Arms a watcher in the page, taps "提交订单", answers the sheet and the cashier, and gives the
+ * milliseconds from the tap's click to the first frame painted with the paid order's detail.
+ */
+async function timeOnePurchase(page) {
+  await page.evaluate(() => {
+    window.__orderDrawn = new Promise((resolve) => {
+      let tappedAt;
+      const onClick = (event) => {
+        if (event.target.closest?.("button")?.textContent?.trim() === "提交订单") {
+          tappedAt = performance.now();
+          document.removeEventListener("click", onClick, true);
+        }
+      };
+      document.addEventListener("click", onClick, true);
+      const drawn = () =>
+        [...document.querySelectorAll('section[aria-label="订单详情"] div')].some(
+          (element) => element.textContent === "待发货",
+        );
+      const check = () => {
+        if (tappedAt !== undefined && drawn()) {
+          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  await page.getByRole("button", { name: "提交订单" }).tap();
+  await page.getByRole("button", { name: "微信支付" }).tap();
+  await page
+    .getByRole("dialog", { name: "微信支付" })
+    .getByRole("button", { name: "确认支付" })
+    .tap();
+  const elapsed = await page.evaluate(() => window.__orderDrawn);
+  // The detail sits right above the shell: back leads home for the next run.
+  await page.goBack();
+  await page.getByRole("button", { name: "精选推荐商品" }).waitFor();
+  return elapsed;
+}
+
+export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
+  console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    const customer = await newCustomerWithAddress(server.url, "road");
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await logIn(page, server.url, customer);
+    await page.getByRole("tab", { name: "首页" }).tap();
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await openConfirmation(page);
+      times.push(await timeOnePurchase(page));
+    }
+    const result = {
+      runs: times,
+      medianMs: median(times),
+      firstMs: times[0],
+      worstMs: Math.max(...times),
+      aimMs: AIM_MS,
+    };
+    result.withinAim = result.medianMs <= AIM_MS;
+    const ms = (v) => `${Math.round(v)} ms`;
+    console.log(
+      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
+        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
+    );
+    return result;
+  } finally {
+    await close();
+    await server.stop();
+  }
+}
