@@ -3,6 +3,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 const require = createRequire(import.meta.url);
+const { version } = require("../package.json") as { version: string };
 const PRIMARY = "#0049FF";
 
 /** The React module names and the Preact modules that stand in for them. */
@@ -30,6 +31,8 @@ const uiRuntimeAliases = Object.entries(UI_RUNTIME).map(([name, target]) => ({
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: "PLUMVARRO_",
+  // The About page shows the version the app was built as.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: uiRuntimeAliases },
   plugins: [
     VitePWA({

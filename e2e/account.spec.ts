@@ -140,6 +140,7 @@ test.describe("settings", () => {
     await page.getByRole("button", { name: "关于Plumvarro" }).tap();
     await expect(page.getByRole("heading", { name: "关于" })).toBeVisible();
     await expect(page.getByText("Copyright © 2026 Plumvarro")).toBeVisible();
+    await expect(page.getByText(/^版本 \d+\.\d+\.\d+$/)).toBeVisible();
     await page.getByRole("button", { name: "检查更新" }).tap();
     await expect(page.getByText("已经是最新版")).toBeVisible();
     await page.screenshot({ path: "test-results/about.png" });

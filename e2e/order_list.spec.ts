@@ -46,6 +46,9 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
       unpaid ? 1 : 0,
     );
     await expect(cards.first().getByRole("button", { name: "去支付" })).toHaveCount(unpaid ? 1 : 0);
+    // The page slides in and the overlay fades; the picture is of what then stays.
+    await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+    await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/order-list-tab-${index}.png` });
   }
 
@@ -53,6 +56,12 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
   await page.getByRole("tab", { name: "待付款" }).tap();
   await expect(panel(page, "待付款").getByRole("article").first()).toBeInViewport();
   await expect(page.getByRole("tab", { name: "待付款" })).toHaveAttribute("aria-selected", "true");
+  // A swipe to the last page selects its tab.
+  await page
+    .getByRole("region", { name: "订单列表" })
+    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 3 }));
+  await expect(page.getByRole("tab", { name: "待评价" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待评价").getByRole("article").first()).toBeInViewport();
 });
 
 test("cancelling an unpaid order takes it out of 待付款", async ({ page }) => {

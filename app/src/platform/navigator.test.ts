@@ -25,7 +25,12 @@ function fakeHistory() {
     depth -= 1;
     listener(depth);
   };
-  return { port, calls, userBack };
+  // The browser's forward button: back onto an entry a user back had left.
+  const userForward = () => {
+    depth += 1;
+    listener(depth);
+  };
+  return { port, calls, userBack, userForward };
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -41,6 +46,37 @@ describe("Navigator", () => {
     expect(nav.routes).toHaveLength(0);
     await tick();
     expect(calls).toEqual(["push 1", "back 1"]);
+  });
+
+  it("a route opened while its opener's back step is on its way gets its entry once it lands", async () => {
+    // Browsers move through history later than the call, and an entry pushed before the move
+    // lands is lost to it.
+    const calls: string[] = [];
+    let listener: (depth: number | undefined) => void = () => {};
+    const port: HistoryPort = {
+      push: (depth) => calls.push(`push ${depth}`),
+      back(count) {
+        calls.push(`back ${count}`);
+        setTimeout(() => {
+          calls.push("landed");
+          listener(undefined);
+        }, 0);
+      },
+      onBack(l) {
+        listener = l;
+        return () => {};
+      },
+    };
+    const nav = new Navigator(port);
+    void nav.push("detail");
+    const login = nav.push<boolean>("login");
+    nav.pop(true);
+    // The login's result opens the sheet at once, before history has moved back.
+    await login;
+    void nav.showModalBottomSheet("quantity");
+    await tick();
+    expect(calls).toEqual(["push 1", "push 2", "back 1", "landed", "push 2"]);
+    expect(nav.routes.map((r) => r.content)).toEqual(["detail", "quantity"]);
   });
 
   it("pops the top route with no result on the phone's back, keeping the one below", async () => {
@@ -71,7 +107,7 @@ describe("Navigator", () => {
     expect(await order).toBe(7);
   });
 
-  it("ignores its own back steps and a forward step", async () => {
+  it("ignores its own back steps", async () => {
     const { port } = fakeHistory();
     const nav = new Navigator(port);
     void nav.push("a");
@@ -79,6 +115,23 @@ describe("Navigator", () => {
     nav.pop();
     await tick();
     expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+  });
+
+  it("closes nothing on a forward step or the back that undoes it", async () => {
+    const { port, userBack, userForward } = fakeHistory();
+    const nav = new Navigator(port);
+    const a = nav.push("a");
+    const b = nav.push("b");
+    userBack();
+    expect(await b).toBeUndefined();
+    // Forward onto b's old entry, then back onto a's own: a stays open both times.
+    userForward();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(await a).toBeUndefined();
+    expect(nav.routes).toHaveLength(0);
   });
 
   it("closes a route by id only while it is on top, and only once", async () => {

@@ -7,7 +7,6 @@ import { useClosePage } from "../platform/navigator_host";
 import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
 import { useViewModel } from "../platform/use_view_model";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import {
   AddEditAddressViewModel,
@@ -91,14 +90,12 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       <PageAppBar
         titleWeight={600}
         title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
         onLeading={() => close(false)}
         action={
           deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
         }
       />
-      <WrapBehavior style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
+      <WrapBehavior label="收货地址" style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
         <FieldRow label="收货人  ">
           {(id) => (
             <input
@@ -169,7 +166,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
             marginTop: h(30),
             border: 0,
             borderRadius: h(22),
-            background: "linear-gradient(90deg, #E8590C, #C2410C)",
+            background: Palette.actionGradient,
             color: "#FFFFFF",
             fontSize: sp(16),
           }}
@@ -200,6 +197,7 @@ const fieldStyle = (): CSSProperties => ({
   outline: "none",
   borderRadius: w(10),
   background: Palette.pageBackground,
+  fontFamily: "inherit",
   fontSize: sp(17),
   color: Palette.title,
   ["--hint-size" as string]: `${sp(15)}px`,

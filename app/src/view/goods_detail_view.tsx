@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
-import { useNavigator } from "../platform/navigator_host";
+import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
 import { telUrl, UrlLauncher } from "../platform/url_launcher";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -35,6 +35,7 @@ const DETAIL_TEXT =
 export function GoodsDetailView({ id }: { id: number }) {
   useSizeFit();
   const navigator = useNavigator();
+  const close = useClosePage();
   const launcher = useService(UrlLauncher);
   const viewModel = useViewModel(GoodsDetailViewModel);
   const [barAlpha, setBarAlpha] = useState(0);
@@ -87,7 +88,7 @@ export function GoodsDetailView({ id }: { id: number }) {
     >
       <DetailAppBar
         alpha={barAlpha}
-        onBack={() => navigator.pop()}
+        onBack={() => close()}
         onSearch={() => void openSearch(navigator)}
       />
       <WrapBehavior
@@ -190,7 +191,7 @@ function DetailAppBar(props: { alpha: number; onBack: () => void; onSearch: () =
             background: "#EDEDEF",
             textAlign: "left",
             fontSize: sp(15),
-            color: Palette.hint,
+            color: Palette.secondaryText,
           }}
         >
           国产香蕉

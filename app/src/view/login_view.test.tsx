@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RegisterRespDto } from "../dto/login/register/response/register_resp_dto";
-import { Loading } from "../platform/loading";
 import { Registry } from "../platform/registry";
 import { UrlLauncher } from "../platform/url_launcher";
 import { UserService } from "../service/common/user_service";
 import { FakeLoginService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { LoginViewModel } from "../view_model/login_view_model";
 import { LoginView } from "./login_view";
@@ -39,19 +39,14 @@ function setUp(answer: () => Promise<RegisterRespDto>) {
 }
 
 beforeEach(() => {
-  toasts = [];
-  for (const kind of ["showToast", "showError", "showSuccess", "showInfo"] as const) {
-    vi.spyOn(Loading, kind).mockImplementation((text: string) => {
-      toasts.push(`${kind}:${text}`);
-    });
-  }
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 
 const type = (name: string, text: string) =>
-  fireEvent.change(screen.getByRole("textbox", { name }), { target: { value: text } });
+  fireEvent.input(screen.getByRole("textbox", { name }), { target: { value: text } });
 const typePassword = (text: string) =>
-  fireEvent.change(screen.getByLabelText("密码"), { target: { value: text } });
+  fireEvent.input(screen.getByLabelText("密码"), { target: { value: text } });
 const tapLogin = () =>
   act(async () => fireEvent.click(screen.getByRole("button", { name: "登 录" })));
 

@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useOpenUrl } from "../platform/use_open_url";
+import { useSingleFlight } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
@@ -34,11 +35,9 @@ export function LoginView() {
   const [agreed, setAgreed] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
-  // One login at a time: a tap while the answer is on the way sends nothing.
-  const pending = useRef(false);
 
-  const _login = async () => {
-    if (pending.current) return;
+  // One at a time: a tap while the answer is on the way sends nothing.
+  const _login = useSingleFlight(async () => {
     if (!agreed) {
       Loading.showToast("请阅读并同意用户协议及隐私协议");
       return;
@@ -47,16 +46,14 @@ export function LoginView() {
       Loading.showError("请输入正确的账户及密码");
       return;
     }
-    pending.current = true;
     const loggedIn = await viewModel.login(userName, password);
-    pending.current = false;
     if (loggedIn) {
       Loading.showSuccess("登录成功");
       close(true);
     } else {
       Loading.showError("登录失败");
     }
-  };
+  });
 
   const _register = async () => {
     const registered = await openRegister(navigator);
@@ -119,7 +116,7 @@ export function LoginView() {
             onChange={setPassword}
             secret={!passwordVisible}
             enterKeyHint="go"
-            onEnter={() => void _login()}
+            onEnter={() => _login()}
             inputRef={passwordField}
             lineColor={Palette.divider}
             focusLineColor={Palette.primary}
@@ -145,7 +142,7 @@ export function LoginView() {
         </div>
         <button
           type="button"
-          onClick={() => void _login()}
+          onClick={() => _login()}
           style={{
             display: "block",
             width: `calc(100% - ${w(40)}px)`,

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
@@ -31,9 +31,11 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const wechat = useService(WechatSdk);
   const alipay = useService(AlipaySdk);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A swipe still settling when the screen closes changes nothing.
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useFirstInsert(() => {
     void viewModel.loadAll();
@@ -84,7 +86,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   // The pages appear with the loaded page, opened on the chosen tab; later moves come from
   // taps and swipes.
   const placed = useRef(false);
-  const attachPager = (box: HTMLDivElement | null) => {
+  const attachPager = (box: HTMLElement | null) => {
     pager.current = box;
     if (!box || placed.current) return;
     placed.current = true;
@@ -161,7 +163,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         }
       />
       {viewModel.isComplete ? (
-        <div
+        <section
+          aria-label="订单列表"
           ref={attachPager}
           onScroll={_onScroll}
           style={{
@@ -187,7 +190,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
               onPay={(order) => void _orderPayAgain(order)}
             />
           ))}
-        </div>
+        </section>
       ) : null}
     </div>
   );
@@ -212,7 +215,10 @@ function OrderPage(props: {
       inert={!current}
       style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start" }}
     >
-      <WrapBehavior style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}>
+      <WrapBehavior
+        label={`${ORDER_TABS[index] ?? ""}订单`}
+        style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}
+      >
         {orders.map((order) => (
           <OrderCard
             key={order.ordercode}

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Loading } from "../platform/loading";
 import { Registry } from "../platform/registry";
 import { FakeRegisterService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { RegisterViewModel } from "../view_model/register_view_model";
 import { RegisterView } from "./register_view";
@@ -24,18 +24,13 @@ function setUp(code = 0) {
 }
 
 beforeEach(() => {
-  toasts = [];
-  for (const kind of ["showToast", "showError", "showSuccess", "showInfo"] as const) {
-    vi.spyOn(Loading, kind).mockImplementation((text: string) => {
-      toasts.push(`${kind}:${text}`);
-    });
-  }
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 
 const field = (name: string) => screen.getByLabelText(name, { selector: "input" });
 const type = (name: string, text: string) =>
-  fireEvent.change(field(name), { target: { value: text } });
+  fireEvent.input(field(name), { target: { value: text } });
 const submit = () =>
   act(async () => fireEvent.click(screen.getByRole("button", { name: "立即注册" })));
 const errorLine = (text: string) =>

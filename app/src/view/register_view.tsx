@@ -1,6 +1,7 @@
-import { useRef, useState } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
+import { useSingleFlight } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { characterCount } from "../utils/text_length";
@@ -20,6 +21,22 @@ import { openLogin } from "./routes";
 const MIN_PASSWORD_LENGTH = 6;
 const PALE_GREY = "#C8C8C8";
 const LIGHT_GREY = "#999999";
+
+interface FieldRow {
+  readonly label: string;
+  /** The hint inside the field; the label when not given. */
+  readonly hint?: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly empty: boolean;
+  readonly onClear: () => void;
+  readonly enterKeyHint: "next" | "go";
+  readonly onEnter: () => void;
+  readonly inputRef?: RefObject<HTMLInputElement | null>;
+  readonly password?: boolean;
+  /** The underline turns red. */
+  readonly error?: boolean;
+}
 
 /** 0: no error; 1: the two passwords differ; 2: the registration failed. */
 type ErrorState = 0 | 1 | 2;
@@ -50,8 +67,6 @@ export function RegisterView() {
   const [passwordTooShort, setPasswordTooShort] = useState(false);
   const [passwordsVisible, setPasswordsVisible] = useState(false);
   const [errorState, setErrorState] = useState<ErrorState>(0);
-  // One registration at a time: a tap while the answer is on the way sends nothing.
-  const pending = useRef(false);
 
   const _typeUserName = (text: string) => {
     setUserNameText(text);
@@ -78,8 +93,8 @@ export function RegisterView() {
     setErrorState(0);
   };
 
-  const _register = async () => {
-    if (pending.current) return;
+  // One at a time: a tap while the answer is on the way sends nothing.
+  const _register = useSingleFlight(async () => {
     if (userNameEmpty) {
       Loading.showInfo("=请输入用户名");
       return;
@@ -96,9 +111,7 @@ export function RegisterView() {
       setErrorState(1);
       return;
     }
-    pending.current = true;
     const registered = await viewModel.register(userName, password);
-    pending.current = false;
     if (registered) {
       Loading.showSuccess("注册成功");
       close(true);
@@ -106,23 +119,49 @@ export function RegisterView() {
       Loading.showError("注册失败");
       setErrorState(2);
     }
-  };
+  });
 
-  const visibility = (
-    <FieldIconButton
-      label="显示密码"
-      pressed={passwordsVisible}
-      onTap={() => setPasswordsVisible((visible) => !visible)}
-    >
-      <EyeIcon size={w(20)} color={LIGHT_GREY} open={passwordsVisible} />
-    </FieldIconButton>
+  /** One row of the form: its icon, the field, its clear control and, for a password, the eye. */
+  const field = (row: FieldRow) => (
+    <AccountField
+      label={row.label}
+      hint={row.hint ?? row.label}
+      value={row.value}
+      onChange={row.onChange}
+      secret={row.password === true && !passwordsVisible}
+      enterKeyHint={row.enterKeyHint}
+      onEnter={row.onEnter}
+      inputRef={row.inputRef}
+      height={20}
+      lineColor={row.error ? Palette.error : PALE_GREY}
+      lineWidth={0.5}
+      leading={
+        row.password ? (
+          <LockIcon size={w(18)} color={PALE_GREY} />
+        ) : (
+          <PersonIcon size={w(18)} color={PALE_GREY} />
+        )
+      }
+      trailing={
+        <>
+          {row.empty ? null : (
+            <FieldIconButton label="清除" onTap={row.onClear}>
+              <CrossIcon size={w(18)} color={PALE_GREY} />
+            </FieldIconButton>
+          )}
+          {row.password ? (
+            <FieldIconButton
+              label="显示密码"
+              pressed={passwordsVisible}
+              onTap={() => setPasswordsVisible((visible) => !visible)}
+            >
+              <EyeIcon size={w(20)} color={LIGHT_GREY} open={passwordsVisible} />
+            </FieldIconButton>
+          ) : null}
+        </>
+      }
+    />
   );
-  const clear = (visible: boolean, onTap: () => void) =>
-    visible ? (
-      <FieldIconButton label="清除" onTap={onTap}>
-        <CrossIcon size={w(18)} color={PALE_GREY} />
-      </FieldIconButton>
-    ) : null;
 
   return (
     <div style={{ position: "relative", height: "100%", background: "#FFFFFF" }}>
@@ -157,61 +196,43 @@ export function RegisterView() {
           onSubmit={(event) => event.preventDefault()}
           style={{ padding: `0 ${w(30)}px`, background: "#FFFFFF" }}
         >
-          <AccountField
-            label="用户名"
-            hint="请输入用户名"
-            value={userNameText}
-            onChange={_typeUserName}
-            enterKeyHint="next"
-            onEnter={() => passwordField.current?.focus()}
-            height={20}
-            lineColor={PALE_GREY}
-            lineWidth={0.5}
-            leading={<PersonIcon size={w(18)} color={PALE_GREY} />}
-            trailing={clear(!userNameEmpty, _cleared(setUserNameEmpty, setUserNameText))}
-          />
+          {field({
+            label: "用户名",
+            hint: "请输入用户名",
+            value: userNameText,
+            onChange: _typeUserName,
+            empty: userNameEmpty,
+            onClear: _cleared(setUserNameEmpty, setUserNameText),
+            enterKeyHint: "next",
+            onEnter: () => passwordField.current?.focus(),
+          })}
           <FormMessage text="" visible={false} />
-          <AccountField
-            label="密码"
-            hint="请输入密码"
-            value={passwordText}
-            onChange={_typePassword}
-            secret={!passwordsVisible}
-            enterKeyHint="next"
-            onEnter={() => repeatField.current?.focus()}
-            inputRef={passwordField}
-            height={20}
-            lineColor={passwordTooShort ? Palette.error : PALE_GREY}
-            lineWidth={0.5}
-            leading={<LockIcon size={w(18)} color={PALE_GREY} />}
-            trailing={
-              <>
-                {clear(!passwordEmpty, _cleared(setPasswordEmpty, setPasswordText))}
-                {visibility}
-              </>
-            }
-          />
+          {field({
+            label: "密码",
+            hint: "请输入密码",
+            value: passwordText,
+            onChange: _typePassword,
+            empty: passwordEmpty,
+            onClear: _cleared(setPasswordEmpty, setPasswordText),
+            enterKeyHint: "next",
+            onEnter: () => repeatField.current?.focus(),
+            inputRef: passwordField,
+            password: true,
+            error: passwordTooShort,
+          })}
           <FormMessage text="请输入符合规范的密码" visible={passwordTooShort} />
-          <AccountField
-            label="再次输入密码"
-            hint="再次输入密码"
-            value={repeatText}
-            onChange={_typeRepeat}
-            secret={!passwordsVisible}
-            enterKeyHint="go"
-            onEnter={() => void _register()}
-            inputRef={repeatField}
-            height={20}
-            lineColor={errorState !== 0 ? Palette.error : PALE_GREY}
-            lineWidth={0.5}
-            leading={<LockIcon size={w(18)} color={PALE_GREY} />}
-            trailing={
-              <>
-                {clear(!repeatEmpty, _cleared(setRepeatEmpty, setRepeatText))}
-                {visibility}
-              </>
-            }
-          />
+          {field({
+            label: "再次输入密码",
+            value: repeatText,
+            onChange: _typeRepeat,
+            empty: repeatEmpty,
+            onClear: _cleared(setRepeatEmpty, setRepeatText),
+            enterKeyHint: "go",
+            onEnter: () => _register(),
+            inputRef: repeatField,
+            password: true,
+            error: errorState !== 0,
+          })}
           <FormMessage
             text={errorState === 1 ? "两次密码不一致" : "注册失败"}
             visible={errorState !== 0}
@@ -219,7 +240,7 @@ export function RegisterView() {
           <FormMessage text="" visible={false} />
           <button
             type="button"
-            onClick={() => void _register()}
+            onClick={() => _register()}
             style={{
               display: "block",
               width: "100%",

@@ -3,13 +3,12 @@ import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { SettingViewModel } from "../view_model/setting_view_model";
 import { assetImage } from "../widget/asset_image";
 import { MenuRow } from "../widget/menu_row";
-import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
+import { TitledPage } from "../widget/titled_page";
 import { openAbout, openAddressList, openLogin } from "./routes";
 
 /**
@@ -68,52 +67,36 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
   };
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
-      <PageAppBar
-        titleWeight={600}
-        title="设置"
-        leading={PlatformUtil.backIcon(w(25), Palette.title)}
-        leadingLabel="返回"
-        onLeading={() => close(outcome.loggedOut)}
-      />
-      <main>
-        <button
-          type="button"
-          onClick={() => void _login()}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(20),
-            width: "100%",
-            padding: `${h(15)}px ${w(30)}px`,
-            border: 0,
-            borderBottom: `${pt(0.1)}px solid ${Palette.divider}`,
-            background: "#FFFFFF",
-            textAlign: "left",
-          }}
-        >
-          <img
-            src={assetImage("banner.png")}
-            alt=""
-            width={w(50)}
-            height={w(50)}
-            style={{ display: "block", flex: "none" }}
-          />
-          <span style={{ fontSize: sp(17), color: Palette.title }}>
-            {isLogin ? viewModel.userInfo.nickname : nameText}
-          </span>
-        </button>
-        <MenuRow label="地址管理" onTap={_addresses} gapBelow={10} />
-        <MenuRow label="关于Plumvarro" arrow onTap={() => void openAbout(navigator)} />
-        {isLogin ? <MenuRow label="退出登录" centred onTap={() => void _logout()} /> : null}
-      </main>
-    </div>
+    <TitledPage title="设置" onBack={() => close(outcome.loggedOut)}>
+      <button
+        type="button"
+        onClick={() => void _login()}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: w(20),
+          width: "100%",
+          padding: `${h(15)}px ${w(30)}px`,
+          border: 0,
+          borderBottom: `${pt(0.1)}px solid ${Palette.divider}`,
+          background: "#FFFFFF",
+          textAlign: "left",
+        }}
+      >
+        <img
+          src={assetImage("banner.png")}
+          alt=""
+          width={w(50)}
+          height={w(50)}
+          style={{ display: "block", flex: "none" }}
+        />
+        <span style={{ fontSize: sp(17), color: Palette.title }}>
+          {isLogin ? viewModel.userInfo.nickname : nameText}
+        </span>
+      </button>
+      <MenuRow label="地址管理" onTap={_addresses} gapBelow={10} />
+      <MenuRow label="关于Plumvarro" arrow onTap={() => void openAbout(navigator)} />
+      {isLogin ? <MenuRow label="退出登录" centred onTap={() => void _logout()} /> : null}
+    </TitledPage>
   );
 }

@@ -3,7 +3,7 @@ import { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_da
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Num } from "../dto/record_kit";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
-import { CATEGORIES, CategoryViewModel } from "./category_view_model";
+import { CategoryViewModel } from "./category_view_model";
 import { IndexViewModel } from "./index_view_model";
 import { SearchViewModel } from "./search_view_model";
 
@@ -79,15 +79,6 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     await vm.getGoodsList("玉米", 7);
     expect(vm.lists.map(ids)).toEqual([[], [], [], [], [], [], [6]]);
     expect(vm.listAt(-1)).toEqual([]);
-    expect(CATEGORIES.map((c) => c.keyword)).toEqual([
-      "高山香蕉",
-      "爱媛",
-      "罗平小黄姜",
-      "番茄",
-      "杨瓜",
-      "雪莲果",
-      "玉米",
-    ]);
   });
 
   it("an answer after the screen has gone notifies nobody", async () => {

@@ -1,9 +1,11 @@
+import type { CSSProperties } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { h, sp, w } from "../utils/size_fit";
 import { NetworkImage } from "./network_image";
 import { orderStateName } from "./order_state_name";
 import { Palette } from "./palette";
 import { ShopHeader } from "./shop_header";
+import { tapArea } from "./tap_area";
 import { TwoLineTitle } from "./two_line_title";
 
 export const PAY_GRADIENT = "linear-gradient(90deg, #F0750A, #E8336D)";
@@ -31,17 +33,7 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
       onClick={onOpen}
       style={{ marginTop: h(10), background: "#FFFFFF", padding: `${h(12)}px ${w(12)}px` }}
     >
-      <button
-        type="button"
-        style={{
-          display: "block",
-          width: "100%",
-          padding: 0,
-          border: 0,
-          background: "none",
-          textAlign: "left",
-        }}
-      >
+      <button type="button" style={tapArea}>
         <ShopHeader
           fontSize={12}
           trailing={
@@ -90,38 +82,22 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
       {canCancel || canPay ? (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10), marginTop: h(10) }}>
           {canCancel ? (
-            <button
-              type="button"
-              onClick={(event) => {
-                event.stopPropagation();
-                onCancel();
-              }}
-              style={{
-                ...actionStyle(),
+            <Action
+              label="取消订单"
+              onTap={onCancel}
+              look={{
                 border: `1px solid ${Palette.hint}`,
                 background: "#FFFFFF",
                 color: Palette.secondaryText,
               }}
-            >
-              取消订单
-            </button>
+            />
           ) : null}
           {canPay ? (
-            <button
-              type="button"
-              onClick={(event) => {
-                event.stopPropagation();
-                onPay();
-              }}
-              style={{
-                ...actionStyle(),
-                border: 0,
-                background: PAY_GRADIENT,
-                color: "#FFFFFF",
-              }}
-            >
-              去支付
-            </button>
+            <Action
+              label="去支付"
+              onTap={onPay}
+              look={{ border: 0, background: PAY_GRADIENT, color: "#FFFFFF" }}
+            />
           ) : null}
         </div>
       ) : null}
@@ -129,12 +105,29 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
   );
 }
 
-function actionStyle() {
-  return {
-    minWidth: w(76),
-    height: h(30),
-    padding: `0 ${w(12)}px`,
-    borderRadius: h(15),
-    fontSize: sp(13),
-  } as const;
+/** One of the card's actions: it does its own step only, never opens the order. */
+function Action(props: {
+  label: string;
+  onTap: () => void;
+  look: Pick<CSSProperties, "border" | "background" | "color">;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+      style={{
+        minWidth: w(76),
+        height: h(30),
+        padding: `0 ${w(12)}px`,
+        borderRadius: h(15),
+        fontSize: sp(13),
+        ...props.look,
+      }}
+    >
+      {props.label}
+    </button>
+  );
 }

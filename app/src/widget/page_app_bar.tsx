@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
+import { AppBarLeadingButton, appBarTitleStyle } from "./app_bar_parts";
 import { Palette } from "./palette";
 
 interface PageAppBarProps {
@@ -55,38 +56,17 @@ export function PageAppBar({
       }}
     >
       <div style={{ position: "relative", height: h(56), display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label={leadingLabel}
-          onClick={onLeading ?? (() => navigator.pop())}
-          style={{
-            position: "absolute",
-            left: 0,
-            zIndex: 1,
-            height: "100%",
-            padding: `0 ${w(12)}px`,
-            border: 0,
-            background: "none",
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
+        <AppBarLeadingButton label={leadingLabel} onTap={onLeading ?? (() => navigator.pop())}>
           {leading ?? PlatformUtil.backIcon(h(backSize), Palette.title)}
-        </button>
+        </AppBarLeadingButton>
         {title ? (
           <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              padding: `0 ${w(56)}px`,
-              textAlign: "center",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+            style={appBarTitleStyle({
+              sideSpace: w(90),
               fontSize: sp(titleSize),
               fontWeight: titleWeight,
               color: Palette.title,
-            }}
+            })}
           >
             {title}
           </h1>

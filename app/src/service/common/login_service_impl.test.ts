@@ -12,6 +12,15 @@ const accepted = {
   data: { first: false, accesstoken: { tokencontent: TOKEN, expires: "2026-12-27 10:00:00" } },
 };
 
+const send = (
+  service: LoginServiceImpl | RegisterServiceImpl,
+  userName: string,
+  password: string,
+) =>
+  service instanceof LoginServiceImpl
+    ? service.login(userName, password)
+    : service.register(userName, password);
+
 // Login and registration send the same record and read the same answer.
 describe.each([
   {
@@ -19,18 +28,14 @@ describe.each([
     path: "/api/user/account/login",
     prefix: "login error, stack: ",
     build: LoginServiceImpl,
-    send: (s: LoginServiceImpl | RegisterServiceImpl, u: string, p: string) =>
-      s instanceof LoginServiceImpl ? s.login(u, p) : s.register(u, p),
   },
   {
     name: "RegisterServiceImpl",
     path: "/api/user/account/regist",
     prefix: "register error, stack: ",
     build: RegisterServiceImpl,
-    send: (s: LoginServiceImpl | RegisterServiceImpl, u: string, p: string) =>
-      s instanceof LoginServiceImpl ? s.login(u, p) : s.register(u, p),
   },
-])("$name", ({ path, prefix, build, send }) => {
+])("$name", ({ path, prefix, build }) => {
   const harness = setUpServiceHarness((http, logger) => new build(http, logger));
 
   it("posts UserName then Code, no authorization, and reads the login record", async () => {
