@@ -108,12 +108,15 @@ const HTML_PAGE =
 
 /** Ways a text gets spoiled: cut short, a stray character, something else entirely. */
 export function spoiledText(body: string): fc.Arbitrary<string> {
-  const at = fc.nat(Math.max(body.length - 1, 0));
+  const anywhere = fc.nat(Math.max(body.length - 1, 0));
+  // Where a value begins: a stray character there breaks the text right beside the value.
+  const starts = [...body.matchAll(/[:,[]\s*/g)].map((m) => (m.index ?? 0) + m[0].length);
+  const at = starts.length > 0 ? fc.oneof(anywhere, fc.constantFrom(...starts)) : anywhere;
   return fc.oneof(
     { weight: 3, arbitrary: fc.constant(body) },
-    { weight: 3, arbitrary: at.map((k) => body.slice(0, k)) },
+    { weight: 3, arbitrary: anywhere.map((k) => body.slice(0, k)) },
     {
-      weight: 2,
+      weight: 3,
       arbitrary: fc
         .tuple(at, fc.constantFrom("x", "}", ",", "'", "\u0000", "<", "NaN"))
         .map(([k, stray]) => body.slice(0, k) + stray + body.slice(k)),
@@ -145,6 +148,16 @@ const anyStatus = fc.oneof(
   { weight: 2, arbitrary: successStatus },
   { weight: 1, arbitrary: fc.constantFrom(204, 205, 301, 304, 401, 404, 500, 502, 503) },
 );
+
+/** A spoiled text under a success status, declared as JSON. */
+export function spoiled(trees: fc.Arbitrary<JsonNode>): fc.Arbitrary<GeneratedAnswer> {
+  return fc
+    .tuple(trees, style)
+    .chain(([node, how]) =>
+      fc.tuple(spoiledText(writeJson(node, how)), successStatus, fc.constantFrom(...JSON_TYPES)),
+    )
+    .map(([body, status, contentType]) => new GeneratedAnswer({ status, contentType, body }));
+}
 
 /** A whole or spoiled body under any status and content type, maybe cut off mid-way. */
 export function brokenTransport(trees: fc.Arbitrary<JsonNode>): fc.Arbitrary<GeneratedAnswer> {

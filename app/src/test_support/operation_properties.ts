@@ -43,6 +43,7 @@ import {
   httpOutcome,
   noAnswer,
   served,
+  spoiled,
 } from "./generated_answer";
 import { readJsonTree } from "./json_node";
 import { type LocalHttpServer, startLocalHttpServer } from "./local_http_server";
@@ -75,7 +76,14 @@ export interface OperationUnderTest<S, A extends AnswerRecord> {
 }
 
 /** Answers per family; together at least 10,000 per operation. */
-const RUNS = { valid: 3000, wrongShape: 3000, hostile: 2000, transport: 2000, noAnswer: 30 };
+const RUNS = {
+  valid: 3000,
+  wrongShape: 3000,
+  hostile: 2000,
+  spoiled: 1000,
+  transport: 1000,
+  noAnswer: 30,
+};
 const SHORT_TIMEOUT_MS = 40;
 
 const scale = Number(process.env.PROPERTY_RUNS ?? "1");
@@ -97,22 +105,34 @@ const storedLogins = fc.constantFrom(
 
 const ERROR_ANSWER_NODE = readJsonTree(HttpResult.errorAnswer.toJson());
 
+/** As it arrives: fetch, like any HTTP stack, drops the trailing blank of "bearer " alone. */
 function expectedAuthorization(source: TokenSource, stored: keyof typeof STORED_LOGINS) {
   if (source === "none") return undefined;
   if (source === "given") return `bearer ${SECRETS.token}`;
-  return stored === "login" ? `bearer ${SECRETS.token}` : "bearer ";
+  return stored === "login" ? `bearer ${SECRETS.token}` : "bearer";
 }
 
 function check(condition: boolean, problem: string): asserts condition {
   if (!condition) throw new Error(problem);
 }
 
-/** The first ten characters of a secret are enough to give it away. */
-const giveaways = [SECRETS.token, SECRETS.password].map((secret) => secret.slice(0, 10));
+/** Any eight characters in a row of a secret give it (partly) away. */
+export function giveawaysOf(...secrets: string[]): string[] {
+  return secrets.flatMap((secret) =>
+    Array.from({ length: secret.length - 7 }, (_, i) => secret.slice(i, i + 8)),
+  );
+}
 
+const giveaways = giveawaysOf(SECRETS.token, SECRETS.password);
+
+/**
+ * `share` is this method's part of its operation's answers: creating an order and paying again
+ * are one operation each with two answer records, one per pay method, and each method gets half.
+ */
 export function describeOperationProperties<S, A extends AnswerRecord>(
   name: string,
   subject: OperationUnderTest<S, A>,
+  share = 1,
 ): void {
   const { operation, schema } = subject;
   let server: LocalHttpServer;
@@ -145,11 +165,16 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     return server?.close();
   });
 
+  /**
+   * `patient`: the call waits long enough for its request to be recorded. A call that gives up
+   * after a few milliseconds may leave its request to arrive during the next one.
+   */
   async function holds(
     answer: GeneratedAnswer,
     stored: keyof typeof STORED_LOGINS,
-    target: S,
+    patient: boolean,
   ): Promise<void> {
+    const target = patient ? service : impatient;
     server.requests.length = 0;
     log.lines.length = 0;
     const storedText = STORED_LOGINS[stored];
@@ -162,7 +187,9 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     // Plain checks: this runs ten thousand times per operation.
     // fetch itself sends a request again on a fresh connection after a 421 (misdirected).
     const sent = server.requests.length;
-    check(sent === 1 || (sent === 2 && answer.reply.status === 421), `${sent} requests`);
+    if (patient) {
+      check(sent === 1 || (sent === 2 && answer.reply.status === 421), `${sent} requests`);
+    }
     const authorization = expectedAuthorization(operation.token, stored);
     for (const request of server.requests) {
       check(request.method === "POST", `method ${request.method}`);
@@ -208,7 +235,13 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     ["answers of the wrong shape", served(wrongShapeAnswers(schema)), RUNS.wrongShape, false],
     ["the right shape with hostile values", served(hostileAnswers(schema)), RUNS.hostile, false],
     [
-      "broken transport: statuses 100-599, spoiled bodies, content types, cut connections",
+      "truncated JSON, stray characters, HTML and other non-JSON bodies declared as JSON",
+      spoiled(validAnswers(schema)),
+      RUNS.spoiled,
+      false,
+    ],
+    [
+      "broken transport: statuses 100-599, content types, connections closed mid-body",
       brokenTransport(fc.oneof(validAnswers(schema), wrongShapeAnswers(schema), someJson)),
       RUNS.transport,
       false,
@@ -221,9 +254,9 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
       it(family, { timeout: 120_000 }, async () => {
         await fc.assert(
           fc.asyncProperty(answers, storedLogins, (answer, stored) =>
-            holds(answer, stored, short ? impatient : service),
+            holds(answer, stored, !short),
           ),
-          { numRuns: Math.max(1, Math.round(runs * scale)), ...replay },
+          { numRuns: Math.max(1, Math.round(runs * share * scale)), ...replay },
         );
       });
     }

@@ -23,10 +23,12 @@ import { registerRespDto } from "../../test_support/contract_answers";
 import { spoiledText } from "../../test_support/generated_answer";
 import { readJsonTree, writeJson } from "../../test_support/json_node";
 import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
+import { giveawaysOf } from "../../test_support/operation_properties";
 import { authorizationHeader } from "./authorization";
 import { noLoginRecord, UserServiceImpl } from "./user_service_impl";
 
 const KEY_USER = "key_user";
+const giveaways = giveawaysOf(ANSWER_TOKEN);
 
 /** Shapes a login may have been kept in by an earlier or a foreign app. */
 const OLDER_SHAPES = [
@@ -77,12 +79,19 @@ function check(condition: boolean, problem: string): asserts condition {
   if (!condition) throw new Error(problem);
 }
 
-/** Reads `text` back through the session store and holds it to what it must give. */
-async function readsBack(text: string, storage: SecureStorage): Promise<void> {
+/** What the storage holds of a text: an unpaired surrogate has no UTF-8 form to encrypt. */
+const asUtf8 = (text: string) => Buffer.from(text, "utf8").toString("utf8");
+
+/** Stores `text`, reads it back through the session store and holds it to what it must give. */
+async function readsBack(
+  text: string,
+  storage: SecureStorage,
+  held: (text: string) => string,
+): Promise<void> {
   const log = captureLog();
   const users = new UserServiceImpl(storage, log.logger);
   await storage.set(KEY_USER, text);
-  const expected = expectedLogin(text);
+  const expected = expectedLogin(held(text));
 
   const record = await users.getLoginRespDto();
   const read = canonicalText(canonicalOf(record.toMap()));
@@ -109,9 +118,10 @@ async function readsBack(text: string, storage: SecureStorage): Promise<void> {
     await users.saveLogin(record);
     check((await users.getLoginRespDto()).equals(record), "a saved record reads back changed");
   }
-  const giveaway = ANSWER_TOKEN.slice(0, 10);
-  for (const { line } of log.lines)
-    check(!line.includes(giveaway), `the token in the log: ${line}`);
+  for (const { line } of log.lines) {
+    for (const giveaway of giveaways)
+      check(!line.includes(giveaway), `the token in the log: ${line}`);
+  }
 }
 
 const replay = {
@@ -124,7 +134,7 @@ describe("UserServiceImpl: any text under the login key reads as logged out or a
   it("from memory storage", { timeout: 120_000 }, async () => {
     const storage = new MemorySecureStorage();
     await fc.assert(
-      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage)),
+      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage, (same) => same)),
       { numRuns: runs(10_000), ...replay },
     );
   });
@@ -132,7 +142,7 @@ describe("UserServiceImpl: any text under the login key reads as logged out or a
   it("from encrypted web storage", { timeout: 120_000 }, async () => {
     const storage = new WebSecureStorage({ indexedDB: new IDBFactory() });
     await fc.assert(
-      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage)),
+      fc.asyncProperty(storedTexts, (text) => readsBack(text, storage, asUtf8)),
       { numRuns: runs(300), ...replay },
     );
   });
