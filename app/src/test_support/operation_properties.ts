@@ -39,13 +39,13 @@ import {
 import { captureLog } from "./captured_log";
 import {
   brokenTransport,
-  type GeneratedAnswer,
+  GeneratedAnswer,
   httpOutcome,
   noAnswer,
   served,
   spoiled,
 } from "./generated_answer";
-import { readJsonTree } from "./json_node";
+import { JsonNodes, readJsonTree, writeJson } from "./json_node";
 import { type LocalHttpServer, startLocalHttpServer } from "./local_http_server";
 import { MemorySecureStorage } from "./memory_secure_storage";
 
@@ -77,13 +77,16 @@ export interface OperationUnderTest<S, A extends AnswerRecord> {
 
 /** Answers per family; together at least 10,000 per operation. */
 const RUNS = {
-  valid: 3000,
+  valid: 2800,
   wrongShape: 3000,
   hostile: 2000,
   spoiled: 1000,
-  transport: 1000,
+  transport: 700,
   noAnswer: 30,
 };
+
+/** Besides: every status from 100 to 599 once, each with a valid body. */
+const STATUSES = Array.from({ length: 500 }, (_, i) => 100 + i);
 const SHORT_TIMEOUT_MS = 40;
 
 const scale = Number(process.env.PROPERTY_RUNS ?? "1");
@@ -250,6 +253,20 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
   ];
 
   describe(`${name}: every answer gives the decoded record or the failure record`, () => {
+    it("every status from 100 to 599", { timeout: 120_000 }, async () => {
+      const bodies = fc.sample(validAnswers(schema), { numRuns: STATUSES.length, seed: 599 });
+      const stored = fc.sample(storedLogins, { numRuns: STATUSES.length, seed: 100 });
+      for (const [i, status] of STATUSES.entries()) {
+        const body = writeJson(bodies[i] ?? JsonNodes.null);
+        const answer = new GeneratedAnswer({ status, body });
+        try {
+          await holds(answer, stored[i] ?? "none", true);
+        } catch (error) {
+          throw new Error(`status ${status}, body ${body}: ${String(error)}`);
+        }
+      }
+    });
+
     for (const [family, answers, runs, short] of families) {
       it(family, { timeout: 120_000 }, async () => {
         await fc.assert(
