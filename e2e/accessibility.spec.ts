@@ -2,6 +2,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { logIn } from "./account_steps";
 import { openHome } from "./goods_api";
+import {
+  answerCashier,
+  confirmBannerGoods,
+  customerWithAddress,
+  expectOrderDetail,
+} from "./purchase_steps";
 
 /**
  * The search bar's button is drawn white on yellow, the shop's look for it; that one text sits
@@ -9,7 +15,9 @@ import { openHome } from "./goods_api";
  * script and are measured mid-fade. Everything else must pass.
  */
 async function violations(page: Page) {
-  // A page still sliding or fading in is drawn at part opacity; check it once it has settled.
+  // Toasts fade in and out by script, drawn half transparent meanwhile: check once they are gone.
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
+  // A page that is still sliding in is drawn faded; check what stays on the screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
@@ -117,5 +125,25 @@ test("the goods detail, the quantity sheet and the address screens pass the acce
 
   await page.getByRole("button", { name: "所在地区" }).tap();
   await expect(page.getByRole("button", { name: "确定" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test("the order confirmation, the pay-method sheet, the cashier and the order detail pass the accessibility checks", async ({
+  page,
+}) => {
+  await customerWithAddress(page);
+  await confirmBannerGoods(page);
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "提交订单" }).tap();
+  await expect(page.getByRole("dialog", { name: "选择支付方式" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "微信支付" }).tap();
+  await expect(page.getByRole("dialog", { name: "微信支付" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await answerCashier(page, "微信支付", "取消");
+  await expectOrderDetail(page, "待付款");
   expect(await violations(page)).toEqual([]);
 });

@@ -16,7 +16,7 @@ async function openOrders(page: Page, label: string, userName?: string, password
   await shortcut(page, label).tap();
   await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
   // All four lists have answered.
-  await expect(page.locator('[role="tabpanel"][aria-busy="true"]')).toHaveCount(0);
+  await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
   // The loading overlay fades out after the first answer; wait until it has gone.
   await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
 }

@@ -1,5 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import {
   answerCashier,
   confirmBannerGoods,
@@ -7,13 +6,6 @@ import {
   expectOrderDetail,
   submitOrder,
 } from "./purchase_steps";
-
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(" | ")}`,
-  );
-}
 
 const roads = [
   { method: "微信支付", app: "微信支付", paytype: 1 },
@@ -39,7 +31,6 @@ for (const road of roads) {
     await page.getByRole("textbox", { name: "订单备注" }).fill("请放门卫");
     if (road.paytype === 1) {
       await page.screenshot({ path: "test-results/purchase-confirmation.png" });
-      expect(await violations(page)).toEqual([]);
     }
 
     const body = await submitOrder(page, road.method);
@@ -48,7 +39,6 @@ for (const road of roads) {
     await expect(page.getByRole("dialog", { name: road.app })).toContainText("￥36.00");
     if (road.paytype === 1) {
       await page.screenshot({ path: "test-results/purchase-cashier.png" });
-      expect(await violations(page)).toEqual([]);
     }
     await answerCashier(page, road.app, "确认支付");
 
@@ -57,7 +47,6 @@ for (const road of roads) {
     await expect(page.getByRole("button", { name: "去支付" })).toHaveCount(0);
     if (road.paytype === 1) {
       await page.screenshot({ path: "test-results/purchase-order-detail.png" });
-      expect(await violations(page)).toEqual([]);
     }
 
     // Every page between was removed: back leads to the home shell.

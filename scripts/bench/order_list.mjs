@@ -8,7 +8,14 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { call, logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import {
+  call,
+  logIn,
+  newCustomerWithAddress,
+  PHONE,
+  summarise,
+  timeTapToDrawn,
+} from "./phone_shop.mjs";
 
 export const ORDERS_PER_TAB = 20;
 const AIM_MS = 1000;
@@ -45,48 +52,19 @@ async function seedCustomer(base) {
   return { userName, password };
 }
 
-/**
- * Arms a watcher in the page, taps the shortcut, and gives the milliseconds from the tap's click
- * to the first frame painted with all four tabs filled.
- */
+/** The milliseconds from the 待付款 shortcut's tap to the frame with all four tabs filled. */
 async function timeOneOpening(page) {
-  await page.evaluate((perTab) => {
-    window.__orderListDrawn = new Promise((resolve) => {
-      let tappedAt;
-      const onClick = (event) => {
-        if (event.target.closest?.("button")?.textContent?.trim() === "待付款") {
-          tappedAt = performance.now();
-          document.removeEventListener("click", onClick, true);
-        }
-      };
-      document.addEventListener("click", onClick, true);
-      const filled = () => {
-        const panels = [...document.querySelectorAll('[role="tabpanel"]')];
-        return (
-          panels.length === 4 &&
-          panels.every(
-            (p) =>
-              p.getAttribute("aria-busy") === "false" &&
-              p.querySelectorAll("article").length === perTab,
-          )
-        );
-      };
-      const check = () => {
-        if (tappedAt !== undefined && filled()) {
-          // The next frame comes after the one that painted it.
-          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      requestAnimationFrame(check);
-    });
-  }, ORDERS_PER_TAB);
-  const shortcuts = page.getByRole("region", { name: "我的订单" });
-  await shortcuts.getByRole("button", { name: "待付款", exact: true }).tap();
-  const elapsed = await page.evaluate(() => window.__orderListDrawn);
+  const shortcut = page
+    .getByRole("region", { name: "我的订单" })
+    .getByRole("button", { name: "待付款", exact: true });
+  const elapsed = await timeTapToDrawn(
+    page,
+    "待付款",
+    { selector: '[role="tabpanel"][aria-busy="false"] article', count: 4 * ORDERS_PER_TAB },
+    () => shortcut.tap(),
+  );
   await page.getByRole("button", { name: "返回" }).tap();
-  await shortcuts.getByRole("button", { name: "待付款", exact: true }).waitFor();
+  await shortcut.waitFor();
   return elapsed;
 }
 
@@ -105,21 +83,7 @@ export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
     await logIn(page, server.url, customer);
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await timeOneOpening(page));
-    const result = {
-      ordersPerTab: ORDERS_PER_TAB,
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
+    return { ordersPerTab: ORDERS_PER_TAB, ...summarise(times, AIM_MS) };
   } finally {
     await close();
     await server.stop();

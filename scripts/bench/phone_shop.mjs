@@ -1,5 +1,6 @@
 // What the browser benchmarks share: a phone-sized page, the stand-in's operations, a new
-// customer with a default address, the login through the login screen, and the median.
+// customer with a default address, the login through the login screen, and the summary of a
+// timed series.
 
 export const PHONE = {
   viewport: { width: 375, height: 667 },
@@ -68,6 +69,65 @@ export async function logIn(page, base, { userName, password }) {
   await page.getByRole("checkbox", { name: /请阅读并同意/ }).tap();
   await page.getByRole("button", { name: "登 录" }).tap();
   await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
+}
+
+/**
+ * Times one tap in the page: from the click on the button whose text is `buttonText` to the
+ * first frame painted after `drawn` holds. `drawn` names elements by a CSS selector: it holds
+ * when at least `count` of them are there, or, with `text`, when one of them reads exactly it.
+ * `act` performs the tap and whatever must follow it (a sheet answered, a cashier confirmed).
+ */
+export async function timeTapToDrawn(page, buttonText, drawn, act) {
+  await page.evaluate(
+    ({ buttonText, drawn }) => {
+      window.__tapToDrawn = new Promise((resolve) => {
+        let tappedAt;
+        const onClick = (event) => {
+          if (event.target.closest?.("button")?.textContent?.trim() === buttonText) {
+            tappedAt = performance.now();
+            document.removeEventListener("click", onClick, true);
+          }
+        };
+        document.addEventListener("click", onClick, true);
+        const holds = () => {
+          const found = [...document.querySelectorAll(drawn.selector)];
+          return drawn.text === undefined
+            ? found.length >= drawn.count
+            : found.some((element) => element.textContent === drawn.text);
+        };
+        const check = () => {
+          if (tappedAt !== undefined && holds()) {
+            // The next frame comes after the one that painted it.
+            requestAnimationFrame(() => resolve(performance.now() - tappedAt));
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { buttonText, drawn },
+  );
+  await act();
+  return page.evaluate(() => window.__tapToDrawn);
+}
+
+/** Prints and gives the figures of a timed series against its aim (at most `aimMs`). */
+export function summarise(times, aimMs) {
+  const result = {
+    runs: times,
+    medianMs: median(times),
+    firstMs: times[0],
+    worstMs: Math.max(...times),
+    aimMs,
+  };
+  result.withinAim = result.medianMs <= aimMs;
+  const ms = (v) => `${Math.round(v)} ms`;
+  console.log(
+    `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
+      `aim at most ${aimMs} ms: ${result.withinAim ? "OK" : "OVER"}`,
+  );
+  return result;
 }
 
 export const median = (values) => {

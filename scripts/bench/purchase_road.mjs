@@ -9,7 +9,7 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { logIn, median, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { logIn, newCustomerWithAddress, PHONE, summarise, timeTapToDrawn } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
 
@@ -26,37 +26,19 @@ async function openConfirmation(page) {
  * milliseconds from the tap's click to the first frame painted with the paid order's detail.
  */
 async function timeOnePurchase(page) {
-  await page.evaluate(() => {
-    window.__orderDrawn = new Promise((resolve) => {
-      let tappedAt;
-      const onClick = (event) => {
-        if (event.target.closest?.("button")?.textContent?.trim() === "提交订单") {
-          tappedAt = performance.now();
-          document.removeEventListener("click", onClick, true);
-        }
-      };
-      document.addEventListener("click", onClick, true);
-      const drawn = () =>
-        [...document.querySelectorAll('section[aria-label="订单详情"] div')].some(
-          (element) => element.textContent === "待发货",
-        );
-      const check = () => {
-        if (tappedAt !== undefined && drawn()) {
-          requestAnimationFrame(() => resolve(performance.now() - tappedAt));
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      requestAnimationFrame(check);
-    });
-  });
-  await page.getByRole("button", { name: "提交订单" }).tap();
-  await page.getByRole("button", { name: "微信支付" }).tap();
-  await page
-    .getByRole("dialog", { name: "微信支付" })
-    .getByRole("button", { name: "确认支付" })
-    .tap();
-  const elapsed = await page.evaluate(() => window.__orderDrawn);
+  const elapsed = await timeTapToDrawn(
+    page,
+    "提交订单",
+    { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
+    async () => {
+      await page.getByRole("button", { name: "提交订单" }).tap();
+      await page.getByRole("button", { name: "微信支付" }).tap();
+      await page
+        .getByRole("dialog", { name: "微信支付" })
+        .getByRole("button", { name: "确认支付" })
+        .tap();
+    },
+  );
   // The detail sits right above the shell: back leads home for the next run.
   await page.goBack();
   await page.getByRole("button", { name: "精选推荐商品" }).waitFor();
@@ -80,20 +62,7 @@ export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 })
       await openConfirmation(page);
       times.push(await timeOnePurchase(page));
     }
-    const result = {
-      runs: times,
-      medianMs: median(times),
-      firstMs: times[0],
-      worstMs: Math.max(...times),
-      aimMs: AIM_MS,
-    };
-    result.withinAim = result.medianMs <= AIM_MS;
-    const ms = (v) => `${Math.round(v)} ms`;
-    console.log(
-      `median ${ms(result.medianMs)} (first ${ms(result.firstMs)}, worst ${ms(result.worstMs)}), ` +
-        `aim at most ${AIM_MS} ms: ${result.withinAim ? "OK" : "OVER"}`,
-    );
-    return result;
+    return summarise(times, AIM_MS);
   } finally {
     await close();
     await server.stop();

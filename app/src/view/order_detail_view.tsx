@@ -111,7 +111,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
         background: Palette.pageBackground,
       }}
     >
-      <PageAppBar title="订单详情" titleSize={20} />
+      <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
       {viewModel.isComplete ? (
         <>
           <WrapBehavior label="订单详情" style={{ flex: 1 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
@@ -31,6 +31,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const wechat = useService(WechatSdk);
   const alipay = useService(AlipaySdk);
   const [current, setCurrent] = useState(() => clampTab(initialTab));
+  const ids = useId();
   const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -115,7 +116,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
-        trailing={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
+        action={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
         bottom={
           <div
             role="tablist"
@@ -125,11 +126,11 @@ export function OrderView({ initialTab }: { initialTab: number }) {
             {ORDER_TABS.map((label, index) => (
               <button
                 key={label}
-                id={`order-tab-${index}`}
+                id={`${ids}-tab-${index}`}
                 type="button"
                 role="tab"
                 aria-selected={index === current}
-                aria-controls={`order-page-${index}`}
+                aria-controls={`${ids}-page-${index}`}
                 onClick={() => _onTab(index)}
                 style={{
                   flex: 1,
@@ -181,6 +182,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
           {ORDER_STATES.map((status, index) => (
             <OrderPage
               key={status}
+              ids={ids}
               index={index}
               current={index === current}
               answered={viewModel.answered[index] ?? false}
@@ -197,6 +199,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
 }
 
 function OrderPage(props: {
+  ids: string;
   index: number;
   current: boolean;
   answered: boolean;
@@ -205,12 +208,12 @@ function OrderPage(props: {
   onCancel: (order: OrderListRespData) => void;
   onPay: (order: OrderListRespData) => void;
 }) {
-  const { index, current, answered, orders, onOpen, onCancel, onPay } = props;
+  const { ids, index, current, answered, orders, onOpen, onCancel, onPay } = props;
   return (
     <div
-      id={`order-page-${index}`}
+      id={`${ids}-page-${index}`}
       role="tabpanel"
-      aria-labelledby={`order-tab-${index}`}
+      aria-labelledby={`${ids}-tab-${index}`}
       aria-busy={!answered}
       inert={!current}
       style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start" }}

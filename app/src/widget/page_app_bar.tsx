@@ -8,42 +8,42 @@ import { Palette } from "./palette";
 interface PageAppBarProps {
   /** Centred title; none for a bar that holds only its leading control. */
   readonly title?: string;
-  /** Design font size of the title (16 when absent). */
+  /** Font size of the title in design units (16 unless a screen says otherwise). */
   readonly titleSize?: number;
   readonly titleWeight?: number;
-  /** Design height of the back arrow. */
-  readonly backSize?: number;
-  /** A faint shadow under the bar (elevation); flat when false. */
-  readonly raised?: boolean;
-  /** Shown at the right end of the bar. */
-  readonly trailing?: ReactNode;
-  /** The same place, for a text control (the address screens' 新建地址 / 保存). */
-  readonly action?: ReactNode;
-  /** The leading control's tap; closes the page with no result when absent. */
-  readonly onLeading?: () => void;
-  /** The leading control's icon and Chinese name, when it is not the back arrow ("关闭"). */
+  /** The leading control's icon and Chinese name; the back arrow ("返回") when absent. */
   readonly leading?: ReactNode;
   readonly leadingLabel?: string;
+  /** The leading control's tap; closes the page with no result when absent. */
+  readonly onLeading?: () => void;
+  /** Design height of the back arrow. */
+  readonly backSize?: number;
+  /** A control at the right end ("新建地址", "删除"). */
+  readonly action?: ReactNode;
+  /** A faint shadow under the bar (elevation); flat when false. */
+  readonly raised?: boolean;
   /** Drawn under the bar's row, inside the bar (a tab bar). */
   readonly bottom?: ReactNode;
 }
 
-/** A white app bar of a page above the shell: back arrow, centred title, an optional trailing piece. */
+/**
+ * A white app bar of a page above the shell: a leading icon control (the back arrow unless
+ * told otherwise), a centred title, an optional action at the right end and an optional row
+ * beneath.
+ */
 export function PageAppBar({
   title,
   titleSize = 16,
-  titleWeight = 500,
-  backSize = 25,
-  raised = false,
-  trailing: trailingPiece,
-  action,
-  onLeading,
+  titleWeight = 600,
   leading,
   leadingLabel = "返回",
+  onLeading,
+  backSize = 25,
+  action,
+  raised = false,
   bottom,
 }: PageAppBarProps) {
   const navigator = useNavigator();
-  const trailing = trailingPiece ?? action;
   return (
     <header
       style={{
@@ -71,11 +71,17 @@ export function PageAppBar({
             {title}
           </h1>
         ) : null}
-        {trailing ? (
+        {action ? (
           <div
-            style={{ position: "absolute", right: w(12), display: "flex", alignItems: "center" }}
+            style={{
+              position: "absolute",
+              right: w(6),
+              zIndex: 1,
+              display: "flex",
+              alignItems: "center",
+            }}
           >
-            {trailing}
+            {action}
           </div>
         ) : null}
       </div>
@@ -84,7 +90,7 @@ export function PageAppBar({
   );
 }
 
-/** A text control for the bar's right end. */
+/** A text button for the app bar's right end ("新建地址", "删除"). */
 export function AppBarTextButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button
