@@ -10,8 +10,7 @@
  * request goes to the operation's path with the `authorization` header its token source asks
  * for; and neither the access token nor the password ever reaches the log.
  *
- * A failure prints fast-check's seed and path; replay one with PROPERTY_SEED=… PROPERTY_PATH=….
- * PROPERTY_RUNS scales the number of answers (1 is the full count).
+ * A failure prints fast-check's seed and path; `property_runs.ts` says how to replay it.
  */
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, it } from "vitest";
@@ -48,6 +47,7 @@ import {
 import { JsonNodes, readJsonTree, writeJson } from "./json_node";
 import { type LocalHttpServer, startLocalHttpServer } from "./local_http_server";
 import { MemorySecureStorage } from "./memory_secure_storage";
+import { check, PROPERTY_TIMEOUT_MS, propertyRuns } from "./property_runs";
 
 /** What must never be logged: the token the session holds (or the caller gives) and passwords. */
 export interface Secrets {
@@ -89,12 +89,6 @@ const RUNS = {
 const STATUSES = Array.from({ length: 500 }, (_, i) => 100 + i);
 const SHORT_TIMEOUT_MS = 40;
 
-const scale = Number(process.env.PROPERTY_RUNS ?? "1");
-const replay = {
-  ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}),
-  ...(process.env.PROPERTY_PATH ? { path: process.env.PROPERTY_PATH } : {}),
-};
-
 /** What the session store holds while the operation runs. */
 const STORED_LOGINS = {
   none: null,
@@ -113,10 +107,6 @@ function expectedAuthorization(source: TokenSource, stored: keyof typeof STORED_
   if (source === "none") return undefined;
   if (source === "given") return `bearer ${SECRETS.token}`;
   return stored === "login" ? `bearer ${SECRETS.token}` : "bearer";
-}
-
-function check(condition: boolean, problem: string): asserts condition {
-  if (!condition) throw new Error(problem);
 }
 
 /** Any eight characters in a row of a secret give it (partly) away. */
@@ -187,7 +177,6 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
 
     const result = await subject.call(target, SECRETS);
 
-    // Plain checks: this runs ten thousand times per operation.
     // fetch itself sends a request again on a fresh connection after a 421 (misdirected).
     const sent = server.requests.length;
     if (patient) {
@@ -253,7 +242,7 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
   ];
 
   describe(`${name}: every answer gives the decoded record or the failure record`, () => {
-    it("every status from 100 to 599", { timeout: 120_000 }, async () => {
+    it("every status from 100 to 599", { timeout: PROPERTY_TIMEOUT_MS }, async () => {
       const bodies = fc.sample(validAnswers(schema), { numRuns: STATUSES.length, seed: 599 });
       const stored = fc.sample(storedLogins, { numRuns: STATUSES.length, seed: 100 });
       for (const [i, status] of STATUSES.entries()) {
@@ -268,12 +257,14 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     });
 
     for (const [family, answers, runs, short] of families) {
-      it(family, { timeout: 120_000 }, async () => {
+      it(family, { timeout: PROPERTY_TIMEOUT_MS }, async () => {
         await fc.assert(
-          fc.asyncProperty(answers, storedLogins, (answer, stored) =>
+          // One login throughout when calls give up early: a request that arrives late then
+          // still carries the header the check expects.
+          fc.asyncProperty(answers, short ? fc.constant("login") : storedLogins, (answer, stored) =>
             holds(answer, stored, !short),
           ),
-          { numRuns: Math.max(1, Math.round(runs * share * scale)), ...replay },
+          propertyRuns(runs * share),
         );
       });
     }

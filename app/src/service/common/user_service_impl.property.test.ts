@@ -24,6 +24,7 @@ import { spoiledText } from "../../test_support/generated_answer";
 import { readJsonTree, writeJson } from "../../test_support/json_node";
 import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
 import { giveawaysOf } from "../../test_support/operation_properties";
+import { check, PROPERTY_TIMEOUT_MS, propertyRuns } from "../../test_support/property_runs";
 import { authorizationHeader } from "./authorization";
 import { noLoginRecord, UserServiceImpl } from "./user_service_impl";
 
@@ -75,10 +76,6 @@ function expectedLogin(text: string): Canonical | undefined {
   }
 }
 
-function check(condition: boolean, problem: string): asserts condition {
-  if (!condition) throw new Error(problem);
-}
-
 /** What the storage holds of a text: an unpaired surrogate has no UTF-8 form to encrypt. */
 const asUtf8 = (text: string) => Buffer.from(text, "utf8").toString("utf8");
 
@@ -124,26 +121,20 @@ async function readsBack(
   }
 }
 
-const replay = {
-  ...(process.env.PROPERTY_SEED ? { seed: Number(process.env.PROPERTY_SEED) } : {}),
-  ...(process.env.PROPERTY_PATH ? { path: process.env.PROPERTY_PATH } : {}),
-};
-const runs = (n: number) => Math.max(1, Math.round(n * Number(process.env.PROPERTY_RUNS ?? "1")));
-
 describe("UserServiceImpl: any text under the login key reads as logged out or as its login", () => {
-  it("from memory storage", { timeout: 120_000 }, async () => {
+  it("from memory storage", { timeout: PROPERTY_TIMEOUT_MS }, async () => {
     const storage = new MemorySecureStorage();
     await fc.assert(
       fc.asyncProperty(storedTexts, (text) => readsBack(text, storage, (same) => same)),
-      { numRuns: runs(10_000), ...replay },
+      propertyRuns(10_000),
     );
   });
 
-  it("from encrypted web storage", { timeout: 120_000 }, async () => {
+  it("from encrypted web storage", { timeout: PROPERTY_TIMEOUT_MS }, async () => {
     const storage = new WebSecureStorage({ indexedDB: new IDBFactory() });
     await fc.assert(
       fc.asyncProperty(storedTexts, (text) => readsBack(text, storage, asUtf8)),
-      { numRuns: runs(300), ...replay },
+      propertyRuns(300),
     );
   });
 });
