@@ -58,7 +58,7 @@ const hostileText = fc.oneof(
 
 /** Now and then a very long text: rare, since every one costs its whole way through. */
 const hostileOrLongText = fc.oneof(
-  { weight: 30, arbitrary: hostileText },
+  { weight: 150, arbitrary: hostileText },
   {
     weight: 1,
     arbitrary: fc

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createOrderRequest, PayType } from "../../dto/order/request/create_order_req_dto";
 import { createOrderWxRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";

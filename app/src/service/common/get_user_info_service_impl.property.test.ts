@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { userInfoRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { GetUserInfoServiceImpl, userInfoOperation } from "./get_user_info_service_impl";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { orderDetailRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { OrderDetailServiceImpl, orderDetailOperation } from "./order_detail_service_impl";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { orderListRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { OrderListServiceImpl, orderListOperation } from "./order_list_service_impl";

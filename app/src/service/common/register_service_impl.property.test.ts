@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { registerRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { RegisterServiceImpl, registerOperation } from "./register_service_impl";

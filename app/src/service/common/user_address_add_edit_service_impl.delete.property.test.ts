@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { UserAddressDeleteReqDto } from "../../dto/user/user_address_delete_req_dto";
 import { baseRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { userAddressListRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { addressListOperation, UserAddressServiceImpl } from "./user_address_service_impl";

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { goodsListRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { GoodsListServiceImpl, goodsListOperation } from "./goods_list_service_impl";

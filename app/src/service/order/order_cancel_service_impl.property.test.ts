@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { baseRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { OrderCancelServiceImpl, orderCancelOperation } from "./order_cancel_service_impl";

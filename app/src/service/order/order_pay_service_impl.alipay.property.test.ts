@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createOrderAlipayRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { aliPayOrderOperation, OrderPayServiceImpl } from "./order_pay_service_impl";

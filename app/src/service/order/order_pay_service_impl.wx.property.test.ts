@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createOrderWxRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { OrderPayServiceImpl, wxPayOrderOperation } from "./order_pay_service_impl";
