@@ -1,20 +1,22 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
 import { DEMO, newAddress, TestShop } from "./test_shop.ts";
 import { TOKEN_LIFETIME_MS } from "./token_store.ts";
 
 const TOKEN_OPERATIONS: [string, unknown][] = [
-  ["/api/user/Account/userinfo", undefined],
-  ["/api/product/product/addgoodsorder", { id: "11", number: 1, paytype: 1, addressid: 1 }],
-  ["/api/product/product/payorder", { orderid: 1 }],
-  ["/api/user/data/buy/kind", { status: 1, pageindex: 1, pagesize: 20 }],
-  ["/api/user/data/order/cancel", { ordercode: "x" }],
-  ["/api/user/data/order/details", { ordercode: "x" }],
-  ["/api/user/account/getaddresslist", undefined],
-  ["/api/user/account/editaddress", newAddress()],
-  ["/api/user/account/deladdress", { id: 1 }],
-  ["/sandbox/advance", { ordercode: "x" }],
+  [ApiPaths.userInfo, undefined],
+  [ApiPaths.createOrder, { id: "11", number: 1, paytype: 1, addressid: 1 }],
+  [ApiPaths.orderPay, { orderid: 1 }],
+  [ApiPaths.orderList, { status: 1, pageindex: 1, pagesize: 20 }],
+  [ApiPaths.orderCancel, { ordercode: "x" }],
+  [ApiPaths.orderDetail, { ordercode: "x" }],
+  [ApiPaths.addressList, undefined],
+  [ApiPaths.addressEdit, newAddress()],
+  [ApiPaths.addressDelete, { id: 1 }],
+  [SandboxPaths.advance, { ordercode: "x" }],
 ];
 
 let shop: TestShop;
@@ -60,22 +62,22 @@ describe("accounts and access tokens", () => {
       ["x".repeat(33), "123456", "参数 UserName 过长"],
     ];
     for (const [UserName, Code, msg] of cases) {
-      const answer = await shop.post("/api/user/account/regist", { UserName, Code });
+      const answer = await shop.post(ApiPaths.register, { UserName, Code });
       expect(answer.json, UserName).toEqual({ code: 1, msg, data: null });
     }
-    const registered = await shop.post("/api/user/account/regist", {
+    const registered = await shop.post(ApiPaths.register, {
       UserName: "云南果农小王",
       Code: "六位数密码啊",
     });
     expect(registered.json.data.first).toBe(true);
     const info = await shop.post(
-      "/api/user/Account/userinfo",
+      ApiPaths.userInfo,
       undefined,
       registered.json.data.accesstoken.tokencontent,
     );
     expect(info.json.data).toMatchObject({ ucode: "云南果农小王", nickname: "云南果农小王" });
 
-    const login = await shop.post("/api/user/account/login", {
+    const login = await shop.post(ApiPaths.login, {
       UserName: "PLUMVARRO",
       Code: DEMO.Code,
     });
@@ -85,7 +87,7 @@ describe("accounts and access tokens", () => {
       { ...DEMO, Code: "plum2027" },
       { UserName: "nobody-here", Code: DEMO.Code },
     ]) {
-      expect((await shop.post("/api/user/account/login", wrong)).json).toEqual({
+      expect((await shop.post(ApiPaths.login, wrong)).json).toEqual({
         code: 1,
         msg: "用户名或密码错误",
         data: null,
@@ -99,11 +101,11 @@ describe("accounts and access tokens", () => {
     const second = await shop.login();
     expect(first).not.toBe(second);
     const other = await shop.register("someone-else");
-    const mine = await shop.post("/api/user/Account/userinfo", undefined, first);
-    const theirs = await shop.post("/api/user/Account/userinfo", undefined, other);
+    const mine = await shop.post(ApiPaths.userInfo, undefined, first);
+    const theirs = await shop.post(ApiPaths.userInfo, undefined, other);
     expect(mine.json.data.ucode).toBe("plumvarro");
     expect(theirs.json.data.ucode).toBe("someone-else");
-    expect((await shop.post("/api/user/Account/userinfo", undefined, second)).json.code).toBe(0);
+    expect((await shop.post(ApiPaths.userInfo, undefined, second)).json.code).toBe(0);
   });
 
   it("rate-limits log-ins and registrations together, per client address", async () => {
@@ -111,18 +113,18 @@ describe("accounts and access tokens", () => {
     await shop.login();
     await shop.register("limited-user");
     await shop.login();
-    const limited = await shop.post("/api/user/account/login", DEMO);
+    const limited = await shop.post(ApiPaths.login, DEMO);
     expect([limited.status, limited.json.code]).toEqual([200, 429]);
     const fromElsewhere = await shop.app.inject({
       method: "POST",
-      url: "/api/user/account/login",
+      url: ApiPaths.login,
       remoteAddress: "10.0.0.9",
       headers: { "content-type": "application/json" },
       payload: JSON.stringify(DEMO),
     });
     expect(JSON.parse(fromElsewhere.body).code).toBe(0);
     shop.advanceClock(60_000);
-    expect((await shop.post("/api/user/account/login", DEMO)).json.code).toBe(0);
+    expect((await shop.post(ApiPaths.login, DEMO)).json.code).toBe(0);
   });
 
   it("stores neither passwords nor tokens in clear, and keeps everything across a restart", async () => {
@@ -142,12 +144,12 @@ describe("accounts and access tokens", () => {
     }
 
     await shop.start();
-    const list = await shop.post("/api/user/account/getaddresslist", undefined, token);
+    const list = await shop.post(ApiPaths.addressList, undefined, token);
     expect(list.json.data.map((a: { id: number; address: string }) => [a.id, a.address])).toEqual([
       [addressId, "重启路9号"],
     ]);
     expect(await shop.login({ UserName: "restart-user", Code: password })).toBeTypeOf("string");
-    const goods = await shop.post("/api/product/product/goodspagedlist", {
+    const goods = await shop.post(ApiPaths.goodsList, {
       pagesize: 50,
       keyword: "",
     });

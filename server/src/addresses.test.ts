@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { newAddress, TestShop } from "./test_shop.ts";
 
 let shop: TestShop;
@@ -10,7 +11,7 @@ beforeEach(async () => {
 afterEach(() => shop.close());
 
 const list = async () =>
-  (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data as {
+  (await shop.post(ApiPaths.addressList, undefined, token)).json.data as {
     id: number;
     username: string;
     isdefault: boolean;
@@ -36,7 +37,7 @@ describe("the address book", () => {
       [second, false],
     ]);
     const edited = await shop.post(
-      "/api/user/account/editaddress",
+      ApiPaths.addressEdit,
       { ...newAddress(), id: second, username: "乙改", County: "", isdefault: true },
       token,
     );
@@ -49,11 +50,9 @@ describe("the address book", () => {
     });
     expect((await list()).filter((a) => a.isdefault)).toHaveLength(1);
 
-    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json.code).toBe(
-      0,
-    );
+    expect((await shop.post(ApiPaths.addressDelete, { id: second }, token)).json.code).toBe(0);
     expect((await list()).map((a) => a.id)).toEqual([first, third]);
-    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json).toEqual({
+    expect((await shop.post(ApiPaths.addressDelete, { id: second }, token)).json).toEqual({
       code: 1,
       msg: "收货地址不存在",
       data: null,
@@ -74,11 +73,7 @@ describe("the address book", () => {
       [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
     ];
     for (const [change, msg] of cases) {
-      const answer = await shop.post(
-        "/api/user/account/editaddress",
-        { ...newAddress(), ...change },
-        token,
-      );
+      const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
       expect(answer.json, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
     }
     expect(await list()).toEqual([]);

@@ -16,12 +16,14 @@ import { PasswordHasher } from "./password_hasher.ts";
 import { PaymentDesk } from "./payment_desk.ts";
 import { PaymentSigner } from "./payment_signer.ts";
 import { RateLimiter } from "./rate_limiter.ts";
+import { Refusal } from "./refusal.ts";
 import { registerSandboxRoutes } from "./sandbox_routes.ts";
 import { DEFAULT_DEMO_PASSWORD } from "./server_settings.ts";
 import type { ShopContext } from "./shop_context.ts";
 import { openShopDatabase } from "./shop_database.ts";
 import { isClientRoute, registerStaticRoutes, sendClientPage } from "./static_routes.ts";
 import { TokenStore } from "./token_store.ts";
+import { UserBook } from "./user_book.ts";
 
 export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 
@@ -62,6 +64,17 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+    // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
+    // and every fault reported so that the refusal can name the first field in order.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        allErrors: true,
+        verbose: true,
+      },
+    },
   });
 
   const db = openShopDatabase(options.dataDir);
@@ -75,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   const addresses = new AddressBook(db);
   const orders = new OrderBook(db, catalogue, addresses);
   const context: ShopContext = {
-    db,
+    users: new UserBook(db),
     tokens: new TokenStore(db),
     hasher: new PasswordHasher(),
     catalogue,
@@ -105,7 +118,10 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     reply.header("referrer-policy", "same-origin");
   });
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: { code?: unknown; statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) {
+      return sendEnvelope(reply, 200, failure(error.code, error.message));
+    }
     switch (error.code) {
       case BAD_JSON:
         return sendEnvelope(reply, 400, failure(400, "请求内容不是有效的JSON"));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { newAddress, newOrder, TestShop } from "./test_shop.ts";
 
 type Kind = "text" | "integer" | "number" | "boolean" | "null" | "texts" | Shape | readonly [Shape];
@@ -182,29 +183,25 @@ describe("the 13 operations answer the client's records", () => {
   afterAll(() => shop.close());
 
   it("answers every operation's happy path with exactly the contract's keys and kinds", async () => {
-    const addressId = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json
-      .data[0].id as number;
-    const wechat = await shop.post(
-      "/api/product/product/addgoodsorder",
-      newOrder(addressId),
-      token,
-    );
+    const addressId = (await shop.post(ApiPaths.addressList, undefined, token)).json.data[0]
+      .id as number;
+    const wechat = await shop.post(ApiPaths.createOrder, newOrder(addressId), token);
     const alipay = await shop.post(
-      "/api/product/product/addgoodsorder",
+      ApiPaths.createOrder,
       { ...newOrder(addressId), paytype: 2 },
       token,
     );
     const unpaid = (
-      await shop.post("/api/user/data/buy/kind", { status: 1, pageindex: 1, pagesize: 20 }, token)
+      await shop.post(ApiPaths.orderList, { status: 1, pageindex: 1, pagesize: 20 }, token)
     ).json.data as { orderid: number; ordercode: string; paytypename: string }[];
     const unpaidAlipay = unpaid.find((o) => o.paytypename === "支付宝")!;
     const unpaidWechat = unpaid.find((o) => o.paytypename === "微信")!;
 
     const cases: [string, unknown, Shape, string | undefined][] = [
-      ["/api/user/account/login", { UserName: "plumvarro", Code: "plum2026" }, LOGIN, undefined],
-      ["/api/user/account/regist", { UserName: "newcomer", Code: "123456" }, LOGIN, undefined],
+      [ApiPaths.login, { UserName: "plumvarro", Code: "plum2026" }, LOGIN, undefined],
+      [ApiPaths.register, { UserName: "newcomer", Code: "123456" }, LOGIN, undefined],
       [
-        "/api/user/Account/userinfo",
+        ApiPaths.userInfo,
         undefined,
         envelope({
           realname: "text",
@@ -218,13 +215,13 @@ describe("the 13 operations answer the client's records", () => {
         token,
       ],
       [
-        "/api/product/product/goodspagedlist",
+        ApiPaths.goodsList,
         { classid: 0, pageindex: 1, pagesize: 15, keyword: "" },
         envelope([GOODS_ITEM]),
         undefined,
       ],
       [
-        "/api/product/product/getgoodsdetail",
+        ApiPaths.goodsDetail,
         { id: 11 },
         envelope({
           title: "text",
@@ -239,19 +236,19 @@ describe("the 13 operations answer the client's records", () => {
         }),
         undefined,
       ],
-      ["/api/product/product/payorder", { orderid: unpaidWechat.orderid }, WECHAT_PAYMENT, token],
-      ["/api/product/product/payorder", { orderid: unpaidAlipay.orderid }, ALIPAY_PAYMENT, token],
+      [ApiPaths.orderPay, { orderid: unpaidWechat.orderid }, WECHAT_PAYMENT, token],
+      [ApiPaths.orderPay, { orderid: unpaidAlipay.orderid }, ALIPAY_PAYMENT, token],
       ...[1, 2, 3, 4].map((status): [string, unknown, Shape, string] => [
-        "/api/user/data/buy/kind",
+        ApiPaths.orderList,
         { status, pageindex: 1, pagesize: 20 },
         ORDER_LIST,
         token,
       ]),
-      ["/api/user/data/order/details", { ordercode: unpaidWechat.ordercode }, ORDER_DETAIL, token],
-      ["/api/user/account/getaddresslist", undefined, ADDRESS_LIST, token],
-      ["/api/user/account/editaddress", newAddress(), NO_PAYLOAD, token],
-      ["/api/user/account/editaddress", { ...newAddress(), id: addressId }, NO_PAYLOAD, token],
-      ["/api/user/data/order/cancel", { ordercode: unpaidWechat.ordercode }, NO_PAYLOAD, token],
+      [ApiPaths.orderDetail, { ordercode: unpaidWechat.ordercode }, ORDER_DETAIL, token],
+      [ApiPaths.addressList, undefined, ADDRESS_LIST, token],
+      [ApiPaths.addressEdit, newAddress(), NO_PAYLOAD, token],
+      [ApiPaths.addressEdit, { ...newAddress(), id: addressId }, NO_PAYLOAD, token],
+      [ApiPaths.orderCancel, { ordercode: unpaidWechat.ordercode }, NO_PAYLOAD, token],
     ];
     expect(shapeErrors(wechat.json, WECHAT_PAYMENT)).toEqual([]);
     expect(shapeErrors(alipay.json, ALIPAY_PAYMENT)).toEqual([]);
@@ -263,7 +260,7 @@ describe("the 13 operations answer the client's records", () => {
       expect(shapeErrors(answer.json, shape), url).toEqual([]);
     }
     const extra = await shop.addAddress(token);
-    const deleted = await shop.post("/api/user/account/deladdress", { id: extra }, token);
+    const deleted = await shop.post(ApiPaths.addressDelete, { id: extra }, token);
     expect(shapeErrors(deleted.json, NO_PAYLOAD)).toEqual([]);
     expect(deleted.json.code).toBe(0);
   });
@@ -272,7 +269,7 @@ describe("the 13 operations answer the client's records", () => {
     const feeds: string[] = [];
     for (const status of [1, 2, 3, 4]) {
       const list = await shop.post(
-        "/api/user/data/buy/kind",
+        ApiPaths.orderList,
         { status, pageindex: 1, pagesize: 20 },
         token,
       );
@@ -280,11 +277,7 @@ describe("the 13 operations answer the client's records", () => {
       expect(list.json.count).toBe(list.json.data.length);
       for (const order of list.json.data) {
         expect([order.status, order.orderstatus]).toEqual([status, status]);
-        const detail = await shop.post(
-          "/api/user/data/order/details",
-          { ordercode: order.ordercode },
-          token,
-        );
+        const detail = await shop.post(ApiPaths.orderDetail, { ordercode: order.ordercode }, token);
         expect(detail.json.data.orderstatus).toBe(status);
         if (status >= 3) feeds.push(detail.json.data.expresscontent);
         else expect(detail.json.data.expresscontent).toBe("");
@@ -300,7 +293,7 @@ describe("the 13 operations answer the client's records", () => {
   });
 
   it("keeps the kind of every price: 12.0 goes out as a real, 12 as an integer", async () => {
-    const list = await shop.post("/api/product/product/goodspagedlist", {
+    const list = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 1,
       pagesize: 50,
@@ -310,7 +303,7 @@ describe("the 13 operations answer the client's records", () => {
     expect(list.text).toMatch(/"id":11,[^}]*"saleprice":12\.0,/);
     expect(list.text).toMatch(/"id":16,[^}]*"saleprice":12,/);
     expect(list.text).toMatch(/"id":18,[^}]*"saleprice":12\.5,/);
-    const detail = await shop.post("/api/product/product/getgoodsdetail", { id: 11 });
+    const detail = await shop.post(ApiPaths.goodsDetail, { id: 11 });
     expect(detail.text).toMatch(/"saleprice":12\.0,/);
     expect(detail.text).toMatch(/"goods":\{"id":11,"description":"[^"]+,[^"]+","freight":0\}/);
   });
@@ -330,7 +323,7 @@ describe("the 13 operations answer the client's records", () => {
       "雪莲果",
     ];
     for (const keyword of keywords) {
-      const list = await shop.post("/api/product/product/goodspagedlist", {
+      const list = await shop.post(ApiPaths.goodsList, {
         classid: 0,
         pageindex: 1,
         pagesize: 15,
@@ -340,14 +333,14 @@ describe("the 13 operations answer the client's records", () => {
       expect(list.json.data.length).toBeLessThanOrEqual(15);
       for (const g of list.json.data) expect(`${g.title}${g.introduction}`).toContain(keyword);
     }
-    const all = await shop.post("/api/product/product/goodspagedlist", {
+    const all = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 1,
       pagesize: 1000,
       keyword: "",
     });
     expect(all.json.data.length).toBe(27);
-    const second = await shop.post("/api/product/product/goodspagedlist", {
+    const second = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 2,
       pagesize: 15,
@@ -360,7 +353,7 @@ describe("the 13 operations answer the client's records", () => {
 
   it("treats a keyword as text: wildcards and quotes match only themselves", async () => {
     for (const keyword of ["%", "_", "\\", "' OR 1=1 --", "%' OR '1'='1"]) {
-      const list = await shop.post("/api/product/product/goodspagedlist", {
+      const list = await shop.post(ApiPaths.goodsList, {
         classid: 0,
         pageindex: 1,
         pagesize: 15,
@@ -373,7 +366,7 @@ describe("the 13 operations answer the client's records", () => {
   it("writes picture addresses from the request's origin or the configured public address", async () => {
     const detail = await shop.app.inject({
       method: "POST",
-      url: "/api/product/product/getgoodsdetail",
+      url: ApiPaths.goodsDetail,
       headers: { "content-type": "application/json", host: "192.168.1.20:8080" },
       payload: '{"id":3}',
     });
@@ -384,7 +377,7 @@ describe("the 13 operations answer the client's records", () => {
     ]);
     const configured = await TestShop.open({ publicBaseUrl: "https://shop.example.cn/" });
     try {
-      const answer = await configured.post("/api/product/product/getgoodsdetail", { id: 3 });
+      const answer = await configured.post(ApiPaths.goodsDetail, { id: 3 });
       expect(answer.json.data.coverimgfileurl).toBe(
         "https://shop.example.cn/images/goods/ginger.jpg",
       );

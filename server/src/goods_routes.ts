@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { pictureOrigin, registerOperation } from "./api_operation.ts";
+import { declareBody, integer, text } from "./body_declaration.ts";
 import type { GoodsRow } from "./goods_catalogue.ts";
 import { coverPath, detailPaths } from "./goods_catalogue.ts";
 import { JsonNumber, RawJson, toJsonText } from "./json_text.ts";
@@ -11,6 +13,15 @@ export const MAX_PAGE_SIZE = 50;
 
 /** Written goods lists remembered, by picture origin and search; dropped whole when full. */
 const REMEMBERED_LISTS = 512;
+
+const GOODS_LIST = declareBody({
+  classid: integer({ min: 0, fallback: 0 }),
+  pageindex: integer({ min: 1, fallback: 1 }),
+  pagesize: integer({ min: 1, fallback: 15 }),
+  keyword: text({ trim: true, maxLength: 50, fallback: "" }),
+});
+
+const GOODS_DETAIL = declareBody({ id: integer({ min: 1 }) });
 
 function listItems(goods: readonly GoodsRow[], origin: string): string {
   return toJsonText(
@@ -34,45 +45,46 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
   // written is kept: the home and category screens send the same few searches all day.
   const writtenLists = new Map<string, RawJson>();
 
-  registerOperation(app, "/api/product/product/goodspagedlist", ({ request, body }) => {
-    const fields = body();
-    const classId = fields.integer("classid", { min: 0, fallback: 0 });
-    const pageIndex = fields.integer("pageindex", { min: 1, fallback: 1 });
-    const pageSize = Math.min(fields.integer("pagesize", { min: 1, fallback: 15 }), MAX_PAGE_SIZE);
-    const keyword = fields.text("keyword", { trim: true, maxLength: 50, fallback: "" });
-    const origin = pictureOrigin(request, context);
-    const key = `${origin}\u0000${classId}\u0000${pageIndex}\u0000${pageSize}\u0000${keyword}`;
-    let written = writtenLists.get(key);
-    if (!written) {
-      const offset = (pageIndex - 1) * pageSize;
-      written = new RawJson(
-        listItems(context.catalogue.list(keyword, classId, offset, pageSize), origin),
-      );
-      if (writtenLists.size >= REMEMBERED_LISTS) writtenLists.clear();
-      writtenLists.set(key, written);
-    }
-    return { data: written };
+  registerOperation(app, ApiPaths.goodsList, {
+    body: GOODS_LIST,
+    handle: ({ request, body: { classid, pageindex, pagesize, keyword } }) => {
+      const pageSize = Math.min(pagesize, MAX_PAGE_SIZE);
+      const origin = pictureOrigin(request, context);
+      const key = `${origin}\u0000${classid}\u0000${pageindex}\u0000${pageSize}\u0000${keyword}`;
+      let written = writtenLists.get(key);
+      if (!written) {
+        const offset = (pageindex - 1) * pageSize;
+        written = new RawJson(
+          listItems(context.catalogue.list(keyword, classid, offset, pageSize), origin),
+        );
+        if (writtenLists.size >= REMEMBERED_LISTS) writtenLists.clear();
+        writtenLists.set(key, written);
+      }
+      return { data: written };
+    },
   });
 
-  registerOperation(app, "/api/product/product/getgoodsdetail", ({ request, body }) => {
-    const id = body().integer("id", { min: 1 });
-    const g = context.catalogue.find(id);
-    if (!g) throw new Refusal("商品不存在或已下架");
-    const origin = pictureOrigin(request, context);
-    const cover = origin + coverPath(g.kind);
-    const details = detailPaths(g.kind).map((p) => origin + p);
-    return {
-      data: {
-        title: g.title,
-        coverimgfileurl: cover,
-        introduction: g.introduction,
-        price: new JsonNumber(g.price),
-        saleprice: new JsonNumber(g.saleprice),
-        coverimgs: [cover, ...details],
-        paytype: g.paytype,
-        goods: { id: g.id, description: details.join(","), freight: new JsonNumber(g.freight) },
-        id: g.id,
-      },
-    };
+  registerOperation(app, ApiPaths.goodsDetail, {
+    body: GOODS_DETAIL,
+    handle: ({ request, body: { id } }) => {
+      const g = context.catalogue.find(id);
+      if (!g) throw new Refusal("商品不存在或已下架");
+      const origin = pictureOrigin(request, context);
+      const cover = origin + coverPath(g.kind);
+      const details = detailPaths(g.kind).map((p) => origin + p);
+      return {
+        data: {
+          title: g.title,
+          coverimgfileurl: cover,
+          introduction: g.introduction,
+          price: new JsonNumber(g.price),
+          saleprice: new JsonNumber(g.saleprice),
+          coverimgs: [cover, ...details],
+          paytype: g.paytype,
+          goods: { id: g.id, description: details.join(","), freight: new JsonNumber(g.freight) },
+          id: g.id,
+        },
+      };
+    },
   });
 }

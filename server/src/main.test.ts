@@ -5,6 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
 const TSX = path.join(REPO, "node_modules", ".bin", "tsx");
@@ -81,14 +83,14 @@ describe("the shop process", () => {
         // biome-ignore lint/suspicious/noExplicitAny: walking answers in assertions
         return (await response.json()) as { code: number; data: any };
       };
-      const login = await post("/api/user/account/login", {
+      const login = await post(ApiPaths.login, {
         UserName: "plumvarro",
         Code: "plum2026",
       });
       const token = login.data.accesstoken.tokencontent as string;
-      const addresses = await post("/api/user/account/getaddresslist", undefined, token);
+      const addresses = await post(ApiPaths.addressList, undefined, token);
       const created = await post(
-        "/api/product/product/addgoodsorder",
+        ApiPaths.createOrder,
         {
           id: "11",
           number: 3,
@@ -104,17 +106,13 @@ describe("the shop process", () => {
         token,
       );
       expect(created.code).toBe(0);
-      const confirmed = await post("/sandbox/wechat/confirm", created.data.paydata);
+      const confirmed = await post(SandboxPaths.wechatConfirm, created.data.paydata);
       expect(confirmed).toEqual({
         code: 0,
         msg: "ok",
         data: { ordercode: created.data.ordercode },
       });
-      const detail = await post(
-        "/api/user/data/order/details",
-        { ordercode: created.data.ordercode },
-        token,
-      );
+      const detail = await post(ApiPaths.orderDetail, { ordercode: created.data.ordercode }, token);
       expect(detail.data).toMatchObject({ orderstatus: 2, paidamount: "36.00", paytype: "微信" });
     } finally {
       const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));

@@ -1,6 +1,8 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { PAYMENT_LIFETIME_MS } from "./payment_desk.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
 import { newOrder, TestShop } from "./test_shop.ts";
 
 let shop: TestShop;
@@ -15,9 +17,9 @@ beforeEach(async () => {
 afterEach(() => shop.close());
 
 const listOrders = async (status: number, auth = token) =>
-  (await shop.post("/api/user/data/buy/kind", { status, pageindex: 1, pagesize: 20 }, auth)).json;
+  (await shop.post(ApiPaths.orderList, { status, pageindex: 1, pagesize: 20 }, auth)).json;
 const detail = async (ordercode: string, auth = token) =>
-  (await shop.post("/api/user/data/order/details", { ordercode }, auth)).json;
+  (await shop.post(ApiPaths.orderDetail, { ordercode }, auth)).json;
 
 describe("placing orders", () => {
   it("prices an order from the catalogue and keeps the address as it was", async () => {
@@ -62,7 +64,7 @@ describe("placing orders", () => {
 
     const before = (await listOrders(1)).data[0];
     await shop.post(
-      "/api/user/account/editaddress",
+      ApiPaths.addressEdit,
       {
         id: addressId,
         areaid: 0,
@@ -121,7 +123,7 @@ describe("paying, cancelling and the sandbox", () => {
     };
     const tampered = { ...paydata, prepayid: `${paydata.prepayid}0` };
     for (const body of [forged, tampered, { ...paydata, sign: "" }]) {
-      expect((await shop.post("/sandbox/wechat/confirm", body)).json).toEqual({
+      expect((await shop.post(SandboxPaths.wechatConfirm, body)).json).toEqual({
         code: 1,
         msg: "签名校验失败",
         data: null,
@@ -129,13 +131,13 @@ describe("paying, cancelling and the sandbox", () => {
     }
     expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
 
-    const confirmed = await shop.post("/sandbox/wechat/confirm", paydata);
+    const confirmed = await shop.post(SandboxPaths.wechatConfirm, paydata);
     expect(confirmed.json).toEqual({
       code: 0,
       msg: "ok",
       data: { ordercode: created.data.ordercode },
     });
-    expect((await shop.post("/sandbox/wechat/confirm", paydata)).json.msg).toBe("订单已支付");
+    expect((await shop.post(SandboxPaths.wechatConfirm, paydata)).json.msg).toBe("订单已支付");
     const paid = (await detail(created.data.ordercode)).data;
     expect(paid).toMatchObject({
       orderstatus: 2,
@@ -146,15 +148,12 @@ describe("paying, cancelling and the sandbox", () => {
     expect(paid.paytime).not.toBe("");
 
     const orderid = paid.orderid;
-    expect((await shop.post("/api/product/product/payorder", { orderid }, token)).json.msg).toBe(
-      "订单已支付",
-    );
+    expect((await shop.post(ApiPaths.orderPay, { orderid }, token)).json.msg).toBe("订单已支付");
     expect(
-      (await shop.post("/api/user/data/order/cancel", { ordercode: paid.ordercode }, token)).json
-        .msg,
+      (await shop.post(ApiPaths.orderCancel, { ordercode: paid.ordercode }, token)).json.msg,
     ).toBe("订单已付款，无法取消");
 
-    const advance = () => shop.post("/sandbox/advance", { ordercode: paid.ordercode }, token);
+    const advance = () => shop.post(SandboxPaths.advance, { ordercode: paid.ordercode }, token);
     expect((await advance()).json.data.orderstatus).toBe(3);
     const shipped = JSON.parse((await detail(paid.ordercode)).data.expresscontent);
     expect(shipped.result.list.length).toBeGreaterThan(0);
@@ -180,32 +179,32 @@ describe("paying, cancelling and the sandbox", () => {
     const { payurl, ordercode } = created.data;
     expect(payurl).toContain("total_amount%22%3A%2224.00%22");
     const orderid = (await detail(ordercode)).data.orderid;
-    const again = await shop.post("/api/product/product/payorder", { orderid }, token);
+    const again = await shop.post(ApiPaths.orderPay, { orderid }, token);
     expect(again.json.data.ordercode).toBe(ordercode);
     expect(again.json.data.payurl).not.toBe(payurl);
 
     const cheaper = payurl.replace("24.00", "0.01");
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl: cheaper })).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl: cheaper })).json.msg).toBe(
       "签名校验失败",
     );
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl: "no signature" })).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl: "no signature" })).json.msg).toBe(
       "签名校验失败",
     );
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl })).json.data).toEqual({
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl })).json.data).toEqual({
       ordercode,
     });
     expect(
-      (await shop.post("/sandbox/alipay/confirm", { payurl: again.json.data.payurl })).json.msg,
+      (await shop.post(SandboxPaths.alipayConfirm, { payurl: again.json.data.payurl })).json.msg,
     ).toBe("订单已支付");
   });
 
   it("cancels only unpaid orders, after which their payment data is refused", async () => {
     const created = await shop.order(token, newOrder(addressId));
     const cancel = () =>
-      shop.post("/api/user/data/order/cancel", { ordercode: created.data.ordercode }, token);
+      shop.post(ApiPaths.orderCancel, { ordercode: created.data.ordercode }, token);
     expect((await cancel()).json).toEqual({ code: 0, msg: "订单已取消", data: null });
     expect((await cancel()).json).toEqual({ code: 1, msg: "订单已取消", data: null });
-    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json).toEqual({
+    expect((await shop.post(SandboxPaths.wechatConfirm, created.data.paydata)).json).toEqual({
       code: 1,
       msg: "订单已取消",
       data: null,
@@ -220,18 +219,20 @@ describe("paying, cancelling and the sandbox", () => {
   it("lets payment data lapse after its lifetime", async () => {
     const created = await shop.order(token, newOrder(addressId));
     shop.advanceClock(PAYMENT_LIFETIME_MS + 1);
-    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.wechatConfirm, created.data.paydata)).json.msg).toBe(
       "支付已超时，请重新发起支付",
     );
     const orderid = (await detail(created.data.ordercode)).data.orderid;
-    const fresh = await shop.post("/api/product/product/payorder", { orderid }, token);
-    expect((await shop.post("/sandbox/wechat/confirm", fresh.json.data.paydata)).json.code).toBe(0);
+    const fresh = await shop.post(ApiPaths.orderPay, { orderid }, token);
+    expect((await shop.post(SandboxPaths.wechatConfirm, fresh.json.data.paydata)).json.code).toBe(
+      0,
+    );
   });
 
   it("refuses to move an order that is not paid yet", async () => {
     const created = await shop.order(token, newOrder(addressId));
     const answer = await shop.post(
-      "/sandbox/advance",
+      SandboxPaths.advance,
       { ordercode: created.data.ordercode },
       token,
     );
@@ -243,19 +244,18 @@ describe("paying, cancelling and the sandbox", () => {
 describe("ownership", () => {
   it("treats another customer's orders and addresses as not found and leaves them unchanged", async () => {
     const demo = await shop.login();
-    const demoAddresses = (await shop.post("/api/user/account/getaddresslist", undefined, demo))
-      .json.data;
+    const demoAddresses = (await shop.post(ApiPaths.addressList, undefined, demo)).json.data;
     const demoUnpaid = (await listOrders(1, demo)).data[0];
     const demoShipped = (await listOrders(2, demo)).data[0];
 
     const attempts: [string, unknown, string][] = [
-      ["/api/user/data/order/details", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
-      ["/api/user/data/order/cancel", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
-      ["/api/product/product/payorder", { orderid: demoUnpaid.orderid }, "订单不存在"],
-      ["/sandbox/advance", { ordercode: demoShipped.ordercode }, "订单不存在"],
-      ["/api/user/account/deladdress", { id: demoAddresses[0].id }, "收货地址不存在"],
+      [ApiPaths.orderDetail, { ordercode: demoUnpaid.ordercode }, "订单不存在"],
+      [ApiPaths.orderCancel, { ordercode: demoUnpaid.ordercode }, "订单不存在"],
+      [ApiPaths.orderPay, { orderid: demoUnpaid.orderid }, "订单不存在"],
+      [SandboxPaths.advance, { ordercode: demoShipped.ordercode }, "订单不存在"],
+      [ApiPaths.addressDelete, { id: demoAddresses[0].id }, "收货地址不存在"],
       [
-        "/api/user/account/editaddress",
+        ApiPaths.addressEdit,
         {
           id: demoAddresses[0].id,
           areaid: 0,
@@ -270,17 +270,17 @@ describe("ownership", () => {
         },
         "收货地址不存在",
       ],
-      ["/api/product/product/addgoodsorder", newOrder(demoAddresses[0].id), "请选择收货地址"],
+      [ApiPaths.createOrder, newOrder(demoAddresses[0].id), "请选择收货地址"],
     ];
     for (const [url, body, msg] of attempts) {
       expect((await shop.post(url, body, token)).json, url).toEqual({ code: 1, msg, data: null });
     }
-    expect(
-      (await shop.post("/api/user/account/getaddresslist", undefined, demo)).json.data,
-    ).toEqual(demoAddresses);
+    expect((await shop.post(ApiPaths.addressList, undefined, demo)).json.data).toEqual(
+      demoAddresses,
+    );
     expect((await listOrders(1, demo)).data[0]).toEqual(demoUnpaid);
     expect((await listOrders(2, demo)).data[0]).toEqual(demoShipped);
-    const mine = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data;
+    const mine = (await shop.post(ApiPaths.addressList, undefined, token)).json.data;
     expect(mine.map((a: { id: number }) => a.id)).toEqual([addressId]);
   });
 });

@@ -4,12 +4,12 @@ import type { OrderBook } from "./order_book.ts";
 import type { PasswordHasher } from "./password_hasher.ts";
 import type { PaymentDesk } from "./payment_desk.ts";
 import type { RateLimiter } from "./rate_limiter.ts";
-import type { Db } from "./shop_database.ts";
 import type { TokenStore } from "./token_store.ts";
+import type { UserBook } from "./user_book.ts";
 
-/** What the route handlers share; built once per server. */
+/** What the route handlers share; built once per server. Routes reach the data only here. */
 export interface ShopContext {
-  readonly db: Db;
+  readonly users: UserBook;
   readonly tokens: TokenStore;
   readonly hasher: PasswordHasher;
   readonly catalogue: GoodsCatalogue;

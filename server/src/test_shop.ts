@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { buildServer, type ServerOptions, type ShopServer } from "./app.ts";
 
 export const TEST_SANDBOX_KEY = "test-sandbox-key-0123456789";
@@ -71,13 +72,13 @@ export class TestShop {
   }
 
   async login(credentials: { UserName: string; Code: string } = DEMO): Promise<string> {
-    const answer = await this.post("/api/user/account/login", credentials);
+    const answer = await this.post(ApiPaths.login, credentials);
     if (answer.json.code !== 0) throw new Error(`login failed: ${answer.text}`);
     return answer.json.data.accesstoken.tokencontent as string;
   }
 
   async register(userName: string, password = "secret-pw"): Promise<string> {
-    const answer = await this.post("/api/user/account/regist", {
+    const answer = await this.post(ApiPaths.register, {
       UserName: userName,
       Code: password,
     });
@@ -86,20 +87,14 @@ export class TestShop {
   }
 
   async addAddress(token: string, overrides: Record<string, unknown> = {}): Promise<number> {
-    const answer = await this.post(
-      "/api/user/account/editaddress",
-      { ...newAddress(), ...overrides },
-      token,
-    );
+    const answer = await this.post(ApiPaths.addressEdit, { ...newAddress(), ...overrides }, token);
     if (answer.json.code !== 0) throw new Error(`add address failed: ${answer.text}`);
-    const list = await this.post("/api/user/account/getaddresslist", undefined, token);
+    const list = await this.post(ApiPaths.addressList, undefined, token);
     return Math.max(...list.json.data.map((a: { id: number }) => a.id));
   }
 
   async order(token: string, overrides: Record<string, unknown> = {}): Promise<Envelope> {
-    return (
-      await this.post("/api/product/product/addgoodsorder", { ...newOrder(0), ...overrides }, token)
-    ).json;
+    return (await this.post(ApiPaths.createOrder, { ...newOrder(0), ...overrides }, token)).json;
   }
 
   async close(): Promise<void> {

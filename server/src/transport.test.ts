@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { BODY_LIMIT } from "./app.ts";
 import { TestShop } from "./test_shop.ts";
 
@@ -15,7 +16,7 @@ describe("malformed requests", () => {
   afterAll(() => shop.close());
 
   it("answers bodies that are not JSON, not objects, too large or not JSON at all with an envelope", async () => {
-    const url = "/api/user/account/login";
+    const url = ApiPaths.login;
     const cases: [string, Record<string, string>, number, number][] = [
       ['{"UserName": "plumvarro", ', JSON_HEADERS, 400, 400],
       ["[1, 2]", JSON_HEADERS, 200, 1],
@@ -36,13 +37,13 @@ describe("malformed requests", () => {
 
   it("refuses fields of the wrong kind without a trace of the server's insides", async () => {
     const cases: [string, unknown][] = [
-      ["/api/user/account/login", { UserName: 123456, Code: "plum2026" }],
-      ["/api/user/account/login", { UserName: "plumvarro" }],
-      ["/api/product/product/goodspagedlist", { keyword: ["玉米"] }],
-      ["/api/product/product/goodspagedlist", { pagesize: 0 }],
-      ["/api/product/product/goodspagedlist", { pageindex: 1.5 }],
-      ["/api/product/product/getgoodsdetail", { id: "11" }],
-      ["/api/product/product/getgoodsdetail", { id: 2 ** 60 }],
+      [ApiPaths.login, { UserName: 123456, Code: "plum2026" }],
+      [ApiPaths.login, { UserName: "plumvarro" }],
+      [ApiPaths.goodsList, { keyword: ["玉米"] }],
+      [ApiPaths.goodsList, { pagesize: 0 }],
+      [ApiPaths.goodsList, { pageindex: 1.5 }],
+      [ApiPaths.goodsDetail, { id: "11" }],
+      [ApiPaths.goodsDetail, { id: 2 ** 60 }],
     ];
     for (const [url, body] of cases) {
       const answer = await shop.post(url, body);
@@ -139,7 +140,7 @@ describe("serving the client, pictures and pages", () => {
   it("compresses large answers for clients that accept it", async () => {
     const answer = await shop.app.inject({
       method: "POST",
-      url: "/api/product/product/goodspagedlist",
+      url: ApiPaths.goodsList,
       headers: { ...JSON_HEADERS, "accept-encoding": "br, gzip" },
       payload: '{"classid":0,"pageindex":1,"pagesize":15,"keyword":""}',
     });
@@ -150,7 +151,7 @@ describe("serving the client, pictures and pages", () => {
     const preflight = (origin: string) =>
       shop.app.inject({
         method: "OPTIONS",
-        url: "/api/user/account/login",
+        url: ApiPaths.login,
         headers: {
           origin,
           "access-control-request-method": "POST",
@@ -166,7 +167,7 @@ describe("serving the client, pictures and pages", () => {
     try {
       const answer = await closed.app.inject({
         method: "POST",
-        url: "/api/product/product/getgoodsdetail",
+        url: ApiPaths.goodsDetail,
         headers: { ...JSON_HEADERS, origin: "capacitor://localhost" },
         payload: '{"id":11}',
       });
