@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
 import { DEMO, newAddress, TestShop } from "./test_shop.ts";
@@ -19,52 +19,85 @@ const TOKEN_OPERATIONS: [string, unknown][] = [
   [SandboxPaths.advance, { ordercode: "x" }],
 ];
 
+describe("operations that take a token", () => {
+  let shop: TestShop;
+  let token: string;
+  beforeAll(async () => {
+    shop = await TestShop.open();
+    token = await shop.login();
+  });
+  afterAll(() => shop.close());
+
+  const headers: [string, (token: string) => Record<string, string>][] = [
+    ["no header", () => ({})],
+    ["an empty bearer", () => ({ authorization: "bearer " })],
+    ["no scheme", (t) => ({ authorization: t })],
+    ["an unknown token", () => ({ authorization: `bearer ${"A".repeat(43)}` })],
+  ];
+  const cases = TOKEN_OPERATIONS.flatMap(([url, body]) =>
+    headers.map(([label, header]): [string, string, unknown, typeof header] => [
+      url,
+      label,
+      body,
+      header,
+    ]),
+  );
+
+  it.each(cases)("refuse %s with %s", async (url, _label, body, header) => {
+    const answer = await shop.raw(url, JSON.stringify(body ?? {}), {
+      "content-type": "application/json",
+      ...header(token),
+    });
+    expect([answer.status, answer.json.code, answer.json.data]).toEqual([200, 401, null]);
+  });
+
+  // Last: the clock moves on for good.
+  describe("once the token has expired", () => {
+    beforeAll(() => shop.advanceClock(TOKEN_LIFETIME_MS + 1));
+
+    it.each(TOKEN_OPERATIONS)("refuse %s", async (url, body) => {
+      const answer = await shop.post(url, body, token);
+      expect(answer.json).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
+    });
+  });
+});
+
+describe("refused registrations and log-ins", () => {
+  let shop: TestShop;
+  beforeAll(async () => {
+    shop = await TestShop.open();
+  });
+  afterAll(() => shop.close());
+
+  it.each<[string, string, string]>([
+    ["abcde", "123456", "用户名至少6个字符"],
+    ["abcdef", "12345", "密码至少6个字符"],
+    ["abc def", "123456", "用户名不能包含空格"],
+    ["PlumVarro", "123456", "该用户名已被注册"],
+    ["x".repeat(33), "123456", "参数 UserName 过长"],
+  ])("refuses to register %j / %j: %s", async (UserName, Code, msg) => {
+    const answer = await shop.post(ApiPaths.register, { UserName, Code });
+    expect(answer.json).toEqual({ code: 1, msg, data: null });
+  });
+
+  it.each([
+    ["a wrong password", { ...DEMO, Code: "plum2027" }],
+    ["an unknown name", { UserName: "nobody-here", Code: DEMO.Code }],
+  ])("answers a login with %s the same way", async (_label, credentials) => {
+    expect((await shop.post(ApiPaths.login, credentials)).json).toEqual({
+      code: 1,
+      msg: "用户名或密码错误",
+      data: null,
+    });
+  });
+});
+
 let shop: TestShop;
 afterEach(() => shop?.close());
 
 describe("accounts and access tokens", () => {
-  it("refuses a missing, malformed, unknown or expired token on every operation that takes one", async () => {
+  it("registers any name of six characters and logs in by name, in any letter case", async () => {
     shop = await TestShop.open();
-    const token = await shop.login();
-    const headers: [string, Record<string, string>][] = [
-      ["no header", {}],
-      ["empty bearer", { authorization: "bearer " }],
-      ["no scheme", { authorization: token }],
-      ["unknown token", { authorization: "bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA" }],
-    ];
-    for (const [url, body] of TOKEN_OPERATIONS) {
-      for (const [label, header] of headers) {
-        const answer = await shop.raw(url, JSON.stringify(body ?? {}), {
-          "content-type": "application/json",
-          ...header,
-        });
-        expect([answer.status, answer.json.code, answer.json.data], `${url} ${label}`).toEqual([
-          200,
-          401,
-          null,
-        ]);
-      }
-    }
-    shop.advanceClock(TOKEN_LIFETIME_MS + 1);
-    for (const [url, body] of TOKEN_OPERATIONS) {
-      const answer = await shop.post(url, body, token);
-      expect(answer.json, url).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
-    }
-  });
-
-  it("registers with the client's rules and logs in by name, in any letter case", async () => {
-    shop = await TestShop.open();
-    const cases: [string, string, string][] = [
-      ["abcde", "123456", "用户名至少6个字符"],
-      ["abcdef", "12345", "密码至少6个字符"],
-      ["abc def", "123456", "用户名不能包含空格"],
-      ["PlumVarro", "123456", "该用户名已被注册"],
-      ["x".repeat(33), "123456", "参数 UserName 过长"],
-    ];
-    for (const [UserName, Code, msg] of cases) {
-      const answer = await shop.post(ApiPaths.register, { UserName, Code });
-      expect(answer.json, UserName).toEqual({ code: 1, msg, data: null });
-    }
     const registered = await shop.post(ApiPaths.register, {
       UserName: "云南果农小王",
       Code: "六位数密码啊",
@@ -83,16 +116,6 @@ describe("accounts and access tokens", () => {
     });
     expect(login.json.data.first).toBe(false);
     expect(login.json.data.accesstoken.expires).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    for (const wrong of [
-      { ...DEMO, Code: "plum2027" },
-      { UserName: "nobody-here", Code: DEMO.Code },
-    ]) {
-      expect((await shop.post(ApiPaths.login, wrong)).json).toEqual({
-        code: 1,
-        msg: "用户名或密码错误",
-        data: null,
-      });
-    }
   });
 
   it("gives each login its own token and answers userinfo for the token's owner", async () => {

@@ -59,23 +59,20 @@ describe("the address book", () => {
     });
   });
 
-  it("refuses an address a courier could not deliver to, and stores nothing", async () => {
-    const cases: [Record<string, unknown>, string][] = [
-      [{ username: "  " }, "请填写收货人"],
-      [{ mobile: "12345" }, "请填写正确的手机号码"],
-      [{ mobile: "23912345678" }, "请填写正确的手机号码"],
-      [{ address: "" }, "请填写详细地址"],
-      [{ Province: "", City: "", County: "" }, "请选择所在地区"],
-      [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
-      [{ id: "0" }, "参数 id 应为整数"],
-      [{ id: 987654 }, "收货地址不存在"],
-      [{ username: "名".repeat(21) }, "参数 username 过长"],
-      [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
-    ];
-    for (const [change, msg] of cases) {
-      const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
-      expect(answer.json, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
-    }
+  it.each<[Record<string, unknown>, string]>([
+    [{ username: "  " }, "请填写收货人"],
+    [{ mobile: "12345" }, "请填写正确的手机号码"],
+    [{ mobile: "23912345678" }, "请填写正确的手机号码"],
+    [{ address: "" }, "请填写详细地址"],
+    [{ Province: "", City: "", County: "" }, "请选择所在地区"],
+    [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
+    [{ id: "0" }, "参数 id 应为整数"],
+    [{ id: 987654 }, "收货地址不存在"],
+    [{ username: "名".repeat(21) }, "参数 username 过长"],
+    [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
+  ])("refuses an address with %j (“%s”) and stores nothing", async (change, msg) => {
+    const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
+    expect(answer.json).toEqual({ code: 1, msg, data: null });
     expect(await list()).toEqual([]);
   });
 
