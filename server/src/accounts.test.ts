@@ -159,12 +159,13 @@ describe("accounts and access tokens", () => {
 
     const files = readdirSync(shop.dataDir).filter((f) => f.startsWith("shop.sqlite3"));
     expect(files).toContain("shop.sqlite3");
-    for (const file of files) {
+    const leaks = files.flatMap((file) => {
       const bytes = readFileSync(path.join(shop.dataDir, file));
-      expect(bytes.includes(password), file).toBe(false);
-      expect(bytes.includes(token), file).toBe(false);
-      expect(bytes.includes(DEMO.Code), file).toBe(false);
-    }
+      return [password, token, DEMO.Code]
+        .filter((secret) => bytes.includes(secret))
+        .map((secret) => `${file}: ${secret}`);
+    });
+    expect(leaks).toEqual([]);
 
     await shop.start();
     const list = await shop.post(ApiPaths.addressList, undefined, token);
