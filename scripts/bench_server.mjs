@@ -33,7 +33,7 @@ function startServer(port, dataDir) {
       PORT: String(port),
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
-      AUTH_RATE_LIMIT: "1000",
+      REGISTRATIONS_PER_ADDRESS: "1000",
       CLIENT_DIR: path.join(dataDir, "no-client"),
     },
     stdio: ["ignore", "pipe", "inherit"],

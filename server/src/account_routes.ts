@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { registerCustomerOperation, registerOperation } from "./api_operation.ts";
 import { declareBody, text } from "./body_declaration.ts";
@@ -11,19 +11,11 @@ export const MIN_CREDENTIAL_LENGTH = 6;
 const MAX_USER_NAME_LENGTH = 32;
 const MAX_PASSWORD_LENGTH = 64;
 const WHITE_SPACE = /\s/;
-/** Too many attempts from one address within the minute. */
-export const RATE_LIMITED = 429;
 
 const CREDENTIALS = declareBody({
   UserName: text({ maxLength: MAX_USER_NAME_LENGTH }),
   Code: text({ maxLength: MAX_PASSWORD_LENGTH }),
 });
-
-function checkRateLimit(request: FastifyRequest, context: ShopContext): void {
-  if (!context.authLimiter.allow(request.ip, context.clock())) {
-    throw new Refusal("操作过于频繁，请稍后再试", RATE_LIMITED);
-  }
-}
 
 function loginAnswer(context: ShopContext, userId: number, first: boolean): { data: JsonValue } {
   const issued = context.tokens.issue(userId, context.clock());
@@ -37,23 +29,27 @@ function loginAnswer(context: ShopContext, userId: number, first: boolean): { da
 
 /** Log-in, registration and the customer's own record. */
 export function registerAccountRoutes(app: FastifyInstance, context: ShopContext): void {
-  const { users } = context;
+  const { users, loginGuard } = context;
 
   registerOperation(app, ApiPaths.login, {
-    before: (request) => checkRateLimit(request, context),
+    before: (request) => loginGuard.checkAddress(request.ip, context.clock()),
     body: CREDENTIALS,
-    handle: async ({ body: { UserName, Code } }) => {
+    handle: async ({ request, body: { UserName, Code } }) => {
+      loginGuard.checkName(UserName, context.clock());
       const user = users.credential(UserName);
       const valid = user
         ? await context.hasher.verify(Code, user.password_hash)
         : await context.hasher.verifyNobody(Code);
-      if (!user || !valid) throw new Refusal("用户名或密码错误");
+      if (!user || !valid) {
+        loginGuard.recordFailure(UserName, request.ip, context.clock());
+        throw new Refusal("用户名或密码错误");
+      }
       return loginAnswer(context, user.id, false);
     },
   });
 
   registerOperation(app, ApiPaths.register, {
-    before: (request) => checkRateLimit(request, context),
+    before: (request) => loginGuard.admitRegistration(request.ip, context.clock()),
     body: CREDENTIALS,
     handle: async ({ body: { UserName, Code } }) => {
       if ([...UserName].length < MIN_CREDENTIAL_LENGTH) throw new Refusal("用户名至少6个字符");

@@ -131,25 +131,6 @@ describe("accounts and access tokens", () => {
     expect((await shop.post(ApiPaths.userInfo, undefined, second)).json.code).toBe(0);
   });
 
-  it("rate-limits log-ins and registrations together, per client address", async () => {
-    shop = await TestShop.open({ authRateLimit: 3 });
-    await shop.login();
-    await shop.register("limited-user");
-    await shop.login();
-    const limited = await shop.post(ApiPaths.login, DEMO);
-    expect([limited.status, limited.json.code]).toEqual([200, 429]);
-    const fromElsewhere = await shop.app.inject({
-      method: "POST",
-      url: ApiPaths.login,
-      remoteAddress: "10.0.0.9",
-      headers: { "content-type": "application/json" },
-      payload: JSON.stringify(DEMO),
-    });
-    expect(JSON.parse(fromElsewhere.body).code).toBe(0);
-    shop.advanceClock(60_000);
-    expect((await shop.post(ApiPaths.login, DEMO)).json.code).toBe(0);
-  });
-
   it("stores neither passwords nor tokens in clear, and keeps everything across a restart", async () => {
     shop = await TestShop.open();
     const password = "very-own-secret-42";

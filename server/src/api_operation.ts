@@ -129,12 +129,3 @@ function customerOf(request: FastifyRequest, context: ShopContext): number {
   if (owner.kind === "unknown") throw new Refusal("请先登录", NOT_LOGGED_IN);
   return owner.userId;
 }
-
-const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin of picture addresses: the configured public address, else the one the client used. */
-export function pictureOrigin(request: FastifyRequest, context: ShopContext): string {
-  if (context.publicBaseUrl !== undefined) return context.publicBaseUrl;
-  const host = PLAIN_HOST.test(request.host) ? request.host : "localhost";
-  return `${request.protocol}://${host}`;
-}

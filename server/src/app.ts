@@ -7,18 +7,27 @@ import { registerAccountRoutes } from "./account_routes.ts";
 import { AddressBook } from "./address_book.ts";
 import { registerAddressRoutes } from "./address_routes.ts";
 import { failure, sendEnvelope } from "./api_operation.ts";
+import { limitConnections } from "./connection_guard.ts";
 import { seedShopOnce } from "./demo_seed.ts";
 import { GoodsCatalogue } from "./goods_catalogue.ts";
 import { registerGoodsRoutes } from "./goods_routes.ts";
+import { type AuthLimits, DEFAULT_AUTH_LIMITS, LoginGuard } from "./login_guard.ts";
 import { OrderBook } from "./order_book.ts";
 import { registerOrderRoutes } from "./order_routes.ts";
 import { PasswordHasher } from "./password_hasher.ts";
 import { PaymentDesk } from "./payment_desk.ts";
 import { PaymentSigner } from "./payment_signer.ts";
-import { RateLimiter } from "./rate_limiter.ts";
+import { PublicOrigin } from "./public_origin.ts";
 import { Refusal } from "./refusal.ts";
+import { loadOrCreateSandboxKey } from "./sandbox_key.ts";
 import { registerSandboxRoutes } from "./sandbox_routes.ts";
-import { DEFAULT_DEMO_PASSWORD } from "./server_settings.ts";
+import { clientPagePolicy, registerSecurityHeaders } from "./security_headers.ts";
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_MAX_CONNECTIONS,
+  type TrustProxy,
+} from "./server_settings.ts";
 import type { ShopContext } from "./shop_context.ts";
 import { openShopDatabase } from "./shop_database.ts";
 import { isClientRoute, registerStaticRoutes, sendClientPage } from "./static_routes.ts";
@@ -30,18 +39,46 @@ export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta
 /** Request bodies of the contract are a few hundred bytes; anything far larger is refused. */
 export const BODY_LIMIT = 16 * 1024;
 
+/** How long a request and a connection may take; slow clients are cut off after these. */
+export interface Timeouts {
+  /** A whole request, headers and body, from its first byte. */
+  readonly requestMs: number;
+  /** The headers alone. */
+  readonly headersMs: number;
+  /** An idle connection between requests. */
+  readonly keepAliveMs: number;
+  /** How often open connections are checked against the request and header time-outs. */
+  readonly checkEveryMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 15_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 2_000,
+};
+
 export interface ServerOptions {
   readonly dataDir: string;
   /** The built client (index.html and its assets). */
   readonly clientDir: string;
-  /** Key of the payment sandbox's HMAC signatures. */
-  readonly sandboxKey: string;
+  /** Key of the payment sandbox's HMAC signatures; else the one kept in the data folder. */
+  readonly sandboxKey?: string | undefined;
+  /** Whether the sandbox endpoints are served; they are by default. */
+  readonly sandbox?: boolean;
   /** Origin picture addresses begin with, without a trailing slash; else the request's origin. */
-  readonly publicBaseUrl?: string;
+  readonly publicBaseUrl?: string | undefined;
+  /** Host names besides this machine's own that picture addresses may carry. */
+  readonly allowedHosts?: readonly string[];
   /** Origins allowed by CORS (the native shell's); none by default. */
   readonly corsOrigins?: readonly string[];
-  /** Log-ins plus registrations per minute per client address. */
-  readonly authRateLimit?: number;
+  /** Which proxies say who the client is; none by default. */
+  readonly trustProxy?: TrustProxy;
+  readonly authLimits?: Partial<AuthLimits>;
+  readonly maxConnections?: number;
+  /** Ignored when proxies are trusted: then every peer is a proxy. */
+  readonly connectionsPerAddress?: number;
+  readonly timeouts?: Partial<Timeouts>;
   /** Password the demo customer gets when the database is first seeded. */
   readonly demoPassword?: string;
   /** Pictures and policy pages; `server/public` by default. */
@@ -58,11 +95,32 @@ export interface ShopServer extends FastifyInstance {
 
 const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
 
+/** Fastify's form of the rule: hops count from the shop outwards, the first hop being 0. */
+function trustProxyRule(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  if (trust === false) return false;
+  if (typeof trust === "number") return (_address, hop) => hop < trust;
+  return [...trust];
+}
+
 /** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<ShopServer> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const trustProxy = options.trustProxy ?? false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyRule(trustProxy),
+    requestTimeout: timeouts.requestMs,
+    // A socket quiet for this long is dropped; past the request time-out, so that a stalled
+    // request gets its 408 from the time-out first.
+    connectionTimeout: 2 * timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
     // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
     // and every fault reported so that the refusal can name the first field in order.
@@ -77,6 +135,15 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     },
   });
 
+  limitConnections(app.server, {
+    max: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    perAddress:
+      trustProxy === false
+        ? (options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS)
+        : undefined,
+  });
+
+  const sandboxKey = options.sandboxKey ?? loadOrCreateSandboxKey(options.dataDir);
   const db = openShopDatabase(options.dataDir);
   app.addHook("onClose", async () => {
     db.close();
@@ -94,10 +161,14 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     catalogue,
     addresses,
     orders,
-    payments: new PaymentDesk(db, orders, new PaymentSigner(options.sandboxKey)),
-    authLimiter: new RateLimiter(options.authRateLimit ?? 20),
+    payments: new PaymentDesk(db, orders, new PaymentSigner(sandboxKey)),
+    loginGuard: new LoginGuard({ ...DEFAULT_AUTH_LIMITS, ...options.authLimits }),
     clock,
-    publicBaseUrl: options.publicBaseUrl?.replace(/\/+$/, ""),
+    origin: new PublicOrigin({
+      publicBaseUrl: options.publicBaseUrl,
+      allowedHosts: options.allowedHosts ?? [],
+      listening: () => app.server.address(),
+    }),
   };
 
   // Bodies are parsed here rather than by Fastify's parser: an empty body is no body (two
@@ -113,10 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     }
   });
 
-  app.addHook("onSend", async (_request, reply) => {
-    reply.header("x-content-type-options", "nosniff");
-    reply.header("referrer-policy", "same-origin");
-  });
+  registerSecurityHeaders(app, clientPagePolicy(options.publicBaseUrl?.replace(/\/+$/, "")));
 
   app.setErrorHandler((error: { code?: unknown; statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) {
@@ -153,7 +221,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   registerGoodsRoutes(app, context);
   registerAddressRoutes(app, context);
   registerOrderRoutes(app, context);
-  registerSandboxRoutes(app, context);
+  if (options.sandbox ?? true) registerSandboxRoutes(app, context);
   const servesClient = await registerStaticRoutes(
     app,
     path.resolve(options.clientDir),

@@ -431,13 +431,13 @@ describe("the 13 operations answer the client's records", () => {
     const detail = await shop.app.inject({
       method: "POST",
       url: ApiPaths.goodsDetail,
-      headers: { "content-type": "application/json", host: "192.168.1.20:8080" },
+      headers: { "content-type": "application/json", host: "127.0.0.1:8080" },
       payload: '{"id":3}',
     });
     expect(JSON.parse(detail.body).data.coverimgs).toEqual([
-      "http://192.168.1.20:8080/images/goods/ginger.jpg",
-      "http://192.168.1.20:8080/images/goods/ginger_detail_1.jpg",
-      "http://192.168.1.20:8080/images/goods/ginger_detail_2.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger_detail_1.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger_detail_2.jpg",
     ]);
     const configured = await TestShop.open({ publicBaseUrl: "https://shop.example.cn/" });
     try {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { pictureOrigin, registerOperation } from "./api_operation.ts";
+import { registerOperation } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
 import type { GoodsRow } from "./goods_catalogue.ts";
 import { coverPath, detailPaths } from "./goods_catalogue.ts";
@@ -49,7 +49,7 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
     body: GOODS_LIST,
     handle: ({ request, body: { classid, pageindex, pagesize, keyword } }) => {
       const pageSize = Math.min(pagesize, MAX_PAGE_SIZE);
-      const origin = pictureOrigin(request, context);
+      const origin = context.origin.of(request);
       const key = `${origin}\u0000${classid}\u0000${pageindex}\u0000${pageSize}\u0000${keyword}`;
       let written = writtenLists.get(key);
       if (!written) {
@@ -69,7 +69,7 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
     handle: ({ request, body: { id } }) => {
       const g = context.catalogue.find(id);
       if (!g) throw new Refusal("商品不存在或已下架");
-      const origin = pictureOrigin(request, context);
+      const origin = context.origin.of(request);
       const cover = origin + coverPath(g.kind);
       const details = detailPaths(g.kind).map((p) => origin + p);
       return {

@@ -55,7 +55,6 @@ describe("the shop process", () => {
         ...process.env,
         PORT: String(port),
         DATA_DIR: dataDir,
-        AUTH_RATE_LIMIT: "1000",
         CLIENT_DIR: path.join(dataDir, "no-client"),
       },
       stdio: ["ignore", "pipe", "pipe"],
@@ -69,6 +68,9 @@ describe("the shop process", () => {
       );
       expect(output.join("")).toContain("serving the API only");
       expect(output.join("")).toContain("Demo login: plumvarro / plum2026");
+      expect(output.join("")).toContain(
+        `Payment sandbox signs with the key in ${path.join(dataDir, "sandbox.key")}.`,
+      );
 
       const post = async (route: string, body?: unknown, token?: string) => {
         const response = await fetch(`http://127.0.0.1:${port}${route}`, {

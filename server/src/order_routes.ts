@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { fullAddressLine } from "./address_book.ts";
-import { pictureOrigin, registerCustomerOperation } from "./api_operation.ts";
+import { registerCustomerOperation } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
 import type { JsonValue } from "./json_text.ts";
 import { centsToAmountText } from "./money.ts";
@@ -121,7 +121,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
     body: ORDER_LIST,
     handle: ({ request, customer, body }) => {
       const pageSize = Math.min(body.pagesize, MAX_ORDER_PAGE_SIZE);
-      const origin = pictureOrigin(request, context);
+      const origin = context.origin.of(request);
       const page = orders.page(customer, body.status, (body.pageindex - 1) * pageSize, pageSize);
       return {
         count: page.count,
@@ -155,7 +155,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
     body: ORDER_CODE,
     handle: ({ request, customer, body }) => {
       const order = orders.byCode(customer, body.ordercode);
-      const origin = pictureOrigin(request, context);
+      const origin = context.origin.of(request);
       return {
         data: {
           orderid: order.id,

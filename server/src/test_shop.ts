@@ -43,7 +43,11 @@ export class TestShop {
       dataDir: this.dataDir,
       clientDir: path.join(this.dataDir, "no-client"),
       sandboxKey: TEST_SANDBOX_KEY,
-      authRateLimit: 1000,
+      authLimits: {
+        loginFailuresPerName: 1000,
+        loginFailuresPerAddress: 1000,
+        registrationsPerAddress: 1000,
+      },
       clock: () => this.nowMs,
       ...options,
     });

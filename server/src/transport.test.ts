@@ -4,7 +4,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { BODY_LIMIT } from "./app.ts";
+import { BODY_LIMIT, type ServerOptions } from "./app.ts";
+import { clientPagePolicy } from "./security_headers.ts";
 import { TestShop } from "./test_shop.ts";
 
 const JSON_HEADERS = { "content-type": "application/json" };
@@ -140,14 +141,47 @@ describe("serving the client, pictures and pages", () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     shop.app.inject({ method: "GET", url, headers });
 
-  it.each(["/", "/home", "/order/detail?code=1"])(
-    "serves index.html for the client route %s",
+  it.each(["/", "/index.html", "/home", "/order/detail?code=1"])(
+    "serves index.html for the client route %s under the page policy",
     async (url) => {
       const page = await get(url);
       expect([page.statusCode, page.body]).toEqual([200, "<!doctype html><title>shop</title>"]);
       expect(page.headers["cache-control"]).toBe("no-cache");
+      expect(page.headers["content-security-policy"]).toBe(clientPagePolicy(undefined));
     },
   );
+
+  it("keeps scripts, connections and frames to the shop, pictures to it and the picture origin", () => {
+    const policy = clientPagePolicy("https://img.shop.example");
+    expect(policy.split("; ")).toEqual(
+      expect.arrayContaining([
+        "script-src 'self'",
+        "connect-src 'self'",
+        "img-src 'self' https://img.shop.example",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+      ]),
+    );
+    expect(policy).not.toMatch(/unsafe|\*/);
+  });
+
+  it.each<[string, boolean, Partial<ServerOptions>, Record<string, string>]>([
+    ["plain http", false, {}, {}],
+    ["https through a trusted proxy", true, { trustProxy: 1 }, { "x-forwarded-proto": "https" }],
+    ["https claimed by an untrusted peer", false, {}, { "x-forwarded-proto": "https" }],
+  ])("over %s, sends HSTS: %s", async (_label, expected, options, headers) => {
+    const other = await TestShop.open(options);
+    try {
+      const answer = await other.app.inject({
+        method: "GET",
+        url: "/api/user_policy.html",
+        headers,
+      });
+      expect(answer.headers["strict-transport-security"] !== undefined).toBe(expected);
+    } finally {
+      await other.close();
+    }
+  });
 
   it("serves only real files for paths with an extension, hashed bundles for good", async () => {
     expect((await get("/missing.js")).statusCode).toBe(404);
