@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { AnswerCache } from "./answer_cache.ts";
 import { registerOperation } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
 import type { GoodsRow } from "./goods_catalogue.ts";
@@ -11,8 +12,8 @@ import type { ShopContext } from "./shop_context.ts";
 /** Goods per page at most, whatever a client asks for. */
 export const MAX_PAGE_SIZE = 50;
 
-/** Written goods lists remembered, by picture origin and search; dropped whole when full. */
-const REMEMBERED_LISTS = 512;
+/** Written goods lists kept, by picture origin and search. */
+const KEPT_LISTS = 512;
 
 const GOODS_LIST = declareBody({
   classid: integer({ min: 0, fallback: 0 }),
@@ -43,7 +44,7 @@ function listItems(goods: readonly GoodsRow[], origin: string): string {
 export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext): void {
   // The catalogue does not change while the shop runs (see GoodsCatalogue), so a list once
   // written is kept: the home and category screens send the same few searches all day.
-  const writtenLists = new Map<string, RawJson>();
+  const writtenLists = new AnswerCache<RawJson>(KEPT_LISTS);
 
   registerOperation(app, ApiPaths.goodsList, {
     body: GOODS_LIST,
@@ -51,15 +52,14 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
       const pageSize = Math.min(pagesize, MAX_PAGE_SIZE);
       const origin = context.origin.of(request);
       const key = `${origin}\u0000${classid}\u0000${pageindex}\u0000${pageSize}\u0000${keyword}`;
-      let written = writtenLists.get(key);
-      if (!written) {
-        const offset = (pageindex - 1) * pageSize;
-        written = new RawJson(
-          listItems(context.catalogue.list(keyword, classid, offset, pageSize), origin),
-        );
-        if (writtenLists.size >= REMEMBERED_LISTS) writtenLists.clear();
-        writtenLists.set(key, written);
-      }
+      const offset = (pageindex - 1) * pageSize;
+      const written = writtenLists.remember(
+        key,
+        () =>
+          new RawJson(
+            listItems(context.catalogue.list(keyword, classid, offset, pageSize), origin),
+          ),
+      );
       return { data: written };
     },
   });

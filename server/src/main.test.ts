@@ -61,11 +61,9 @@ describe("the shop process", () => {
     });
     const output: string[] = [];
     try {
-      await waitForLine(
-        child,
-        new RegExp(`Plumvarro shop on http://127\\.0\\.0\\.1:${port}/`),
-        output,
-      );
+      // The demo login is the last start-up line.
+      await waitForLine(child, /Demo login: .*\n/, output);
+      expect(output.join("")).toContain(`Plumvarro shop on http://127.0.0.1:${port}/`);
       expect(output.join("")).toContain("serving the API only");
       expect(output.join("")).toContain("Demo login: plumvarro / plum2026");
       expect(output.join("")).toContain(

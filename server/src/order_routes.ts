@@ -1,14 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { fullAddressLine } from "./address_book.ts";
+import { AnswerCache } from "./answer_cache.ts";
 import { registerCustomerOperation } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
-import type { JsonValue } from "./json_text.ts";
+import { type JsonValue, RawJson, toJsonText } from "./json_text.ts";
 import { centsToAmountText } from "./money.ts";
 import {
   ALIPAY,
   MAX_QUANTITY,
   type OrderLineRow,
+  type OrderPage,
   type OrderRow,
   SIGNED_FOR,
   WECHAT_PAY,
@@ -19,6 +21,8 @@ import type { ShopContext } from "./shop_context.ts";
 import { formatShopTime } from "./shop_time.ts";
 
 export const MAX_ORDER_PAGE_SIZE = 50;
+/** Written pages of order lists kept, by customer, revision, state, page and picture origin. */
+const KEPT_PAGES = 1024;
 const GOODS_ID_TEXT = /^[1-9]\d{0,14}$/;
 
 const STATE_NAMES: Readonly<Record<number, string>> = {
@@ -80,6 +84,23 @@ const ORDER_LIST = declareBody({
 /** Order detail and order cancel name the order by its code. */
 const ORDER_CODE = declareBody({ ordercode: text({ maxLength: 40 }) });
 
+function orderListItems(page: OrderPage, origin: string): JsonValue {
+  return page.orders.map(({ order, lines }) => ({
+    ordercode: order.ordercode,
+    addtime: formatShopTime(order.created_at),
+    freight: centsToAmountText(order.freight_cents),
+    totalamount: centsToAmountText(order.total_cents),
+    paidamount: centsToAmountText(order.paid_cents),
+    paytime: timeText(order.paid_at),
+    status: order.state,
+    pcount: order.pcount,
+    orderid: order.id,
+    orderstatus: order.state,
+    paytypename: PAY_METHOD_NAMES[order.paytype] ?? "",
+    details: lineRecords(lines, origin),
+  }));
+}
+
 /** Creating, paying again, listing, cancelling and showing orders. */
 export function registerOrderRoutes(app: FastifyInstance, context: ShopContext): void {
   const { orders, payments } = context;
@@ -117,29 +138,21 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
     },
   });
 
+  // A page is written once and kept until the customer's orders change (their revision moves
+  // on): the order list screen asks for the same four pages every time it opens.
+  const writtenPages = new AnswerCache<{ count: number; data: RawJson }>(KEPT_PAGES);
+
   registerCustomerOperation(app, context, ApiPaths.orderList, {
     body: ORDER_LIST,
-    handle: ({ request, customer, body }) => {
-      const pageSize = Math.min(body.pagesize, MAX_ORDER_PAGE_SIZE);
+    handle: ({ request, customer, body: { status, pageindex, pagesize } }) => {
+      const pageSize = Math.min(pagesize, MAX_ORDER_PAGE_SIZE);
       const origin = context.origin.of(request);
-      const page = orders.page(customer, body.status, (body.pageindex - 1) * pageSize, pageSize);
-      return {
-        count: page.count,
-        data: page.orders.map((order) => ({
-          ordercode: order.ordercode,
-          addtime: formatShopTime(order.created_at),
-          freight: centsToAmountText(order.freight_cents),
-          totalamount: centsToAmountText(order.total_cents),
-          paidamount: centsToAmountText(order.paid_cents),
-          paytime: timeText(order.paid_at),
-          status: order.state,
-          pcount: order.pcount,
-          orderid: order.id,
-          orderstatus: order.state,
-          paytypename: PAY_METHOD_NAMES[order.paytype] ?? "",
-          details: lineRecords(orders.lines(order.id), origin),
-        })),
-      };
+      const revision = orders.revision(customer);
+      const key = `${customer}\u0000${revision}\u0000${status}\u0000${pageindex}\u0000${pageSize}\u0000${origin}`;
+      return writtenPages.remember(key, () => {
+        const page = orders.page(customer, status, (pageindex - 1) * pageSize, pageSize);
+        return { count: page.count, data: new RawJson(toJsonText(orderListItems(page, origin))) };
+      });
     },
   });
 

@@ -250,6 +250,52 @@ describe("paying, cancelling and the sandbox", () => {
   });
 });
 
+describe("the order list", () => {
+  const codes = async (status: number) =>
+    (await listOrders(status)).data.map((o: { ordercode: string }) => o.ordercode);
+
+  it("answers afresh after every change to the customer's orders", async () => {
+    expect(await codes(1)).toEqual([]);
+    const first = (await shop.order(token, newOrder(addressId))).data;
+    expect(await codes(1)).toEqual([first.ordercode]);
+    shop.advanceClock(1000);
+    const second = (await shop.order(token, newOrder(addressId))).data;
+    expect(await codes(1)).toEqual([second.ordercode, first.ordercode]);
+
+    await shop.post(SandboxPaths.wechatConfirm, first.paydata);
+    expect([await codes(1), await codes(2)]).toEqual([[second.ordercode], [first.ordercode]]);
+    await shop.post(SandboxPaths.advance, { ordercode: first.ordercode }, token);
+    expect([await codes(2), await codes(3)]).toEqual([[], [first.ordercode]]);
+    await shop.post(ApiPaths.orderCancel, { ordercode: second.ordercode }, token);
+    expect(await codes(1)).toEqual([]);
+  });
+
+  it("pages through the orders, newest first, with the state's full count on every page", async () => {
+    const placed: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      shop.advanceClock(1000);
+      placed.unshift(
+        (await shop.order(token, { ...newOrder(addressId), number: i + 1 })).data.ordercode,
+      );
+    }
+    const page = async (pageindex: number) =>
+      (await shop.post(ApiPaths.orderList, { status: 1, pageindex, pagesize: 2 }, token)).json;
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => p.count)).toEqual([5, 5, 5, 5]);
+    expect(pages.map((p) => p.data.map((o: { ordercode: string }) => o.ordercode))).toEqual([
+      placed.slice(0, 2),
+      placed.slice(2, 4),
+      placed.slice(4),
+      [],
+    ]);
+    expect(
+      pages.flatMap((p) =>
+        p.data.map((o: { details: { number: number }[] }) => o.details[0]?.number),
+      ),
+    ).toEqual([5, 4, 3, 2, 1]);
+  });
+});
+
 interface DemoData {
   readonly addressId: number;
   readonly unpaid: { readonly ordercode: string; readonly orderid: number };
