@@ -131,6 +131,19 @@ describe("accounts and access tokens", () => {
     expect((await shop.post(ApiPaths.userInfo, undefined, second)).json.code).toBe(0);
   });
 
+  it("keeps ten sessions a customer: the eleventh log-in ends the oldest, even one just used", async () => {
+    shop = await TestShop.open();
+    const other = await shop.register("someone-else");
+    const tokens = [await shop.login()];
+    expect((await shop.post(ApiPaths.userInfo, undefined, tokens[0])).json.code).toBe(0);
+    for (let i = 1; i < 11; i++) tokens.push(await shop.login());
+    const codes = [];
+    for (const token of [...tokens, other]) {
+      codes.push((await shop.post(ApiPaths.userInfo, undefined, token)).json.code);
+    }
+    expect(codes).toEqual([401, ...Array(10).fill(0), 0]);
+  });
+
   it("stores neither passwords nor tokens in clear, and keeps everything across a restart", async () => {
     shop = await TestShop.open();
     const password = "very-own-secret-42";

@@ -11,7 +11,22 @@ export interface Answer {
   readonly count?: number;
 }
 
-type Guard = (request: FastifyRequest) => void | Promise<void>;
+/**
+ * An answer's whole envelope, written out once as the bytes sent; for answers kept and sent
+ * again, so that neither the JSON nor its UTF-8 is made again for every request.
+ */
+export class WrittenAnswer {
+  readonly bytes: Buffer;
+
+  constructor(answer: Answer) {
+    this.bytes = Buffer.from(toJsonText(envelopeOf(answer)), "utf8");
+  }
+}
+
+type Result = Answer | WrittenAnswer;
+
+/** A check before the body is read; a throw refuses the request. */
+type Guard = (request: FastifyRequest) => void;
 
 export interface OperationCall<B> {
   readonly request: FastifyRequest;
@@ -29,30 +44,38 @@ export interface Operation<F extends Fields, C extends OperationCall<BodyOf<F>>>
   readonly body?: BodyDeclaration<F>;
   /** Checks before the body is read, such as a rate limit; a throw refuses the request. */
   readonly before?: Guard;
-  readonly handle: (call: C) => Answer | Promise<Answer>;
+  readonly handle: (call: C) => Result | Promise<Result>;
 }
 
 export function sendEnvelope(
   reply: FastifyReply,
   status: number,
-  envelope: { readonly [key: string]: JsonValue },
+  envelope: { readonly [key: string]: JsonValue } | Buffer,
 ): FastifyReply {
   return reply
     .code(status)
     .header("content-type", "application/json; charset=utf-8")
     .header("cache-control", "no-store")
-    .send(toJsonText(envelope));
+    .send(Buffer.isBuffer(envelope) ? envelope : toJsonText(envelope));
 }
 
 export function failure(code: number, msg: string): { [key: string]: JsonValue } {
   return { code, msg, data: null };
 }
 
-function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+function envelopeOf(answer: Answer): { [key: string]: JsonValue } {
   const envelope: { [key: string]: JsonValue } = { code: 0, msg: answer.msg ?? "ok" };
   if (answer.count !== undefined) envelope.count = answer.count;
   envelope.data = answer.data;
-  return sendEnvelope(reply, 200, envelope);
+  return envelope;
+}
+
+function sendResult(reply: FastifyReply, result: Result): FastifyReply {
+  return sendEnvelope(
+    reply,
+    200,
+    result instanceof WrittenAnswer ? result.bytes : envelopeOf(result),
+  );
 }
 
 /**
@@ -66,11 +89,24 @@ function register<F extends Fields>(
   path: string,
   guards: readonly Guard[],
   body: BodyDeclaration<F> | undefined,
-  handle: (request: FastifyRequest, body: BodyOf<F>) => Answer | Promise<Answer>,
+  handle: (request: FastifyRequest, body: BodyOf<F>) => Result | Promise<Result>,
 ): void {
-  const preValidation = guards.map((guard) => async (request: FastifyRequest) => guard(request));
+  // Plain callbacks rather than promises: these run on every request.
+  const preValidation = guards.map(
+    (guard) => (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+      try {
+        guard(request);
+      } catch (error) {
+        return done(error as Error);
+      }
+      done();
+    },
+  );
   if (body) {
-    preValidation.push(async (request) => body.normalize(request.body));
+    preValidation.push((request, _reply, done) => {
+      body.normalize(request.body);
+      done();
+    });
   }
   app.post(
     path,
@@ -81,9 +117,11 @@ function register<F extends Fields>(
         schemaErrorFormatter: (errors) => body.refusal(errors),
       }),
     },
-    async (request, reply) => {
-      const value = (body ? request.body : {}) as BodyOf<F>;
-      return sendAnswer(reply, await handle(request, value));
+    (request, reply) => {
+      const result = handle(request, (body ? request.body : {}) as BodyOf<F>);
+      return result instanceof Promise
+        ? result.then((settled) => sendResult(reply, settled))
+        : sendResult(reply, result);
     },
   );
 }

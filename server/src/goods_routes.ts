@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { AnswerCache } from "./answer_cache.ts";
-import { registerOperation } from "./api_operation.ts";
+import { registerOperation, WrittenAnswer } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
 import type { GoodsRow } from "./goods_catalogue.ts";
 import { coverPath, detailPaths } from "./goods_catalogue.ts";
-import { JsonNumber, RawJson, toJsonText } from "./json_text.ts";
+import { JsonNumber, type JsonValue } from "./json_text.ts";
+import { LruCache } from "./lru_cache.ts";
 import { Refusal } from "./refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
 
@@ -24,27 +24,25 @@ const GOODS_LIST = declareBody({
 
 const GOODS_DETAIL = declareBody({ id: integer({ min: 1 }) });
 
-function listItems(goods: readonly GoodsRow[], origin: string): string {
-  return toJsonText(
-    goods.map((g) => ({
-      id: g.id,
-      title: g.title,
-      coverimgfileurl: origin + coverPath(g.kind),
-      singlesale: g.singlesale === 1,
-      paytype: g.paytype,
-      price: new JsonNumber(g.price),
-      saleprice: new JsonNumber(g.saleprice),
-      status: g.status,
-      introduction: g.introduction,
-    })),
-  );
+function listItems(goods: readonly GoodsRow[], origin: string): JsonValue {
+  return goods.map((g) => ({
+    id: g.id,
+    title: g.title,
+    coverimgfileurl: origin + coverPath(g.kind),
+    singlesale: g.singlesale === 1,
+    paytype: g.paytype,
+    price: new JsonNumber(g.price),
+    saleprice: new JsonNumber(g.saleprice),
+    status: g.status,
+    introduction: g.introduction,
+  }));
 }
 
 /** The goods list and the goods detail; neither needs a login. */
 export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext): void {
   // The catalogue does not change while the shop runs (see GoodsCatalogue), so a list once
   // written is kept: the home and category screens send the same few searches all day.
-  const writtenLists = new AnswerCache<RawJson>(KEPT_LISTS);
+  const writtenLists = new LruCache<WrittenAnswer>(KEPT_LISTS);
 
   registerOperation(app, ApiPaths.goodsList, {
     body: GOODS_LIST,
@@ -53,14 +51,10 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
       const origin = context.origin.of(request);
       const key = `${origin}\u0000${classid}\u0000${pageindex}\u0000${pageSize}\u0000${keyword}`;
       const offset = (pageindex - 1) * pageSize;
-      const written = writtenLists.remember(
-        key,
-        () =>
-          new RawJson(
-            listItems(context.catalogue.list(keyword, classid, offset, pageSize), origin),
-          ),
-      );
-      return { data: written };
+      return writtenLists.remember(key, () => {
+        const goods = context.catalogue.list(keyword, classid, offset, pageSize);
+        return new WrittenAnswer({ data: listItems(goods, origin) });
+      });
     },
   });
 

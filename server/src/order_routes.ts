@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { fullAddressLine } from "./address_book.ts";
-import { AnswerCache } from "./answer_cache.ts";
-import { registerCustomerOperation } from "./api_operation.ts";
+import { registerCustomerOperation, WrittenAnswer } from "./api_operation.ts";
 import { declareBody, integer, text } from "./body_declaration.ts";
-import { type JsonValue, RawJson, toJsonText } from "./json_text.ts";
+import type { JsonValue } from "./json_text.ts";
+import { LruCache } from "./lru_cache.ts";
 import { centsToAmountText } from "./money.ts";
 import {
   ALIPAY,
@@ -140,7 +140,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
 
   // A page is written once and kept until the customer's orders change (their revision moves
   // on): the order list screen asks for the same four pages every time it opens.
-  const writtenPages = new AnswerCache<{ count: number; data: RawJson }>(KEPT_PAGES);
+  const writtenPages = new LruCache<WrittenAnswer>(KEPT_PAGES);
 
   registerCustomerOperation(app, context, ApiPaths.orderList, {
     body: ORDER_LIST,
@@ -151,7 +151,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
       const key = `${customer}\u0000${revision}\u0000${status}\u0000${pageindex}\u0000${pageSize}\u0000${origin}`;
       return writtenPages.remember(key, () => {
         const page = orders.page(customer, status, (pageindex - 1) * pageSize, pageSize);
-        return { count: page.count, data: new RawJson(toJsonText(orderListItems(page, origin))) };
+        return new WrittenAnswer({ count: page.count, data: orderListItems(page, origin) });
       });
     },
   });
