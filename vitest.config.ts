@@ -10,7 +10,7 @@ export default defineConfig({
           root: "./app",
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
-          setupFiles: ["./src/test_setup.ts"],
+          setupFiles: ["./src/test_runtime.cjs", "./src/test_setup.ts"],
         },
       },
       {

@@ -1,14 +1,40 @@
-import react from "@vitejs/plugin-react";
+import { createRequire } from "node:module";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
+const require = createRequire(import.meta.url);
+const { version } = require("../package.json") as { version: string };
 const PRIMARY = "#0049FF";
+
+/** The React module names and the Preact modules that stand in for them. */
+const UI_RUNTIME: Record<string, string> = {
+  react: "preact/compat",
+  "react-dom": "preact/compat",
+  "react-dom/client": "preact/compat/client",
+  "react-dom/test-utils": "preact/test-utils",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+};
+
+/**
+ * The app is written against the React API and ships on Preact through its compatibility layer,
+ * a fraction of React's size. Going back to React is removing this alias (and adding
+ * @vitejs/plugin-react for its fast refresh). Unit tests run in Node, where the test libraries
+ * `require` React: there every name points at Preact's CommonJS build, the same files
+ * test_runtime.cjs hands to `require`, so one Preact instance draws everything.
+ */
+const uiRuntimeAliases = Object.entries(UI_RUNTIME).map(([name, target]) => ({
+  find: new RegExp(`^${name.replace("/", "\\/")}$`),
+  replacement: process.env.VITEST ? require.resolve(target) : target,
+}));
 
 export default defineConfig({
   root: import.meta.dirname,
   envPrefix: "PLUMVARRO_",
+  // The About page shows the version the app was built as.
+  define: { __APP_VERSION__: JSON.stringify(version) },
+  resolve: { alias: uiRuntimeAliases },
   plugins: [
-    react(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { logIn } from "./account_steps";
 import { openHome } from "./goods_api";
 
 /**
@@ -7,6 +8,10 @@ import { openHome } from "./goods_api";
  * below 4.5:1 and is left out of the contrast check. Everything else must pass.
  */
 async function violations(page: Page) {
+  // A page that is still sliding in is drawn faded; check what stays on the screen.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const contrast = await new AxeBuilder({ page })
     .withRules(["color-contrast"])
     .exclude('button[aria-label="搜索"] > span:last-child')
@@ -28,5 +33,29 @@ test("the home, category and search screens pass the accessibility checks", asyn
   await page.getByRole("button", { name: "搜索" }).tap();
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(page.getByRole("listitem").first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+});
+
+test("the account screens pass the accessibility checks", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole("tab", { name: "个人中心" }).tap();
+  await expect(page.getByRole("button", { name: "登 录" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "没有账号？立即注册" }).tap();
+  await expect(page.getByRole("button", { name: "立即注册" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole("button", { name: "返回" }).tap();
+
+  await logIn(page);
+  await expect(page.getByText("plumvarro", { exact: true })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "设置" }).tap();
+  await expect(page.getByRole("button", { name: "退出登录" })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "关于Plumvarro" }).tap();
+  await expect(page.getByRole("heading", { name: "关于" })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });

@@ -12,6 +12,15 @@ test("the home page loads behind the overlay, then shows both lists with tags an
     await held;
     await route.continue();
   });
+  // Pictures stay away until the boxes have been measured.
+  let releasePictures!: () => void;
+  const picturesHeld = new Promise<void>((resolve) => {
+    releasePictures = resolve;
+  });
+  await page.route("**/images/**", async (route) => {
+    await picturesHeld;
+    await route.continue();
+  });
   const keywords = recordGoodsKeywords(page);
   await page.goto("/");
 
@@ -37,7 +46,48 @@ test("the home page loads behind the overlay, then shows both lists with tags an
   await expect(corn).toContainText("￥32/件");
   await expect(corn).not.toContainText("包邮");
 
-  // Every picture box has its size before the picture arrives.
+  // Every picture box has its size before its picture arrives, and keeps it once it has.
+  const pictures = {
+    banner: page.getByRole("region", { name: "精选推荐" }).locator("img"),
+    recommended: recommended.locator("img"),
+    grid: grid.getByRole("article").locator("img"),
+  };
+  const expected = {
+    banner: { width: 375, height: 280 },
+    recommended: { width: 375 / 2 - 20, height: 150 },
+    grid: { width: 375 / 2 - 20, height: 200 },
+  };
+  const measure = () =>
+    Promise.all(
+      Object.values(pictures).map((boxes) =>
+        boxes.evaluateAll((images: HTMLImageElement[]) =>
+          images.map((image) => {
+            const box = image.getBoundingClientRect();
+            return { width: box.width, height: box.height, arrived: image.naturalWidth > 0 };
+          }),
+        ),
+      ),
+    );
+  const sizes = (lists: { width: number; height: number }[][]) =>
+    lists.map((list) => list.map(({ width, height }) => ({ width, height })));
+
+  const before = await measure();
+  expect(before.map((list) => list.length)).toEqual([1, await recommended.count(), 15]);
+  expect(before.flat().some((box) => box.arrived)).toBe(false);
+  expect(sizes(before)).toEqual(
+    Object.values(expected).map((size, at) => (before[at] ?? []).map(() => size)),
+  );
+  await page.screenshot({ path: "test-results/home-boxes.png" });
+
+  releasePictures();
+  await expect
+    .poll(() =>
+      pictures.recommended.evaluateAll((all: HTMLImageElement[]) =>
+        all.every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  expect(sizes(await measure())).toEqual(sizes(before));
   await page.screenshot({ path: "test-results/home-loaded.png" });
   await grid.getByRole("article").last().scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/home-grid.png" });
@@ -53,7 +103,7 @@ test.describe("the home page opens the search screen", () => {
       await page.goto("/");
       await expect(page.getByRole("region", { name: "今日推荐", exact: true })).toBeVisible();
       const keywords = recordGoodsKeywords(page);
-      await page.getByRole("button", { name: control }).tap();
+      await page.getByRole("button", { name: control, exact: true }).tap();
       const field = page.getByRole("textbox", { name: "搜索商品" });
       await expect(field).toHaveValue("");
       await expect(page.getByRole("listitem").first()).toBeVisible();

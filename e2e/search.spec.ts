@@ -10,30 +10,32 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
 
   const field = page.getByRole("textbox", { name: "搜索商品" });
   await expect(field).toHaveAttribute("placeholder", "国产香蕉，特价香蕉");
-  await page.waitForTimeout(300);
-  expect(keywords).toEqual([]);
 
+  // Opening the screen sent nothing: the first request is the one 搜索 sends.
   const results = page.getByRole("region", { name: "搜索结果" }).getByRole("listitem");
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(results).toHaveCount(15);
   expect(keywords).toEqual([""]);
 
   await field.fill("番茄");
-  // Typing, and the keyboard's enter key, start nothing: only 搜索 does.
+  // Typing, and the keyboard's enter key, start nothing: only 搜索 does, so the next request
+  // sent is 搜索's own.
   await field.press("Enter");
-  await page.waitForTimeout(300);
-  expect(keywords).toEqual([""]);
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(results.first()).toContainText("番茄");
   const found = await results.count();
   expect(keywords).toEqual(["", "番茄"]);
 
-  // The backend is unreachable: the last results stay.
+  // The backend is unreachable: the failure is logged, and after it the last results stay.
   await page.route(`**${GOODS_LIST}`, (route) => route.abort("connectionrefused"));
+  const failureLogged = page.waitForEvent(
+    "console",
+    (message) => message.text().startsWith("SEVERE") && message.text().includes(GOODS_LIST),
+  );
   await field.fill("玉米");
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
-  await expect.poll(() => keywords.length).toBe(3);
-  await page.waitForTimeout(300);
+  await failureLogged;
+  expect(keywords).toEqual(["", "番茄", "玉米"]);
   await expect(results).toHaveCount(found);
   await expect(results.first()).toContainText("番茄");
 

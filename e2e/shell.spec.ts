@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openHome, recordGoodsKeywords } from "./goods_api";
 
 const TABS = [
   { name: "首页", current: "icon_index_selected.png", other: "icon_index.png" },
@@ -33,14 +34,17 @@ test("the shell shows three tabs and each tap swaps the pictures", async ({ page
 
   for (const index of [1, 2, 0, 2]) {
     await page.getByRole("tab", { name: TABS[index]?.name }).tap();
+    // A logged-out customer's user centre opens the login screen over the shell at once.
+    if (index === 2) await page.getByRole("button", { name: "关闭" }).tap();
     await expectTabs(page, index);
     if (index === 1) await page.screenshot({ path: "test-results/shell-category.png" });
   }
 });
 
 test("a sideways swipe over the page changes nothing", async ({ page }) => {
-  await page.goto("/");
+  await openHome(page);
   await expectTabs(page, 0);
+  const keywords = recordGoodsKeywords(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
     cdp.send("Input.dispatchTouchEvent", {
@@ -50,6 +54,11 @@ test("a sideways swipe over the page changes nothing", async ({ page }) => {
   await touch("touchStart", 340);
   for (let x = 320; x >= 40; x -= 40) await touch("touchMove", x);
   await touch("touchEnd", 40);
-  await page.waitForTimeout(300);
   await expectTabs(page, 0);
+  // Had the swipe turned to another tab, that tab would have sent its requests first, and the
+  // home tab's 查看全部 would be gone: the only request is the one 查看全部 sends. (A click: Chromium
+  // spends the first tap after this synthetic swipe on ending the swipe's gesture.)
+  await page.getByRole("button", { name: "查看全部" }).click();
+  await expect(page.getByRole("listitem").first()).toBeVisible();
+  expect(keywords).toEqual(["新鲜"]);
 });

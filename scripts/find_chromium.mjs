@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Finds a Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH.
 // With --ensure it also tries to install one (Playwright's download, then apt-get as root)
-// and stops with advice when none can be had. Prints the path it found.
+// and stops with advice when none can be had, and installs a Chinese font where none is found so
+// screenshots show the texts rather than empty boxes. Prints the path it found.
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
@@ -48,15 +49,35 @@ function tryInstall() {
   console.log("No Chromium found; trying Playwright's own download…");
   spawnSync("npx", ["playwright", "install", "chromium"], { stdio: "inherit" });
   if (findChromium()) return;
-  const root = process.getuid?.() === 0;
-  const hasApt = spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
-  if (root && hasApt) {
+  if (canApt()) {
     console.log("Installing Debian's chromium with apt-get…");
     execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
     execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
       stdio: "inherit",
       env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
     });
+  }
+}
+
+function canApt() {
+  return process.getuid?.() === 0 && spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
+}
+
+function hasChineseFont() {
+  const found = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  return found.status === 0 && found.stdout.trim() !== "";
+}
+
+/** A small Chinese font for screenshots; best effort, a missing one only blurs screenshots. */
+function ensureChineseFont() {
+  if (hasChineseFont() || !canApt()) return;
+  console.log("Installing a Chinese font for screenshots with apt-get…");
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  const install = () =>
+    spawnSync("apt-get", ["install", "-y", "-qq", "fonts-wqy-microhei"], { stdio: "inherit", env });
+  if (install().status !== 0) {
+    spawnSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+    install();
   }
 }
 
@@ -77,5 +98,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
     );
     process.exit(1);
   }
+  if (process.argv.includes("--ensure")) ensureChineseFont();
   console.log(found);
 }

@@ -3,7 +3,9 @@ import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
 import { preloadImages } from "./platform/preload";
+import { RegistryScope } from "./platform/registry_scope";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
+import { serviceLocator } from "./service/common/service_locator";
 import { loadSettings } from "./settings";
 import { setupServiceInjector } from "./setup_service_injector";
 import { BANNERS } from "./view/index_view";
@@ -30,7 +32,9 @@ async function main(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <MyHomePage />
+        <RegistryScope registry={serviceLocator}>
+          <MyHomePage />
+        </RegistryScope>
       </StrictMode>,
     );
   });

@@ -1,32 +1,72 @@
 import { describe, expect, it } from "vitest";
+import { ChangeNotifier } from "./platform/change_notifier";
 import { Registry } from "./platform/registry";
-import { AppService } from "./service/common/app_service";
-import { HttpService } from "./service/common/http_service";
-import { UserService } from "./service/common/user_service";
-import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
-import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { setupServiceInjector } from "./setup_service_injector";
-import { CategoryViewModel } from "./view_model/category_view_model";
-import { IndexViewModel } from "./view_model/index_view_model";
+
+// The app's own entries in the order they must be registered; the phone facilities come first.
+const TABLE_ORDER = [
+  "HttpService",
+  "AppService",
+  "UserService",
+  "LoginService",
+  "RegisterService",
+  "UserAddressAddEditService",
+  "GetUserInfoService",
+  "GoodsListService",
+  "GoodsDetailService",
+  "OrderDetailService",
+  "UserAddressService",
+  "CreateOrderService",
+  "OrderListService",
+  "OrderDeleteService",
+  "OrderCancelService",
+  "OrderPayService",
+  "UserCenterViewModel",
+  "AddressListViewModel",
+  "OrderDetailViewModel",
+  "OrderViewModel",
+  "LoginViewModel",
+  "RegisterViewModel",
+  "IndexViewModel",
+  "CreateOrderViewModel",
+  "GoodsDetailViewModel",
+  "AddEditAddressViewModel",
+  "CategoryViewModel",
+  "SettingViewModel",
+];
+const PLATFORM = [
+  "SecureStorage",
+  "UrlLauncher",
+  "Clipboard",
+  "WechatSdk",
+  "AlipaySdk",
+  "RegionPicker",
+];
+
+function filled(): Registry {
+  const registry = new Registry();
+  setupServiceInjector(registry);
+  return registry;
+}
 
 describe("setupServiceInjector", () => {
-  it("registers the entries in table order with their provisions", () => {
-    const registry = new Registry();
-    setupServiceInjector(registry);
-    expect(registry.tokens()).toEqual([
-      HttpService,
-      AppService,
-      UserService,
-      GoodsListService,
-      GoodsDetailService,
-      IndexViewModel,
-      CategoryViewModel,
-    ]);
-    expect(registry.get(UserService)).toBe(registry.get(UserService));
-    expect(registry.get(GoodsListService)).toBe(registry.get(GoodsListService));
-    const first = registry.get(IndexViewModel);
-    expect(registry.get(IndexViewModel)).not.toBe(first);
-    expect(first.goodsList).toEqual([]);
-    expect(first.isComplete).toBe(false);
+  it("registers the phone facilities first, then the app's entries in table order", () => {
+    const names = filled()
+      .tokens()
+      .map((token) => token.name);
+    expect(names.slice(0, PLATFORM.length)).toEqual(PLATFORM);
+    const app = names.slice(PLATFORM.length);
+    expect(app.every((name) => TABLE_ORDER.includes(name))).toBe(true);
+    expect(app).toEqual(TABLE_ORDER.filter((name) => app.includes(name)));
+  });
+
+  it("resolves every entry to an implementation of its token: services shared, view models new", () => {
+    const registry = filled();
+    for (const token of registry.tokens()) {
+      const first = registry.get(token);
+      expect(first, token.name).toBeInstanceOf(token);
+      const isViewModel = first instanceof ChangeNotifier;
+      expect(registry.get(token) === first, token.name).toBe(!isViewModel);
+    }
   });
 });

@@ -1,30 +1,92 @@
-import { platformServices } from "./platform/platform_services";
+import { AlipaySdk } from "./platform/alipay_sdk";
+import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
+import { isNativeShell } from "./platform/device";
+import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
+import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
+import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
+import { SecureStorage } from "./platform/secure_storage";
+import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
+import { WebSecureStorage } from "./platform/web_secure_storage";
+import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
+import { GetUserInfoService } from "./service/common/get_user_info_service";
+import { GetUserInfoServiceImpl } from "./service/common/get_user_info_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
+import { LoginService } from "./service/common/login_service";
+import { LoginServiceImpl } from "./service/common/login_service_impl";
+import { RegisterService } from "./service/common/register_service";
+import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
+import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
+import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
+import { UserAddressService } from "./service/common/user_address_service";
+import { UserAddressServiceImpl } from "./service/common/user_address_service_impl";
 import { UserService } from "./service/common/user_service";
 import { UserServiceImpl } from "./service/common/user_service_impl";
 import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { AddEditAddressViewModel } from "./view_model/add_edit_address_view_model";
+import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
+import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
+import { LoginViewModel } from "./view_model/login_view_model";
+import { RegisterViewModel } from "./view_model/register_view_model";
+import { SettingViewModel } from "./view_model/setting_view_model";
+import { UserCenterViewModel } from "./view_model/user_center_view_model";
 
 /**
- * Fills the registry, in this order, before the first screen exists. Services are shared;
- * view models are built anew at every lookup, the same way their screens build them.
+ * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
+ * browser the payment apps are the shop's sandbox cashier.
+ */
+function registerPlatform(registry: Registry): void {
+  const native = isNativeShell();
+  registry.registerLazySingleton(SecureStorage, () =>
+    native ? new NativeSecureStorage() : new WebSecureStorage(),
+  );
+  registry.registerLazySingleton(UrlLauncher, () => new WebUrlLauncher());
+  registry.registerLazySingleton(Clipboard, () =>
+    native ? new NativeClipboard() : new WebClipboard(),
+  );
+  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk());
+  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk());
+  registry.registerLazySingleton(RegionPicker, () => new CascadeRegionPicker());
+}
+
+/**
+ * Fills the registry before the first screen exists: the phone facilities, then the app's own
+ * entries in this order. Services are shared; view models are built anew at every lookup.
  * Called once per process.
  */
 export function setupServiceInjector(registry: Registry = serviceLocator): void {
+  registerPlatform(registry);
   registry.registerSingleton(HttpService, new HttpServiceImpl());
   registry.registerSingleton(AppService, new AppServiceImpl());
   registry.registerLazySingleton(
     UserService,
-    () => new UserServiceImpl(platformServices().secureStorage),
+    () => new UserServiceImpl(registry.get(SecureStorage)),
+  );
+  registry.registerLazySingleton(
+    LoginService,
+    () => new LoginServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    RegisterService,
+    () => new RegisterServiceImpl(registry.get(HttpService)),
+  );
+  registry.registerLazySingleton(
+    UserAddressAddEditService,
+    () => new UserAddressAddEditServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    GetUserInfoService,
+    () => new GetUserInfoServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
     GoodsListService,
@@ -34,12 +96,44 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     GoodsDetailService,
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
   );
+  registry.registerLazySingleton(
+    UserAddressService,
+    () => new UserAddressServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    UserCenterViewModel,
+    () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
+  );
+  registry.registerFactory(
+    AddressListViewModel,
+    () => new AddressListViewModel(registry.get(UserAddressService)),
+  );
+  registry.registerFactory(
+    LoginViewModel,
+    () => new LoginViewModel(registry.get(LoginService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    RegisterViewModel,
+    () => new RegisterViewModel(registry.get(RegisterService), registry.get(UserService)),
+  );
   registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
   );
   registry.registerFactory(
+    GoodsDetailViewModel,
+    () => new GoodsDetailViewModel(registry.get(GoodsDetailService), registry.get(UserService)),
+  );
+  registry.registerFactory(
+    AddEditAddressViewModel,
+    () => new AddEditAddressViewModel(registry.get(UserAddressAddEditService)),
+  );
+  registry.registerFactory(
     CategoryViewModel,
     () => new CategoryViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    SettingViewModel,
+    () => new SettingViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
   );
 }

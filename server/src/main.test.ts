@@ -61,7 +61,7 @@ describe("the shop process", () => {
     });
     const output: string[] = [];
     try {
-      // The demo login is the last start-up line.
+      // The address line comes first and the demo login last, whole once its line ends.
       await waitForLine(child, /Demo login: .*\n/, output);
       expect(output.join("")).toContain(`Plumvarro shop on http://127.0.0.1:${port}/`);
       expect(output.join("")).toContain("serving the API only");

@@ -6,6 +6,7 @@ type Listener = () => void;
 export class ChangeNotifier {
   private listeners = new Set<Listener>();
   private disposed = false;
+  private changed = false;
   /** Grows with every notification; the snapshot `useChangeNotifier` compares. */
   version = 0;
 
@@ -20,8 +21,19 @@ export class ChangeNotifier {
   notifyListeners(): void {
     // An answer that arrives after its screen has closed changes nothing visible.
     if (this.disposed) return;
+    this.changed = false;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Notes that something listeners draw from has changed, for the next `notifyChanges`. */
+  protected markChanged(): void {
+    this.changed = true;
+  }
+
+  /** Notifies only when something was marked changed since the last notification. */
+  protected notifyChanges(): void {
+    if (this.changed) this.notifyListeners();
   }
 
   dispose(): void {

@@ -3,11 +3,11 @@
  * (Android) through the Capacitor plugin. The plugin is loaded on first use, so the web bundle
  * never carries it.
  */
-import type { SecureStorage } from "./secure_storage";
+import { SecureStorage } from "./secure_storage";
 
 type Plugin = typeof import("@aparajita/capacitor-secure-storage")["SecureStorage"];
 
-export class NativeSecureStorage implements SecureStorage {
+export class NativeSecureStorage extends SecureStorage {
   private plugin: Promise<Plugin> | undefined;
 
   async get(key: string): Promise<string | null> {

@@ -25,7 +25,12 @@ function fakeHistory() {
     depth -= 1;
     listener(depth);
   };
-  return { port, calls, userBack };
+  // The browser's forward button: back onto an entry a user back had left.
+  const userForward = () => {
+    depth += 1;
+    listener(depth);
+  };
+  return { port, calls, userBack, userForward };
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -71,7 +76,7 @@ describe("Navigator", () => {
     expect(await order).toBe(7);
   });
 
-  it("ignores its own back steps and a forward step", async () => {
+  it("ignores its own back steps", async () => {
     const { port } = fakeHistory();
     const nav = new Navigator(port);
     void nav.push("a");
@@ -79,5 +84,48 @@ describe("Navigator", () => {
     nav.pop();
     await tick();
     expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+  });
+
+  it("closes nothing on a forward step or the back that undoes it", async () => {
+    const { port, userBack, userForward } = fakeHistory();
+    const nav = new Navigator(port);
+    const a = nav.push("a");
+    const b = nav.push("b");
+    userBack();
+    expect(await b).toBeUndefined();
+    // Forward onto b's old entry, then back onto a's own: a stays open both times.
+    userForward();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(["a"]);
+    userBack();
+    expect(await a).toBeUndefined();
+    expect(nav.routes).toHaveLength(0);
+  });
+
+  it("closes a route by id only while it is on top, and only once", async () => {
+    const { port, userBack } = fakeHistory();
+    const nav = new Navigator(port);
+    const shell = nav.push<string>("settings");
+    const login = nav.push<boolean>("login");
+    const loginId = nav.routes.at(-1)?.id ?? -1;
+    expect(nav.popRoute(loginId, true)).toBe(true);
+    expect(await login).toBe(true);
+    // A second answer for the page that has gone leaves the page below alone.
+    expect(nav.popRoute(loginId, true)).toBe(false);
+    expect(nav.routes.map((r) => r.content)).toEqual(["settings"]);
+
+    const again = nav.push<boolean>("login");
+    const againId = nav.routes.at(-1)?.id ?? -1;
+    nav.push("register");
+    expect(nav.popRoute(againId, true)).toBe(false);
+    expect(nav.routes).toHaveLength(3);
+    await tick();
+    userBack();
+    userBack();
+    expect(await again).toBeUndefined();
+    expect(nav.popRoute(againId, false)).toBe(false);
+    nav.pop("closed");
+    expect(await shell).toBe("closed");
   });
 });

@@ -8,6 +8,8 @@ export interface SheetOptions {
   readonly dismissible?: boolean;
   /** Accessible name of the sheet's dialog. */
   readonly label?: string;
+  /** Rounding of the sheet's two top corners, in CSS pixels (default square). */
+  readonly topRadius?: number;
 }
 
 export interface Route {
@@ -66,6 +68,16 @@ export class Navigator extends ChangeNotifier {
   /** Closes the top route and hands `result` to whoever opened it. */
   pop(result?: unknown): void {
     if (this.removeTop(result)) this.goBack(1);
+  }
+
+  /**
+   * Closes the route `id` with `result` only while it is the top route: a page that closes
+   * itself after an await closes once, and never the page below it once it has gone.
+   */
+  popRoute(id: number, result?: unknown): boolean {
+    if (this.stack.at(-1)?.id !== id) return false;
+    this.pop(result);
+    return true;
   }
 
   canPop(): boolean {

@@ -1,15 +1,32 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect } from "react";
+import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect } from "react";
 import { useChangeNotifier } from "./change_notifier";
 import type { Navigator, Route } from "./navigator";
 import "./navigator_host.css";
 
 const NavigatorContext = createContext<Navigator | null>(null);
+/** The id of the route a component is drawn in; undefined in the tab shell. */
+const RouteIdContext = createContext<number | undefined>(undefined);
 
 /** The navigator of the app, for screens that open or close pages. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator outside NavigatorHost");
   return navigator;
+}
+
+/**
+ * Closes the page the caller is drawn in, with a result, once: after the page has gone (the
+ * phone's back, an earlier close) or while another page lies above it, it does nothing.
+ */
+export function useClosePage(): (result?: unknown) => void {
+  const navigator = useNavigator();
+  const id = useContext(RouteIdContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (id !== undefined) navigator.popRoute(id, result);
+    },
+    [navigator, id],
+  );
 }
 
 /** Draws the shell with every open route stacked above it; lower layers stay mounted. */
@@ -53,7 +70,9 @@ function RouteLayer(props: {
   if (route.kind === "page") {
     return (
       <div className="nav-layer nav-page" inert={covered} aria-hidden={covered || undefined}>
-        <Suspense fallback={null}>{route.content}</Suspense>
+        <RouteIdContext.Provider value={route.id}>
+          <Suspense fallback={null}>{route.content}</Suspense>
+        </RouteIdContext.Provider>
       </div>
     );
   }
@@ -68,14 +87,21 @@ function RouteLayer(props: {
           if (isTop && route.options.dismissible !== false) navigator.pop();
         }}
       />
-      <SheetPanel label={route.options.label}>
-        <Suspense fallback={null}>{route.content}</Suspense>
+      <SheetPanel label={route.options.label} topRadius={route.options.topRadius}>
+        <RouteIdContext.Provider value={route.id}>
+          <Suspense fallback={null}>{route.content}</Suspense>
+        </RouteIdContext.Provider>
       </SheetPanel>
     </div>
   );
 }
 
-function SheetPanel({ label, children }: { label: string | undefined; children: ReactNode }) {
+function SheetPanel(props: {
+  label: string | undefined;
+  topRadius: number | undefined;
+  children: ReactNode;
+}) {
+  const { label, topRadius, children } = props;
   // Keeps the page under the sheet from scrolling along with it.
   useEffect(() => {
     const body = document.body;
@@ -86,7 +112,13 @@ function SheetPanel({ label, children }: { label: string | undefined; children: 
     };
   }, []);
   return (
-    <div className="nav-sheet" role="dialog" aria-modal="true" aria-label={label}>
+    <div
+      className="nav-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={topRadius ? { borderTopLeftRadius: topRadius, borderTopRightRadius: topRadius } : {}}
+    >
       {children}
     </div>
   );

@@ -1,25 +1,40 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { launchUrl, telUrl } from "./url_launcher";
+import { describe, expect, it, vi } from "vitest";
+import { telUrl, WebUrlLauncher } from "./url_launcher";
 
-afterEach(() => vi.restoreAllMocks());
+function fakeWindow() {
+  const location = { href: "http://127.0.0.1/home", assign: vi.fn() };
+  const open = vi.fn(() => null);
+  return { view: { location, open } as unknown as Window, location, open };
+}
 
-describe("launchUrl", () => {
-  it("opens web pages outside the app, without handing it the opener", async () => {
-    const open = vi.spyOn(window, "open").mockReturnValue({} as Window);
-    await launchUrl("https://shop.example/api/user_policy.html");
+describe("WebUrlLauncher", () => {
+  it("opens a web page in a new tab and leaves the app where it was", async () => {
+    const { view, location, open } = fakeWindow();
+    // "noopener" makes window.open answer null even when the tab opened.
+    await new WebUrlLauncher(view).launch("https://shop.example/api/user_policy.html");
     expect(open).toHaveBeenCalledWith(
       "https://shop.example/api/user_policy.html",
       "_blank",
       "noopener,noreferrer",
     );
+    expect(location.assign).not.toHaveBeenCalled();
+    expect(location.href).toBe("http://127.0.0.1/home");
+  });
+
+  it("hands a tel: link to the dialler", async () => {
+    const { view, location, open } = fakeWindow();
+    await new WebUrlLauncher(view).launch(telUrl("400-860-1688"));
+    expect(location.href).toBe("tel:4008601688");
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "file:///etc/passwd", "nonsense"])(
     "refuses %s",
     async (address) => {
-      const open = vi.spyOn(window, "open");
-      await expect(launchUrl(address)).rejects.toThrow();
+      const { view, location, open } = fakeWindow();
+      await expect(new WebUrlLauncher(view).launch(address)).rejects.toThrow();
       expect(open).not.toHaveBeenCalled();
+      expect(location.href).toBe("http://127.0.0.1/home");
     },
   );
 

@@ -2,7 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
-import { useViewModel } from "./use_view_model";
+import { Registry } from "./registry";
+import { RegistryScope } from "./registry_scope";
+import { useViewModel, type ViewModelSource } from "./use_view_model";
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -13,13 +15,15 @@ class Counter extends ChangeNotifier {
 }
 
 let made: Counter[] = [];
+const registry = new Registry();
+registry.registerFactory(Counter, () => {
+  const c = new Counter();
+  made.push(c);
+  return c;
+});
 
-function Screen() {
-  const counter = useViewModel(() => {
-    const c = new Counter();
-    made.push(c);
-    return c;
-  });
+function Screen({ source }: { source: ViewModelSource<Counter> }) {
+  const counter = useViewModel(source);
   return (
     <button type="button" onClick={() => counter.bump()}>
       {counter.count}
@@ -27,25 +31,40 @@ function Screen() {
   );
 }
 
+function renderIn(source: ViewModelSource<Counter>, strict: boolean) {
+  const tree = (
+    <RegistryScope registry={registry}>
+      <Screen source={source} />
+    </RegistryScope>
+  );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
 const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const fromFactory = () => registry.get(Counter);
 
 describe("useViewModel", () => {
-  it("keeps its view model through React's development remount and redraws on notify", async () => {
-    made = [];
-    render(
-      <StrictMode>
-        <Screen />
-      </StrictMode>,
-    );
-    await tick();
-    act(() => screen.getByRole("button").click());
-    expect(screen.getByRole("button").textContent).toBe("1");
-  });
+  it.each([
+    ["the registry's entry", Counter],
+    ["a construction from the registry", fromFactory],
+  ])(
+    "takes %s once, through React's development remount, and redraws on notify",
+    async (_, source) => {
+      made = [];
+      renderIn(source, true);
+      await tick();
+      act(() => screen.getByRole("button").click());
+      expect(screen.getByRole("button").textContent).toBe("1");
+      // StrictMode builds state twice and keeps the first; the first is the one on screen.
+      expect(made[0]?.count).toBe(1);
+    },
+  );
 
   it("disposes of the view model once the screen has gone", async () => {
     made = [];
-    const { unmount } = render(<Screen />);
+    const { unmount } = renderIn(Counter, false);
     const [counter] = made;
+    expect(made).toHaveLength(1);
     unmount();
     await tick();
     counter?.bump();

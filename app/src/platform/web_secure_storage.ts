@@ -3,7 +3,7 @@
  * cannot be exported, so the page's script can use it but never read it out. The key object, the
  * ciphertexts and their IVs live in IndexedDB; nothing goes to localStorage.
  */
-import type { SecureStorage } from "./secure_storage";
+import { SecureStorage } from "./secure_storage";
 
 export interface WebSecureStorageOptions {
   readonly databaseName?: string;
@@ -36,7 +36,7 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export class WebSecureStorage implements SecureStorage {
+export class WebSecureStorage extends SecureStorage {
   private readonly databaseName: string;
   private readonly factory: IDBFactory;
   private readonly crypto: Crypto;
@@ -44,6 +44,7 @@ export class WebSecureStorage implements SecureStorage {
   private key: Promise<CryptoKey> | undefined;
 
   constructor(options: WebSecureStorageOptions = {}) {
+    super();
     this.databaseName = options.databaseName ?? "plumvarro-secure";
     this.factory = options.indexedDB ?? globalThis.indexedDB;
     this.crypto = options.crypto ?? globalThis.crypto;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useSyncExternalStore } from "react";
 
 /** The logical size of the screen the app draws on, in CSS pixels. */
 export interface ScreenInfo {
@@ -66,16 +66,60 @@ export function currentScreen(): ScreenInfo {
   };
 }
 
+function sameScreen(a: ScreenInfo, b: ScreenInfo): boolean {
+  return a.width === b.width && a.height === b.height && a.textScaleFactor === b.textScaleFactor;
+}
+
 /**
- * Initialises the factors for this render and redraws the caller when the window is resized
- * or turned, so sizes follow the screen on the next build.
+ * The screen size as an external store: it re-reads the window when the window is resized or
+ * turned, applies the new factors to `SizeFit` and only then tells its subscribers, so a render
+ * only ever reads the factors.
  */
-export function useSizeFit(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const onResize = () => redraw();
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  SizeFit.initialize();
+class ScreenSizeStore {
+  private screen: ScreenInfo;
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    this.screen = currentScreen();
+    SizeFit.initialize(this.screen);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (this.listeners.size === 1) {
+      window.addEventListener("resize", this.refresh);
+      window.addEventListener("orientationchange", this.refresh);
+      // The window may have changed while nobody was listening, and a test may have set
+      // other factors by hand. The new listener hears of a change, since not every
+      // `useSyncExternalStore` looks at the snapshot again after subscribing.
+      SizeFit.initialize(this.screen);
+      this.refresh();
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      window.removeEventListener("resize", this.refresh);
+      window.removeEventListener("orientationchange", this.refresh);
+    };
+  };
+
+  readonly getSnapshot = (): ScreenInfo => this.screen;
+
+  private readonly refresh = (): void => {
+    const next = currentScreen();
+    if (sameScreen(next, this.screen)) return;
+    this.screen = next;
+    SizeFit.initialize(next);
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+const screenSizeStore = new ScreenSizeStore();
+
+/**
+ * The current screen; the caller redraws when the window is resized or turned, and `w`, `h`,
+ * `sp`, `pt` and `SizeFit` give the new sizes on that draw.
+ */
+export function useSizeFit(): ScreenInfo {
+  return useSyncExternalStore(screenSizeStore.subscribe, screenSizeStore.getSnapshot);
 }

@@ -2,8 +2,6 @@ import { useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
-import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
@@ -11,7 +9,7 @@ import { Palette } from "../widget/palette";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openSearch } from "./routes";
+import { openGoodsDetail, openSearch } from "./routes";
 
 const COLUMN_GAP = 9;
 
@@ -19,7 +17,7 @@ const COLUMN_GAP = 9;
 export function CategoryView() {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new CategoryViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel(CategoryViewModel);
   const [selected, setSelected] = useState(0);
 
   useFirstInsert(() => {
@@ -70,7 +68,14 @@ export function CategoryView() {
             gap={COLUMN_GAP}
             heightOf={(item) => goodsTileHeight(item, tileWidth)}
             keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-            render={(item) => <GoodsTile goods={item} unit="/斤" tileWidth={tileWidth} />}
+            render={(item) => (
+              <GoodsTile
+                goods={item}
+                unit="/斤"
+                tileWidth={tileWidth}
+                onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+              />
+            )}
           />
         </WrapBehavior>
       </div>

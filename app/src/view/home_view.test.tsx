@@ -1,28 +1,20 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { logger } from "../platform/logger";
-import { Navigator } from "../platform/navigator";
-import { NavigatorHost } from "../platform/navigator_host";
-import { installPlatformServices } from "../platform/platform_services";
+import { Registry } from "../platform/registry";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
-import type { WechatRegistration } from "../platform/wechat_sdk";
-import { serviceLocator } from "../service/common/service_locator";
+import { type WechatRegistration, WechatSdk } from "../platform/wechat_sdk";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
-import { HomeView as Shell } from "./home_view";
+import { renderScreen } from "../test_support/screen_harness";
+import { CategoryViewModel } from "../view_model/category_view_model";
+import { IndexViewModel } from "../view_model/index_view_model";
+import { HomeView } from "./home_view";
 
 class EmptyGoods extends GoodsListService {
   async getGoodsList(): Promise<GoodsListRespDto> {
     return new GoodsListRespDto({ code: 0, msg: "", data: [] });
   }
-}
-if (!serviceLocator.isRegistered(GoodsListService)) {
-  serviceLocator.registerSingleton(GoodsListService, new EmptyGoods());
-}
-
-const navigator = new Navigator({ push() {}, back() {}, onBack: () => () => {} });
-function HomeView() {
-  return <NavigatorHost navigator={navigator} home={<Shell />} />;
 }
 
 class RecordingWechat extends SandboxWechatSdk {
@@ -35,14 +27,19 @@ class RecordingWechat extends SandboxWechatSdk {
 
 let lines: string[];
 let wechat: RecordingWechat;
+let registry: Registry;
 
 beforeEach(() => {
   lines = [];
   logger.configure({ sink: (_, line) => lines.push(line) });
   wechat = new RecordingWechat();
-  installPlatformServices({ wechat });
+  registry = new Registry();
+  registry.registerSingleton(WechatSdk, wechat);
+  const goods = new EmptyGoods();
+  registry.registerSingleton(GoodsListService, goods);
+  registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
+  registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
 });
-
 afterEach(() => logger.reset());
 
 const messages = () => lines.map((line) => line.replace(/^\S+ \S+ \S+ \S+\) /, ""));
@@ -50,17 +47,25 @@ const src = (name: string) =>
   screen.getByRole("tab", { name }).querySelector("img")?.getAttribute("src");
 
 describe("HomeView", () => {
-  it("registers with WeChat once and logs whether it is installed", async () => {
-    const { rerender } = render(<HomeView />);
-    rerender(<HomeView />);
-    await act(async () => {});
+  it("registers with WeChat once, through StrictMode's remount and a redraw", async () => {
+    const { rerender } = renderScreen(<HomeView />, registry);
+    rerender();
+    await waitFor(() =>
+      expect(messages().filter((m) => m.startsWith("wxapi"))).toEqual(["wxapi is installed true"]),
+    );
     expect(wechat.registrations).toHaveLength(1);
     expect(wechat.registrations[0]).toMatchObject({ doOnIOS: true, doOnAndroid: true });
-    expect(messages()).toContain("wxapi is installed true");
+  });
+
+  it("registers again for a new shell", async () => {
+    renderScreen(<HomeView />, registry).unmount();
+    renderScreen(<HomeView />, registry);
+    await act(async () => {});
+    expect(wechat.registrations).toHaveLength(2);
   });
 
   it("logs each tap with the index before the change and moves the highlight", async () => {
-    render(<HomeView />);
+    renderScreen(<HomeView />, registry);
     await act(async () => {});
     lines.length = 0;
     fireEvent.click(screen.getByRole("tab", { name: "分类" }));
@@ -75,7 +80,7 @@ describe("HomeView", () => {
   });
 
   it("shows the category tab's pictures the other way round", async () => {
-    render(<HomeView />);
+    renderScreen(<HomeView />, registry);
     expect(src("分类")).toBe("/assets/images/icon_category_selected.png");
     expect(src("首页")).toBe("/assets/images/icon_index_selected.png");
     fireEvent.click(screen.getByRole("tab", { name: "分类" }));

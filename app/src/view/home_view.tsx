@@ -1,8 +1,9 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { logger } from "../platform/logger";
-import { platformServices } from "../platform/platform_services";
+import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
@@ -49,8 +50,7 @@ export const TABS: readonly Tab[] = [
 ];
 
 /** Registers the app with WeChat once per shell; a failure ends the step silently. */
-async function registerWechat(): Promise<void> {
-  const wechat = platformServices().wechat;
+async function registerWechat(wechat: WechatSdk): Promise<void> {
   try {
     await wechat.register({
       appId: settings.wechatAppId,
@@ -73,13 +73,14 @@ export function HomeView() {
   useSizeFit();
   // The shell's own view model: it carries no data, only the redraw-on-notify binding.
   useViewModel(() => new HomeViewModel());
+  const wechat = useService(WechatSdk);
   const [currentIndex, setCurrentIndex] = useState(0);
   // The page the page area shows; the highlight follows once the page reports it is shown.
   const [page, setPage] = useState(0);
 
   useFirstInsert(() => {
     requestAnimationFrame(() => setPage(0));
-    void registerWechat();
+    void registerWechat(wechat);
   });
 
   useEffect(() => {

@@ -3,8 +3,6 @@ import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
-import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -15,19 +13,22 @@ import { Palette } from "../widget/palette";
 import { PriceLine } from "../widget/price_line";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
+import { tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openSearch } from "./routes";
+import { openGoodsDetail, openSearch } from "./routes";
 
 /** The carousel's pictures; the first is the screen's largest, worth fetching early. */
 export const BANNERS: readonly string[] = [assetImage("banner2.jpg")];
 const COLUMN_GAP = 9;
+/** The goods the banner opens. */
+const BANNER_GOODS_ID = 11;
 
 /** The home tab: search bar, banner, shortcuts, today's recommendations and all goods. */
 export function IndexView() {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new IndexViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel(IndexViewModel);
 
   useFirstInsert(() => {
     void viewModel.getGoodsList();
@@ -40,7 +41,10 @@ export function IndexView() {
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
       {viewModel.isComplete ? (
         <WrapBehavior style={{ flex: 1 }}>
-          <Banner picture={BANNERS[0] ?? ""} />
+          <Banner
+            picture={BANNERS[0] ?? ""}
+            onTap={() => void openGoodsDetail(navigator, BANNER_GOODS_ID)}
+          />
           <Shortcuts
             onFruit={() => void openSearch(navigator, "新鲜水果")}
             onVegetable={() => void openSearch(navigator, "蔬菜")}
@@ -49,6 +53,7 @@ export function IndexView() {
             <Recommendations
               goods={viewModel.goodsRecommendList}
               onMore={() => void openSearch(navigator, "新鲜")}
+              onGoods={(id) => void openGoodsDetail(navigator, id)}
             />
           ) : viewModel.recommendAnswered ? null : (
             // Holds the block's place while its answer is on the way, so the grid does not jump.
@@ -57,31 +62,41 @@ export function IndexView() {
               style={{ height: recommendationsHeight(), marginTop: h(10), background: "#FFFFFF" }}
             />
           )}
-          <GoodsGrid goods={viewModel.goodsList} />
+          <GoodsGrid
+            goods={viewModel.goodsList}
+            onGoods={(id) => void openGoodsDetail(navigator, id)}
+          />
         </WrapBehavior>
       ) : null}
     </SearchTabPage>
   );
 }
 
-function Banner({ picture }: { picture: string }) {
+function Banner({ picture, onTap }: { picture: string; onTap: () => void }) {
   // One page, no indicator, no turning: the carousel holds the first banner only.
   return (
     <section aria-label="精选推荐" style={{ height: h(280), background: "#FFFFFF" }}>
-      <img
-        src={picture}
-        alt=""
-        width={SizeFit.screenWidth}
-        height={h(280)}
-        fetchPriority="high"
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          objectFit: "cover",
-          borderRadius: w(10),
-        }}
-      />
+      <button
+        type="button"
+        aria-label="精选推荐商品"
+        onClick={onTap}
+        style={{ ...tapArea, height: "100%" }}
+      >
+        <img
+          src={picture}
+          alt=""
+          width={SizeFit.screenWidth}
+          height={h(280)}
+          fetchPriority="high"
+          style={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            borderRadius: w(10),
+          }}
+        />
+      </button>
     </section>
   );
 }
@@ -137,9 +152,11 @@ function recommendationsHeight(): number {
 function Recommendations({
   goods,
   onMore,
+  onGoods,
 }: {
   goods: readonly GoodsListRespData[];
   onMore: () => void;
+  onGoods: (id: number) => void;
 }) {
   return (
     <section
@@ -184,42 +201,50 @@ function Recommendations({
         style={{ height: h(230), display: "flex", paddingTop: h(10) }}
       >
         {goods.map((item) => (
-          <RecommendedCard key={item.id} goods={item} />
+          <RecommendedCard key={item.id} goods={item} onTap={() => onGoods(item.id)} />
         ))}
       </WrapBehavior>
     </section>
   );
 }
 
-function RecommendedCard({ goods }: { goods: GoodsListRespData }) {
+function RecommendedCard({ goods, onTap }: { goods: GoodsListRespData; onTap: () => void }) {
   const pictureWidth = SizeFit.screenWidth / 2 - w(20);
   return (
     <article
       aria-label={goods.title}
       style={{ flex: "none", width: pictureWidth, marginRight: w(10) }}
     >
-      <NetworkImage
-        src={goods.coverimgfileurl}
-        width={pictureWidth}
-        height={h(150)}
-        radius={`${w(10)}px ${w(10)}px 0 0`}
-        eager
-      />
-      <TwoLineTitle
-        text={goods.title}
-        style={{
-          width: Math.min(w(150), pictureWidth),
-          marginTop: h(6),
-          fontSize: sp(12),
-          color: Palette.secondaryText,
-        }}
-      />
-      <PriceLine price={goods.saleprice} unit="/件" />
+      <button type="button" onClick={onTap} style={tapArea}>
+        <NetworkImage
+          src={goods.coverimgfileurl}
+          width={pictureWidth}
+          height={h(150)}
+          radius={`${w(10)}px ${w(10)}px 0 0`}
+          eager
+        />
+        <TwoLineTitle
+          text={goods.title}
+          style={{
+            width: Math.min(w(150), pictureWidth),
+            marginTop: h(6),
+            fontSize: sp(12),
+            color: Palette.secondaryText,
+          }}
+        />
+        <PriceLine price={goods.saleprice} unit="/件" />
+      </button>
     </article>
   );
 }
 
-function GoodsGrid({ goods }: { goods: readonly GoodsListRespData[] }) {
+function GoodsGrid({
+  goods,
+  onGoods,
+}: {
+  goods: readonly GoodsListRespData[];
+  onGoods: (id: number) => void;
+}) {
   const tileWidth = (SizeFit.screenWidth - COLUMN_GAP) / 2;
   return (
     <section aria-label="全部商品" style={{ marginTop: h(10) }}>
@@ -228,7 +253,14 @@ function GoodsGrid({ goods }: { goods: readonly GoodsListRespData[] }) {
         gap={COLUMN_GAP}
         heightOf={(item) => goodsTileHeight(item, tileWidth)}
         keyOf={(item, index) => `${item.id}-${index}`}
-        render={(item) => <GoodsTile goods={item} unit="/件" tileWidth={tileWidth} />}
+        render={(item) => (
+          <GoodsTile
+            goods={item}
+            unit="/件"
+            tileWidth={tileWidth}
+            onTap={(tapped) => onGoods(tapped.id)}
+          />
+        )}
       />
     </section>
   );

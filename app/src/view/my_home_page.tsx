@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
 import { AppService } from "../service/common/app_service";
-import { serviceLocator } from "../service/common/service_locator";
 import { HomeView } from "./home_view";
 
 /** The app's named routes; "/home", the tab shell, is the only one and the first. */
@@ -12,7 +12,7 @@ const INITIAL_ROUTE = "/home";
 
 /** The root view: theme, the loading-overlay host and the navigator over the "/home" route. */
 export function MyHomePage() {
-  const [appService] = useState(() => serviceLocator.get(AppService));
+  const appService = useService(AppService);
   const [navigator] = useState(() => new Navigator());
 
   useEffect(() => {

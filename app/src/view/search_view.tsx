@@ -3,21 +3,22 @@ import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_re
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
-import { serviceLocator } from "../service/common/service_locator";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { SearchViewModel } from "../view_model/search_view_model";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
+import { tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { openGoodsDetail } from "./routes";
 
 /** Lists the goods that match a keyword; opened with one it searches at once. */
 export function SearchView({ keyword }: { keyword?: string | undefined }) {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel(() => new SearchViewModel(serviceLocator.get(GoodsListService)));
+  const viewModel = useViewModel((registry) => new SearchViewModel(registry.get(GoodsListService)));
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
 
@@ -92,7 +93,11 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
       <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {viewModel.searchData.map((goods) => (
-            <SearchResult key={goods.id} goods={goods} />
+            <SearchResult
+              key={goods.id}
+              goods={goods}
+              onTap={() => void openGoodsDetail(navigator, goods.id)}
+            />
           ))}
         </ul>
       </WrapBehavior>
@@ -100,28 +105,26 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   );
 }
 
-function SearchResult({ goods }: { goods: GoodsListRespData }) {
+function SearchResult({ goods, onTap }: { goods: GoodsListRespData; onTap: () => void }) {
   return (
-    <li
-      style={{
-        display: "flex",
-        gap: w(10),
-        padding: `${h(10)}px ${w(12)}px`,
-        background: "#FFFFFF",
-        borderBottom: `0.5px solid ${Palette.divider}`,
-      }}
-    >
-      <NetworkImage src={goods.coverimgfileurl} width={w(120)} height={w(120)} radius={w(3)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <TwoLineTitle
-          text={goods.title}
-          style={{ fontSize: sp(15), fontWeight: 500, color: Palette.title }}
-        />
-        <div style={{ marginTop: h(10), color: Palette.price }}>
-          <span style={{ fontSize: sp(10), fontWeight: 500, whiteSpace: "pre" }}> ￥ </span>
-          <span style={{ fontSize: sp(15) }}>{goods.saleprice.toString()}</span>
+    <li style={{ background: "#FFFFFF", borderBottom: `0.5px solid ${Palette.divider}` }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ ...tapArea, display: "flex", gap: w(10), padding: `${h(10)}px ${w(12)}px` }}
+      >
+        <NetworkImage src={goods.coverimgfileurl} width={w(120)} height={w(120)} radius={w(3)} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TwoLineTitle
+            text={goods.title}
+            style={{ fontSize: sp(15), fontWeight: 500, color: Palette.title }}
+          />
+          <div style={{ marginTop: h(10), color: Palette.price }}>
+            <span style={{ fontSize: sp(10), fontWeight: 500, whiteSpace: "pre" }}> ￥ </span>
+            <span style={{ fontSize: sp(15) }}>{goods.saleprice.toString()}</span>
+          </div>
         </div>
-      </div>
+      </button>
     </li>
   );
 }

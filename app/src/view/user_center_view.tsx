@@ -1,4 +1,267 @@
-/** The user-centre tab. */
+import { useState } from "react";
+import { Loading } from "../platform/loading";
+import { useNavigator } from "../platform/navigator_host";
+import { telUrl } from "../platform/url_launcher";
+import { useFirstInsert } from "../platform/use_first_insert";
+import { useLoadingOverlay } from "../platform/use_loading_overlay";
+import { useOpenUrl } from "../platform/use_open_url";
+import { useViewModel } from "../platform/use_view_model";
+import { settings } from "../settings";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import { UserCenterViewModel } from "../view_model/user_center_view_model";
+import { assetImage } from "../widget/asset_image";
+import { NetworkImage } from "../widget/network_image";
+import { Palette } from "../widget/palette";
+import { TabAppBar } from "../widget/tab_app_bar";
+import { openLogin, openSetting } from "./routes";
+
+/** The order shortcuts: the order list's tabs, in order. */
+const ORDER_SHORTCUTS = [
+  { label: "待付款", picture: "pending.png", size: 30 },
+  { label: "待发货", picture: "delivery.png", size: 30 },
+  { label: "待收货", picture: "wait_de.png", size: 30 },
+  { label: "待评价", picture: "ev.png", size: 25 },
+] as const;
+
+const CARD_STYLE = {
+  margin: `${h(10)}px ${w(10)}px 0`,
+  borderRadius: w(8),
+  background: "#FFFFFF",
+} as const;
+
+/**
+ * The user-centre tab: who is logged in, the member card, the order shortcuts, customer
+ * service and settings. Created logged out, it opens the login screen at once.
+ */
 export function UserCenterView() {
-  return <div className="tab-page" />;
+  useSizeFit();
+  const navigator = useNavigator();
+  const openUrl = useOpenUrl();
+  const viewModel = useViewModel(UserCenterViewModel);
+  const [isLogin, setIsLogin] = useState(false);
+  const [loading, setLoading] = useState(false);
+  useLoadingOverlay(loading, "正在加载...");
+
+  const _loadUserInfo = async () => {
+    setLoading(true);
+    await viewModel.getUserInfo();
+    setLoading(false);
+  };
+
+  /** After a login that returned true: the login is read again and the record loaded. */
+  const _afterLogin = async () => {
+    const loggedIn = await viewModel.checkLogin();
+    setIsLogin(loggedIn);
+    // No overlay here: it would take the place of the login screen's "登录成功".
+    if (loggedIn) await viewModel.getUserInfo();
+  };
+
+  /** Opens the login screen; true loads the customer, false says so when `reportFailure`. */
+  const _login = async (reportFailure: boolean) => {
+    const result = await openLogin(navigator);
+    if (result === true) await _afterLogin();
+    else if (result === false && reportFailure) Loading.showError("登录失败");
+  };
+
+  useFirstInsert(() => {
+    void (async () => {
+      const loggedIn = await viewModel.checkLogin();
+      setIsLogin(loggedIn);
+      if (loggedIn) await _loadUserInfo();
+      else await _login(false);
+    })();
+  });
+
+  // The order list takes over these taps once it exists: it opens on `tab`.
+  const _goOrders = (_tab: number) => {};
+
+  const _orders = (tab: number) => {
+    if (isLogin) _goOrders(tab);
+    else void _login(false);
+  };
+
+  const _setting = async () => {
+    const loggedOut = await openSetting(navigator);
+    if (loggedOut) {
+      setIsLogin(false);
+      viewModel.forgetUserInfo();
+    }
+    // Logged in from the settings screen (again, or for the first time): show that customer.
+    if ((loggedOut || !isLogin) && (await viewModel.checkLogin())) await _afterLogin();
+  };
+
+  const info = viewModel.userInfo;
+  return (
+    <div
+      className="tab-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        overflow: "hidden",
+        background: Palette.pageBackground,
+      }}
+    >
+      <TabAppBar>
+        <img
+          src={assetImage("message.png")}
+          alt="消息"
+          width={w(25)}
+          height={w(25)}
+          style={{ marginLeft: "auto" }}
+        />
+      </TabAppBar>
+      <Header
+        name={isLogin ? info.ucode : "请登录"}
+        headurl={info.headurl}
+        onTap={isLogin ? undefined : () => void _login(true)}
+      />
+      <MemberCard />
+      <section aria-label="我的订单" style={CARD_STYLE}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `${h(12)}px ${w(12)}px`,
+            borderBottom: `0.5px solid ${Palette.divider}`,
+          }}
+        >
+          <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 500, color: Palette.title }}>
+            我的订单
+          </h2>
+          <button
+            type="button"
+            onClick={() => _orders(0)}
+            style={{
+              border: 0,
+              background: "none",
+              padding: 0,
+              fontSize: sp(13),
+              color: Palette.hint,
+            }}
+          >
+            查看全部 &gt;
+          </button>
+        </div>
+        <div style={{ display: "flex", padding: `${h(12)}px 0` }}>
+          {ORDER_SHORTCUTS.map((shortcut, tab) => (
+            <Shortcut
+              key={shortcut.label}
+              label={shortcut.label}
+              picture={shortcut.picture}
+              size={shortcut.size}
+              onTap={() => _orders(tab)}
+            />
+          ))}
+        </div>
+      </section>
+      <section
+        aria-label="服务"
+        style={{ ...CARD_STYLE, display: "flex", padding: `${h(12)}px 0` }}
+      >
+        <Shortcut
+          label="客户服务"
+          picture="customer_service.png"
+          size={30}
+          onTap={() => openUrl(telUrl(settings.servicePhone))}
+        />
+        <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
+        <span style={{ flex: 2 }} />
+      </section>
+    </div>
+  );
+}
+
+function Header(props: { name: string; headurl: string; onTap: (() => void) | undefined }) {
+  const picture = props.headurl ? (
+    <NetworkImage src={props.headurl} width={w(50)} height={w(50)} radius="50%" />
+  ) : (
+    <img
+      src={assetImage("banner.png")}
+      alt=""
+      width={w(50)}
+      height={w(50)}
+      style={{ display: "block", flex: "none" }}
+    />
+  );
+  const content = (
+    <>
+      {picture}
+      <span
+        style={{
+          minWidth: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+          fontSize: sp(17),
+          color: Palette.title,
+        }}
+      >
+        {props.name}
+      </span>
+    </>
+  );
+  const style = {
+    display: "flex",
+    alignItems: "center",
+    gap: w(12),
+    width: "100%",
+    padding: `${h(10)}px ${w(16)}px ${h(20)}px`,
+    border: 0,
+    background: "#FFFFFF",
+    textAlign: "left",
+  } as const;
+  return props.onTap ? (
+    <button type="button" onClick={props.onTap} style={style}>
+      {content}
+    </button>
+  ) : (
+    <div style={style}>{content}</div>
+  );
+}
+
+function MemberCard() {
+  return (
+    <div
+      style={{
+        ...CARD_STYLE,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        gap: w(8),
+        padding: `${h(14)}px ${w(14)}px`,
+        background: "linear-gradient(to right, #3B3B3B, #5A5148)",
+        color: "#F3D9A4",
+      }}
+    >
+      <span style={{ fontSize: sp(17), fontWeight: 500 }}>普通买家</span>
+      <span style={{ fontSize: sp(12) }}>当月累计交易2000元可升至银牌买家</span>
+    </div>
+  );
+}
+
+function Shortcut(props: { label: string; picture: string; size: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        gap: h(6),
+        border: 0,
+        background: "none",
+        padding: `${h(4)}px 0`,
+        fontSize: sp(12),
+        color: Palette.hint,
+      }}
+    >
+      <img src={assetImage(props.picture)} alt="" width={w(props.size)} height={w(props.size)} />
+      {props.label}
+    </button>
+  );
 }

@@ -1,13 +1,44 @@
 import { ChangeNotifier } from "../platform/change_notifier";
 
-/** A view model with the completion flag: screens show their loading overlay until it is set. */
+interface Comparable {
+  equals(other: unknown): boolean;
+}
+
+function isComparable(value: unknown): value is Comparable {
+  return typeof value === "object" && value !== null && "equals" in value;
+}
+
+/** Equal records (by `equals`), equal lists of them, or the same value. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  }
+  return isComparable(a) && a.equals(b);
+}
+
+/**
+ * A view model with the completion flag: screens show their loading overlay until it is set.
+ * Fields the screen draws from are written with `set`, so a redraw happens only when something
+ * the screen shows has changed.
+ */
 export class BaseViewModel extends ChangeNotifier {
   isComplete = false;
 
-  /** The end of a load or an action: set the flag, then let the screen redraw. */
+  /** Writes a field; a value equal to the one there changes nothing and redraws nothing. */
+  protected set<K extends keyof this>(field: K, value: this[K]): void {
+    if (sameValue(this[field], value)) return;
+    this[field] = value;
+    this.markChanged();
+  }
+
+  /** The end of a load or an action: set the flag, then redraw if anything changed. */
   protected complete(): void {
-    this.isComplete = true;
-    this.notifyListeners();
+    if (!this.isComplete) {
+      this.isComplete = true;
+      this.markChanged();
+    }
+    this.notifyChanges();
   }
 }
 

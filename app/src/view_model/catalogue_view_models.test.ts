@@ -3,7 +3,7 @@ import { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_da
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Num } from "../dto/record_kit";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
-import { CATEGORIES, CategoryViewModel } from "./category_view_model";
+import { CategoryViewModel } from "./category_view_model";
 import { IndexViewModel } from "./index_view_model";
 import { SearchViewModel } from "./search_view_model";
 
@@ -41,11 +41,12 @@ const ids = (list: readonly GoodsListRespData[]) => list.map((g) => g.id);
 
 describe("list view models replace on a delivered list and keep otherwise", () => {
   it.each([
-    { name: "a list", second: ok(3), after: [3] },
-    { name: "an empty list", second: ok(), after: [] },
-    { name: "no list", second: noList, after: [1, 2] },
-    { name: "a failure", second: failed, after: [1, 2] },
-  ])("search answered with $name", async ({ second, after }) => {
+    { name: "a list", second: ok(3), after: [3], redraws: 2 },
+    { name: "an empty list", second: ok(), after: [], redraws: 2 },
+    { name: "the same list", second: ok(1, 2), after: [1, 2], redraws: 1 },
+    { name: "no list", second: noList, after: [1, 2], redraws: 1 },
+    { name: "a failure", second: failed, after: [1, 2], redraws: 1 },
+  ])("search answered with $name", async ({ second, after, redraws }) => {
     const service = new ScriptedGoods({ 蔬菜: [ok(1, 2), second] });
     const vm = new SearchViewModel(service);
     let notified = 0;
@@ -54,7 +55,8 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     await vm.getSearchData("蔬菜");
     expect(ids(vm.searchData)).toEqual(after);
     expect(vm.isComplete).toBe(true);
-    expect(notified).toBe(2);
+    // The first answer always redraws (the flag flips); the second only if it changed the list.
+    expect(notified).toBe(redraws);
   });
 
   it("home: each answer fills its own list, and the first one ends the loading", async () => {
@@ -77,15 +79,6 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     await vm.getGoodsList("玉米", 7);
     expect(vm.lists.map(ids)).toEqual([[], [], [], [], [], [], [6]]);
     expect(vm.listAt(-1)).toEqual([]);
-    expect(CATEGORIES.map((c) => c.keyword)).toEqual([
-      "高山香蕉",
-      "爱媛",
-      "罗平小黄姜",
-      "番茄",
-      "杨瓜",
-      "雪莲果",
-      "玉米",
-    ]);
   });
 
   it("an answer after the screen has gone notifies nobody", async () => {

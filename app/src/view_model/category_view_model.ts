@@ -20,7 +20,7 @@ export const CATEGORIES: readonly Category[] = [
 
 /** One goods list per category position, each filled by its own answer. */
 export class CategoryViewModel extends BaseViewModel {
-  readonly lists: GoodsListRespData[][] = CATEGORIES.map(() => []);
+  lists: readonly (readonly GoodsListRespData[])[] = CATEGORIES.map(() => []);
 
   constructor(private readonly goodsListService: GoodsListService) {
     super();
@@ -29,7 +29,12 @@ export class CategoryViewModel extends BaseViewModel {
   async getGoodsList(keyword: string, position: number): Promise<void> {
     const answer = await this.goodsListService.getGoodsList(keyword);
     const list = deliveredList(answer);
-    if (list && position >= 0 && position < this.lists.length) this.lists[position] = list;
+    if (list && position >= 0 && position < this.lists.length) {
+      this.set(
+        "lists",
+        this.lists.map((old, at) => (at === position ? list : old)),
+      );
+    }
     this.complete();
   }
 

@@ -15,14 +15,14 @@ export class IndexViewModel extends BaseViewModel {
 
   async getGoodsList(): Promise<void> {
     const answer = await this.goodsListService.getGoodsList("");
-    this.goodsList = deliveredList(answer) ?? this.goodsList;
+    this.set("goodsList", deliveredList(answer) ?? this.goodsList);
     this.complete();
   }
 
   async getRecommendedGoodsList(): Promise<void> {
     const answer = await this.goodsListService.getGoodsList("玉米");
-    this.goodsRecommendList = deliveredList(answer) ?? this.goodsRecommendList;
-    this.recommendAnswered = true;
+    this.set("goodsRecommendList", deliveredList(answer) ?? this.goodsRecommendList);
+    this.set("recommendAnswered", true);
     this.complete();
   }
 }

@@ -12,7 +12,7 @@ export class SearchViewModel extends BaseViewModel {
 
   async getSearchData(keyword: string): Promise<void> {
     const answer = await this.goodsListService.getGoodsList(keyword);
-    this.searchData = deliveredList(answer) ?? this.searchData;
+    this.set("searchData", deliveredList(answer) ?? this.searchData);
     this.complete();
   }
 }

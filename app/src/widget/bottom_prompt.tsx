@@ -1,4 +1,4 @@
-import { SizeFit, sp } from "../utils/size_fit";
+import { sp, useSizeFit } from "../utils/size_fit";
 
 /** The height of the prompt: the screen's height less 420 logical pixels (not scaled). */
 export function bottomPromptHeight(screenHeight: number): number {
@@ -7,12 +7,12 @@ export function bottomPromptHeight(screenHeight: number): number {
 
 /** A bottom-sheet body: a centred title over one line of text. */
 export function BottomPrompt({ title, body }: { title: string; body: string }) {
-  SizeFit.initialize();
+  const screen = useSizeFit();
   const text = { fontSize: sp(17), fontWeight: 500, color: "#333333" } as const;
   return (
     <div
       style={{
-        height: bottomPromptHeight(SizeFit.screenHeight),
+        height: bottomPromptHeight(screen.height),
         boxSizing: "border-box",
         padding:
           "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",

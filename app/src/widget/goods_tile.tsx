@@ -4,6 +4,7 @@ import { FreeShippingTag } from "./free_shipping_tag";
 import { NetworkImage } from "./network_image";
 import { Palette } from "./palette";
 import { PriceLine } from "./price_line";
+import { tapArea } from "./tap_area";
 import { lineCount } from "./text_measure";
 import { TwoLineTitle } from "./two_line_title";
 
@@ -80,13 +81,15 @@ export function GoodsTile({ goods, unit, tileWidth, eager, onTap }: GoodsTilePro
     borderRadius: w(10),
     overflow: "hidden",
   } as const;
-  return onTap ? (
-    <button type="button" style={card} onClick={() => onTap(goods)}>
-      {body}
-    </button>
-  ) : (
+  return (
     <article aria-label={goods.title} style={card}>
-      {body}
+      {onTap ? (
+        <button type="button" style={tapArea} onClick={() => onTap(goods)}>
+          {body}
+        </button>
+      ) : (
+        body
+      )}
     </article>
   );
 }

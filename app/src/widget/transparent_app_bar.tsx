@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { PlatformUtil } from "../utils/platform_util";
-import { h, SizeFit, sp, w } from "../utils/size_fit";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import { AppBarLeadingButton, appBarTitleStyle } from "./app_bar_parts";
 
 export interface TransparentAppBarState {
   setAppBarAlpha(alpha: number): void;
@@ -37,8 +38,9 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
     const navigator = useNavigator();
     const [alpha, setAlpha] = useState(0);
     useImperativeHandle(ref, () => ({ setAppBarAlpha: setAlpha }), []);
-    SizeFit.initialize();
+    useSizeFit();
     const look = appBarLook(alpha);
+    const TitleTag = title ? "h1" : "div";
     return (
       <header
         style={{
@@ -53,40 +55,20 @@ export const TransparentAppBar = forwardRef<TransparentAppBarState, { title: str
           alignItems: "center",
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-          style={{
-            position: "absolute",
-            left: 0,
-            zIndex: 1,
-            height: "100%",
-            padding: `0 ${w(12)}px`,
-            border: 0,
-            background: "none",
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
+        <AppBarLeadingButton label="返回" onTap={() => navigator.pop()}>
           {PlatformUtil.backIcon(w(24), look.iconColor)}
-        </button>
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            padding: `0 ${w(60)}px`,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
+        </AppBarLeadingButton>
+        {/* An empty title (the registration screen's) is no heading at all. */}
+        <TitleTag
+          style={appBarTitleStyle({
+            sideSpace: w(60),
             fontSize: sp(17),
             fontWeight: 600,
             color: look.titleColor,
-          }}
+          })}
         >
           {title}
-        </h1>
+        </TitleTag>
       </header>
     );
   },

@@ -106,6 +106,9 @@ describe("HttpServiceImpl.post", () => {
     await http.post("/api/a", { headers: {} });
     await http.post("/api/a", { headers: { authorization: "bearer t0k" } });
     const [none, empty, withToken] = server.requests.map((r) => r.headers);
+    // A POST without a body is still JSON, and the log shows the header that really went out.
+    expect(none?.["content-type"]).toBe("application/json");
+    expect(log.at(Level.INFO)[0]).toContain('"content-type":"application/json"');
     expect(empty).toEqual(none);
     expect(withToken?.authorization).toBe("bearer t0k");
     expect(Object.keys(withToken ?? {}).sort()).toEqual(

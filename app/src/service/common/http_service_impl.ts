@@ -1,8 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import ky, { type KyInstance, type NormalizedOptions } from "ky";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
 import { settings } from "../../settings";
 import { SECRET_BODY_PATHS } from "./api_paths";
@@ -25,64 +21,77 @@ const MASK = "******";
 /** application/json, text/json, application/problem+json and the like. */
 const JSON_MIME = /^[\w.+-]+\/(?:[\w.-]+\+)?json$/i;
 
-function isJsonContent(contentType: unknown): boolean {
-  if (typeof contentType !== "string") return false;
-  const essence = contentType.split(";", 1)[0]?.trim() ?? "";
+function isJsonContent(contentType: string | null): boolean {
+  const essence = contentType?.split(";", 1)[0]?.trim() ?? "";
   return JSON_MIME.test(essence);
 }
 
 /** Headers as a plain map for the log, with the access token masked. */
-function loggable(headers: object): string {
-  const toJSON = (headers as { toJSON?: (asStrings: boolean) => object }).toJSON;
-  const plain: object = typeof toJSON === "function" ? toJSON.call(headers, true) : headers;
-  const shown: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(plain)) {
+function loggable(headers: Headers): string {
+  const shown: Record<string, string> = {};
+  headers.forEach((value, name) => {
     shown[name] = name.toLowerCase() === "authorization" ? MASK : value;
-  }
+  });
   return JSON.stringify(shown);
+}
+
+/**
+ * Hands ky's request to fetch with its body as plain text. ky clones every request, and a clone
+ * carries its body as a stream, which browsers send without showing it to their network tools.
+ */
+async function fetchWithTextBody(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  if (!(input instanceof Request)) return fetch(input, init);
+  const body = input.body === null ? undefined : await input.text();
+  return fetch(input.url, {
+    method: input.method,
+    headers: input.headers,
+    signal: input.signal,
+    ...(body === undefined ? {} : { body }),
+  });
 }
 
 export class HttpServiceImpl extends HttpService {
   private readonly logger: Logger;
+  private readonly timeoutMs: number;
+  private readonly base: URL;
   /** The one client, configured once. */
-  private readonly client: AxiosInstance;
+  private readonly client: KyInstance;
 
   constructor(options: HttpServiceOptions = {}) {
     super();
     this.logger = options.logger ?? appLogger;
-    const baseURL = options.baseUrl ?? settings.apiBaseUrl;
-    this.client = this.configure(
-      axios.create({
-        baseURL,
-        // Paths come from our own table; an absolute address must never leave the backend.
-        allowAbsoluteUrls: false,
-        timeout: options.timeoutMs ?? TIMEOUT_MS,
-        headers: { "Content-Type": "application/json" },
-        // The body stays text both ways: parsing here would turn 12.0 into 12.
-        responseType: "text",
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        validateStatus: (status) => status >= 200 && status <= 299,
-      }),
-    );
-  }
-
-  private configure(client: AxiosInstance): AxiosInstance {
-    client.interceptors.request.use((config) => this.logRequest(config));
-    client.interceptors.response.use((response) => this.logResponse(response));
-    return client;
+    this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+    this.base = new URL(options.baseUrl ?? settings.apiBaseUrl);
+    this.client = ky.create({
+      prefixUrl: this.base,
+      method: "post",
+      // The time-out below covers the whole exchange, body included; ky's own stops at headers.
+      timeout: false,
+      retry: 0,
+      fetch: fetchWithTextBody,
+      // Every operation is JSON, with a body or without one.
+      headers: { "content-type": "application/json" },
+      hooks: { beforeRequest: [(request, options) => this.logRequest(request, options)] },
+    });
   }
 
   async post(path: string, request: HttpRequest = {}): Promise<string> {
     let result = HttpResult.errorAnswer.toJson();
     try {
-      const headers: Record<string, string> = {};
-      if (request.headers && Object.keys(request.headers).length > 0) {
-        Object.assign(headers, request.headers);
+      // Paths come from our own table; nothing may lead the request away from the backend.
+      if (!path.startsWith("/") || path.startsWith("//")) {
+        throw new Error(`not a backend path: ${path}`);
       }
-      if (!path.startsWith("/")) throw new Error(`not a backend path: ${path}`);
-      const response = await this.client.post<unknown>(path, request.body, { headers });
-      result = this.answerText(response);
+      const signal = AbortSignal.timeout(this.timeoutMs);
+      const response = await this.client(path.slice(1), {
+        ...(request.body === undefined ? {} : { body: request.body }),
+        ...(request.headers ? { headers: request.headers } : {}),
+        signal,
+      });
+      // The body stays text: parsing it here would turn 12.0 into 12.
+      const body = await response.text();
+      this.logResponse(path, response, body);
+      result = this.answerText(response, body);
     } catch (error) {
       this.logger.severe(`http request ${path} exception stack: ${describeError(error)}`);
     }
@@ -90,30 +99,32 @@ export class HttpServiceImpl extends HttpService {
   }
 
   /** JSON is handed on as it came (checked to be JSON); anything else as a JSON string. */
-  private answerText(response: AxiosResponse<unknown>): string {
-    const body = typeof response.data === "string" ? response.data : String(response.data ?? "");
-    if (!isJsonContent(response.headers["content-type"])) return JSON.stringify(body);
+  private answerText(response: Response, body: string): string {
+    if (!isJsonContent(response.headers.get("content-type"))) return JSON.stringify(body);
     JSON.parse(body);
     return body;
   }
 
-  private logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = config.url ?? "";
-    this.logger.info(`*** Request *** ${path} headers: ${loggable(config.headers)}`);
-    if (!SECRET_BODY_PATHS.has(path) && config.data !== undefined) {
-      this.logger.info(`*** Request *** ${path} body: ${String(config.data)}`);
-    }
-    return config;
+  private pathOf(url: string): string {
+    const full = new URL(url);
+    const basePath = this.base.pathname.replace(/\/$/, "");
+    return full.pathname.startsWith(basePath)
+      ? full.pathname.slice(basePath.length)
+      : full.pathname;
   }
 
-  private logResponse(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
-    const path = response.config.url ?? "";
+  private logRequest(request: Request, options: NormalizedOptions): void {
+    const path = this.pathOf(request.url);
+    this.logger.info(`*** Request *** ${path} headers: ${loggable(request.headers)}`);
+    if (!SECRET_BODY_PATHS.has(path) && typeof options.body === "string") {
+      this.logger.info(`*** Request *** ${path} body: ${options.body}`);
+    }
+  }
+
+  private logResponse(path: string, response: Response, body: string): void {
     this.logger.info(
       `*** Response *** ${path} status: ${response.status} headers: ${loggable(response.headers)}`,
     );
-    if (!SECRET_BODY_PATHS.has(path)) {
-      this.logger.info(`*** Response *** ${path} body: ${String(response.data ?? "")}`);
-    }
-    return response;
+    if (!SECRET_BODY_PATHS.has(path)) this.logger.info(`*** Response *** ${path} body: ${body}`);
   }
 }

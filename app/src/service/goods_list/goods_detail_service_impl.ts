@@ -1,27 +1,29 @@
 import { GoodsDetailReqDto } from "../../dto/goods_detail/request/goods_detail_req_dto";
 import { GoodsDetailRespDto } from "../../dto/goods_detail/response/goods_detail_resp_dto";
-import { logger as appLogger, type Logger } from "../../platform/logger";
+import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
 import type { HttpService } from "../common/http_service";
-import { guarded, postAndDecode } from "../common/service_call";
+import { Backend, declareOperation } from "../common/service_operation";
 import { GoodsDetailService } from "./goods_detail_service";
 
+export const goodsDetailOperation = declareOperation({
+  path: ApiPaths.goodsDetail,
+  request: GoodsDetailReqDto,
+  answer: GoodsDetailRespDto,
+  failure: () => new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null }),
+  logPrefix: "goods detail error, stack: ",
+  token: "none",
+});
+
 export class GoodsDetailServiceImpl extends GoodsDetailService {
-  constructor(
-    private readonly http: HttpService,
-    private readonly logger: Logger = appLogger,
-  ) {
+  private readonly backend: Backend;
+
+  constructor(http: HttpService, logger?: Logger) {
     super();
+    this.backend = new Backend({ http, logger });
   }
 
   getGoodsDetail(id: number): Promise<GoodsDetailRespDto> {
-    return guarded(
-      { logger: this.logger, prefix: "goods detail error, stack: " },
-      () => new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null }),
-      () =>
-        postAndDecode(this.http, ApiPaths.goodsDetail, GoodsDetailRespDto, {
-          body: new GoodsDetailReqDto({ id }).toJson(),
-        }),
-    );
+    return this.backend.call(goodsDetailOperation, new GoodsDetailReqDto({ id }));
   }
 }

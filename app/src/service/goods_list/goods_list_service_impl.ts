@@ -1,29 +1,32 @@
 import { GoodsListReqDto } from "../../dto/goods_list/request/goods_list_req_dto";
 import { GoodsListRespDto } from "../../dto/goods_list/response/goods_list_resp_dto";
-import { logger as appLogger, type Logger } from "../../platform/logger";
+import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
 import type { HttpService } from "../common/http_service";
-import { guarded, postAndDecode } from "../common/service_call";
+import { Backend, declareOperation } from "../common/service_operation";
 import { GoodsListService } from "./goods_list_service";
 
+export const goodsListOperation = declareOperation({
+  path: ApiPaths.goodsList,
+  request: GoodsListReqDto,
+  answer: GoodsListRespDto,
+  failure: () => new GoodsListRespDto({ code: 999, msg: "抱歉，暂无数据", data: [] }),
+  logPrefix: "goods list error, stack: ",
+  token: "none",
+});
+
 export class GoodsListServiceImpl extends GoodsListService {
-  constructor(
-    private readonly http: HttpService,
-    private readonly logger: Logger = appLogger,
-  ) {
+  private readonly backend: Backend;
+
+  constructor(http: HttpService, logger?: Logger) {
     super();
+    this.backend = new Backend({ http, logger });
   }
 
   getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    return guarded(
-      { logger: this.logger, prefix: "goods list error, stack: " },
-      () => new GoodsListRespDto({ code: 999, msg: "抱歉，暂无数据", data: [] }),
-      () => {
-        const request = new GoodsListReqDto({ classid: 0, pageindex: 1, pagesize: 15, keyword });
-        return postAndDecode(this.http, ApiPaths.goodsList, GoodsListRespDto, {
-          body: request.toJson(),
-        });
-      },
+    return this.backend.call(
+      goodsListOperation,
+      new GoodsListReqDto({ classid: 0, pageindex: 1, pagesize: 15, keyword }),
     );
   }
 }

@@ -1,0 +1,5 @@
+import { defineRecord, int } from "../record_kit";
+
+export class UserAddressDeleteReqDto extends defineRecord("UserAddressDeleteReqDto", {
+  id: int("id"),
+}) {}

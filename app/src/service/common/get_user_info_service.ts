@@ -1,0 +1,6 @@
+import type { UserInfoRespDto } from "../../dto/login/login/response/user_info_resp_dto";
+
+export abstract class GetUserInfoService {
+  /** The record of the customer whose access token this is; never rejects. */
+  abstract getUserInfo(token: string): Promise<UserInfoRespDto>;
+}

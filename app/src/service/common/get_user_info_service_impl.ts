@@ -1,0 +1,27 @@
+import { UserInfoRespDto } from "../../dto/login/login/response/user_info_resp_dto";
+import type { Logger } from "../../platform/logger";
+import { ApiPaths } from "./api_paths";
+import { GetUserInfoService } from "./get_user_info_service";
+import type { HttpService } from "./http_service";
+import { Backend, declareOperation } from "./service_operation";
+
+export const userInfoOperation = declareOperation({
+  path: ApiPaths.userInfo,
+  answer: UserInfoRespDto,
+  failure: () => new UserInfoRespDto({ msg: "", code: 998, data: null }),
+  logPrefix: "get userInfo error, stack: ",
+  token: "given",
+});
+
+export class GetUserInfoServiceImpl extends GetUserInfoService {
+  private readonly backend: Backend;
+
+  constructor(http: HttpService, logger?: Logger) {
+    super();
+    this.backend = new Backend({ http, logger });
+  }
+
+  getUserInfo(token: string): Promise<UserInfoRespDto> {
+    return this.backend.call(userInfoOperation, token);
+  }
+}

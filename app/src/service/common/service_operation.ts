@@ -1,0 +1,146 @@
+/**
+ * Backend operations as declarations. An operation's shell is written once, beside its service:
+ *
+ *     const goodsList = declareOperation({
+ *       path: ApiPaths.goodsList,
+ *       request: GoodsListReqDto,
+ *       answer: GoodsListRespDto,
+ *       failure: () => new GoodsListRespDto({ code: 999, msg: "抱歉，暂无数据", data: [] }),
+ *       logPrefix: "goods list error, stack: ",
+ *       token: "none",
+ *     });
+ *
+ * and a service method is one call: `this.backend.call(goodsList, new GoodsListReqDto(...))`.
+ * A call posts the request record's JSON text to the path (with the `authorization` header the
+ * declaration asks for), decodes the answer with the answer record, and turns any failure into
+ * the failure record with one SEVERE line: the prefix, the error, ", \n" and its stack. It never
+ * rejects.
+ */
+import {
+  logger as appLogger,
+  callerFromStack,
+  describeError,
+  Level,
+  type Logger,
+} from "../../platform/logger";
+import type { ApiPath } from "./api_paths";
+import { authorizationHeader, bearer } from "./authorization";
+import type { HttpService } from "./http_service";
+import type { UserService } from "./user_service";
+
+/**
+ * Where the access token comes from: nowhere (no header), the stored login read afresh at every
+ * call, or the caller (user information takes it as an argument).
+ */
+export type TokenSource = "none" | "stored" | "given";
+
+/** A record that can be sent. */
+export interface RequestRecord {
+  toJson(): string;
+}
+
+/** A record class that reads an answer's JSON text. */
+export interface AnswerType<A> {
+  new (fields: never): A;
+  fromJson<R>(this: new (fields: never) => R, text: string): R;
+}
+
+export interface OperationDeclaration<
+  Req extends RequestRecord | undefined,
+  A,
+  T extends TokenSource,
+> {
+  readonly path: ApiPath;
+  /** The request record's class; absent for an operation that posts no body. */
+  readonly request?: abstract new (
+    fields: never,
+  ) => Req;
+  readonly answer: AnswerType<A>;
+  /** The operation's fixed answer for a failure it caught; a fresh record each time. */
+  readonly failure: () => A;
+  /** E.g. "goods list error, stack: "; the error and its stack follow. */
+  readonly logPrefix: string;
+  readonly token: T;
+}
+
+/** A declared operation; `Req` is `undefined` for one without a body. */
+export interface Operation<Req extends RequestRecord | undefined, A, T extends TokenSource>
+  extends OperationDeclaration<Req, A, T> {
+  readonly hasBody: boolean;
+}
+
+export function declareOperation<
+  A,
+  T extends TokenSource,
+  Req extends RequestRecord | undefined = undefined,
+>(declaration: OperationDeclaration<Req, A, T>): Operation<Req, A, T> {
+  return Object.freeze({ ...declaration, hasBody: declaration.request !== undefined });
+}
+
+/** The arguments of a call: the request record if the operation has one, the token if given. */
+export type CallArguments<Req, T extends TokenSource> = [
+  ...(Req extends undefined ? [] : [request: Req]),
+  ...(T extends "given" ? [token: string] : []),
+];
+
+export interface BackendParts {
+  readonly http: HttpService;
+  /** The session store; needed by operations that send the stored login's token. */
+  readonly session?: UserService | undefined;
+  readonly logger?: Logger | undefined;
+}
+
+/** What a service implementation holds to run its declared operations. */
+export class Backend {
+  private readonly http: HttpService;
+  private readonly session: UserService | undefined;
+  private readonly logger: Logger;
+
+  constructor(parts: BackendParts) {
+    this.http = parts.http;
+    this.session = parts.session;
+    this.logger = parts.logger ?? appLogger;
+  }
+
+  call<Req extends RequestRecord | undefined, A, T extends TokenSource>(
+    operation: Operation<Req, A, T>,
+    ...args: CallArguments<Req, T>
+  ): Promise<A> {
+    // Read here, before the first await, so the log line names the service method that called.
+    const caller = callerFromStack(new Error().stack, 1);
+    const request = operation.hasBody ? (args[0] as RequestRecord) : undefined;
+    const token = operation.token === "given" ? (args.at(-1) as string) : undefined;
+    return this.send(operation, request, token).catch((error: unknown) => {
+      this.logger.log(Level.SEVERE, `${operation.logPrefix}${describeError(error)}`, caller);
+      return operation.failure();
+    });
+  }
+
+  private async send<A>(
+    operation: Operation<RequestRecord | undefined, A, TokenSource>,
+    request: RequestRecord | undefined,
+    token: string | undefined,
+  ): Promise<A> {
+    const headers = await this.headers(operation.token, token);
+    const text = await this.http.post(operation.path, {
+      ...(request ? { body: request.toJson() } : {}),
+      ...(headers ? { headers } : {}),
+    });
+    return operation.answer.fromJson(text);
+  }
+
+  private async headers(
+    source: TokenSource,
+    given: string | undefined,
+  ): Promise<Record<string, string> | undefined> {
+    switch (source) {
+      case "none":
+        return undefined;
+      case "given":
+        return { authorization: bearer(given ?? "") };
+      case "stored":
+        if (!this.session) throw new Error("an operation with the stored token needs the session");
+        return authorizationHeader(this.session);
+    }
+  }
+}

@@ -1,0 +1,254 @@
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
+import { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
+import { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
+import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import { Loading } from "../platform/loading";
+import { useClosePage } from "../platform/navigator_host";
+import { RegionPicker } from "../platform/region_picker";
+import { useService } from "../platform/registry_scope";
+import { useViewModel } from "../platform/use_view_model";
+import { PlatformUtil } from "../utils/platform_util";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import {
+  AddEditAddressViewModel,
+  type AddressForm,
+  regionText,
+  startingForm,
+} from "../view_model/add_edit_address_view_model";
+import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
+import { Palette } from "../widget/palette";
+import { WrapBehavior } from "../widget/wrap_behavior";
+import "./add_edit_address_view.css";
+
+interface AddEditAddressViewProps {
+  /** 0 adds a new address; any other value edits `userAddress`. */
+  readonly mode: number;
+  readonly userAddress?: UserAddressRespData | undefined;
+}
+
+/** Adds a delivery address, or changes or deletes one; closes with true once either is done. */
+export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProps) {
+  useSizeFit();
+  const close = useClosePage();
+  const viewModel = useViewModel(AddEditAddressViewModel);
+  const regionPicker = useService(RegionPicker);
+  const [form, setForm] = useState<AddressForm>(() => startingForm(userAddress));
+  const update = (change: Partial<AddressForm>) => setForm((before) => ({ ...before, ...change }));
+  const deletable = userAddress !== undefined && userAddress.id >= 1;
+
+  const _selectedCity = async () => {
+    const picked = await regionPicker.pick({
+      province: form.region.province,
+      city: form.region.city,
+      district: form.region.county,
+    });
+    if (!picked) return;
+    const region = { province: picked.province, city: picked.city, county: picked.district ?? "" };
+    update({ region, regionText: regionText(region) });
+  };
+
+  const _submitAddress = async () => {
+    if (viewModel.isSending) return;
+    Loading.showInfo("请稍候...");
+    if (form.username === "" || form.mobile === "" || form.address === "") {
+      Loading.showError("请正确填写信息");
+      return;
+    }
+    const request = new UserAddressAddReqDto({
+      id: mode !== 0 ? (userAddress?.id ?? 0) : 0,
+      areaid: 0,
+      isdefault: form.isdefault,
+      username: form.username,
+      mobile: form.mobile,
+      zippost: "",
+      address: form.address,
+      province: form.region.province,
+      city: form.region.city,
+      county: form.region.county,
+    });
+    if (await viewModel.addAddress(request)) {
+      Loading.showSuccess("添加地址成功");
+      close(true);
+    } else {
+      Loading.showError("抱歉，请稍候再试");
+    }
+  };
+
+  const _deleteAddress = async () => {
+    const id = userAddress?.id ?? 0;
+    if (id === 0 || viewModel.isSending) return;
+    if (await viewModel.deleteAddress(new UserAddressDeleteReqDto({ id }))) {
+      close(true);
+    } else {
+      Loading.showError("很抱歉，请稍候再试。");
+    }
+  };
+
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
+    >
+      <PageAppBar
+        title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
+        leading={PlatformUtil.backIcon(h(25), Palette.title)}
+        leadingLabel="返回"
+        onLeading={() => close(false)}
+        action={
+          deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
+        }
+      />
+      <WrapBehavior style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
+        <FieldRow label="收货人  ">
+          {(id) => (
+            <input
+              id={id}
+              className="address-field"
+              type="text"
+              placeholder="请输入收货人"
+              value={form.username}
+              onChange={(event) => update({ username: event.target.value })}
+              style={fieldStyle()}
+            />
+          )}
+        </FieldRow>
+        <FieldRow label="手机号码">
+          {(id) => (
+            <input
+              id={id}
+              className="address-field"
+              type="text"
+              placeholder="请输入手机号"
+              value={form.mobile}
+              onChange={(event) => update({ mobile: event.target.value })}
+              style={fieldStyle()}
+            />
+          )}
+        </FieldRow>
+        <FieldRow label="所在地区">
+          {(id) => (
+            <button
+              id={id}
+              type="button"
+              onClick={() => void _selectedCity()}
+              style={{
+                ...fieldStyle(),
+                textAlign: "left",
+                color: form.regionText === "" ? Palette.hint : Palette.title,
+                fontSize: form.regionText === "" ? sp(15) : sp(17),
+              }}
+            >
+              {form.regionText === "" ? "省，市，区，街道" : form.regionText}
+            </button>
+          )}
+        </FieldRow>
+        <FieldRow label="详细地址" alignTop>
+          {(id) => (
+            <textarea
+              id={id}
+              className="address-field"
+              rows={3}
+              placeholder="请输入详细地址"
+              value={form.address}
+              onChange={(event) => update({ address: event.target.value })}
+              style={{ ...fieldStyle(), height: "auto", resize: "none", lineHeight: 1.4 }}
+            />
+          )}
+        </FieldRow>
+        <DefaultSwitchRow
+          checked={form.isdefault}
+          onChange={(isdefault) => update({ isdefault })}
+        />
+        <button
+          type="button"
+          onClick={() => void _submitAddress()}
+          style={{
+            display: "block",
+            width: "100%",
+            height: h(44),
+            marginTop: h(30),
+            border: 0,
+            borderRadius: h(22),
+            background: "linear-gradient(90deg, #E8590C, #C2410C)",
+            color: "#FFFFFF",
+            fontSize: sp(16),
+          }}
+        >
+          保存
+        </button>
+      </WrapBehavior>
+    </div>
+  );
+}
+
+const labelStyle = (): CSSProperties => ({
+  flex: "none",
+  width: w(80),
+  fontSize: sp(16),
+  fontWeight: 500,
+  color: Palette.title,
+  whiteSpace: "pre",
+});
+
+const fieldStyle = (): CSSProperties => ({
+  flex: 1,
+  minWidth: 0,
+  width: "100%",
+  minHeight: h(44),
+  padding: `${h(10)}px ${w(12)}px`,
+  border: 0,
+  outline: "none",
+  borderRadius: w(10),
+  background: Palette.pageBackground,
+  fontSize: sp(17),
+  color: Palette.title,
+  ["--hint-size" as string]: `${sp(15)}px`,
+});
+
+function FieldRow(props: {
+  label: string;
+  alignTop?: boolean;
+  children: (id: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: props.alignTop ? "flex-start" : "center",
+        gap: w(10),
+        padding: `${h(8)}px 0`,
+      }}
+    >
+      <label htmlFor={id} style={{ ...labelStyle(), paddingTop: props.alignTop ? h(10) : 0 }}>
+        {props.label}
+      </label>
+      {props.children(id)}
+    </div>
+  );
+}
+
+function DefaultSwitchRow({
+  checked,
+  onChange,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div style={{ display: "flex", alignItems: "center", padding: `${h(14)}px 0` }}>
+      <span id={id} style={{ ...labelStyle(), flex: 1, width: "auto" }}>
+        设为默认地址
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={checked}
+        aria-labelledby={id}
+        onClick={() => onChange(!checked)}
+        className="address-switch"
+        style={{ width: w(50), height: w(30), borderRadius: w(15) }}
+      />
+    </div>
+  );
+}

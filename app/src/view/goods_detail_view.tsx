@@ -1,0 +1,393 @@
+import { type ReactNode, useState } from "react";
+import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { useNavigator } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
+import { telUrl, UrlLauncher } from "../platform/url_launcher";
+import { useFirstInsert } from "../platform/use_first_insert";
+import { useLoadingOverlay } from "../platform/use_loading_overlay";
+import { useViewModel } from "../platform/use_view_model";
+import { settings } from "../settings";
+import { PlatformUtil } from "../utils/platform_util";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import {
+  detailPictures,
+  GoodsDetailViewModel,
+  shownPrice,
+} from "../view_model/goods_detail_view_model";
+import { assetImage } from "../widget/asset_image";
+import { BottomPrompt } from "../widget/bottom_prompt";
+import { DetailPriceLine } from "../widget/detail_price_line";
+import { ForwardIcon } from "../widget/forward_icon";
+import { NetworkImage } from "../widget/network_image";
+import { Palette } from "../widget/palette";
+import { SelectGoodsNum } from "../widget/select_goods_num";
+import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
+import { alphaForScroll, appBarLook } from "../widget/transparent_app_bar";
+import { TwoLineTitle } from "../widget/two_line_title";
+import { WrapBehavior } from "../widget/wrap_behavior";
+import { openLogin, openSearch } from "./routes";
+
+// Pending the order confirmation screen.
+const openCreateOrder = async (
+  _navigator: unknown,
+  _goods: GoodsDetailRespData,
+  _num: number,
+  _minNum: number,
+): Promise<unknown> => undefined;
+
+const SHEET_RADIUS = 25;
+const DETAIL_TEXT =
+  "【联系我时，请说是在Drosmere网上看到的】\n品牌自营香蕉，物美价廉，质量好，耐储存，专业供应电商，\n商场超市!大集，欢迎来电咨询,诚信为本";
+
+/** One goods item: pictures, price, promises, delivery terms, detail pictures, and buying. */
+export function GoodsDetailView({ id }: { id: number }) {
+  useSizeFit();
+  const navigator = useNavigator();
+  const launcher = useService(UrlLauncher);
+  const viewModel = useViewModel(GoodsDetailViewModel);
+  const [barAlpha, setBarAlpha] = useState(0);
+
+  useFirstInsert(() => {
+    void viewModel.getDetail(id);
+    void viewModel.getUserStatus();
+  });
+  useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+
+  const sheet = { topRadius: w(SHEET_RADIUS) };
+  const _showSelectNum = (goods: GoodsDetailRespData) =>
+    navigator.showModalBottomSheet(
+      <SelectGoodsNum
+        goods={goods}
+        onOrder={(item, num, minNum) => void openCreateOrder(navigator, item, num, minNum)}
+      />,
+      { ...sheet, label: "采购数量" },
+    );
+  const _goLogin = async (goods: GoodsDetailRespData) => {
+    if ((await openLogin(navigator)) === true) await _showSelectNum(goods);
+  };
+  const _selectNum = () => {
+    // The goods held at the moment of the tap travel on, even the empty one of a failed load.
+    const goods = viewModel.goodsDetail;
+    void (viewModel.isLogin ? _showSelectNum(goods) : _goLogin(goods));
+  };
+  const _takePhone = () => {
+    // A device that cannot call simply does nothing.
+    launcher.launch(telUrl(settings.servicePhone)).catch(() => undefined);
+  };
+  const _showServicePrompt = () =>
+    void navigator.showModalBottomSheet(<ServicePromise />, { ...sheet, label: "服务承诺" });
+  const _showLogicPrompt = () =>
+    void navigator.showModalBottomSheet(
+      <BottomPrompt title="物流" body="整车，按件收费；运费买家自理" />,
+      { ...sheet, label: "物流" },
+    );
+
+  const goods = viewModel.goodsDetail;
+  return (
+    <div
+      style={{
+        position: "relative",
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: Palette.pageBackground,
+      }}
+    >
+      <DetailAppBar
+        alpha={barAlpha}
+        onBack={() => navigator.pop()}
+        onSearch={() => void openSearch(navigator)}
+      />
+      <WrapBehavior
+        label="商品详情"
+        style={{ flex: 1 }}
+        onScroll={(event) => setBarAlpha(alphaForScroll(event.currentTarget.scrollTop))}
+      >
+        {viewModel.isComplete ? (
+          <>
+            <Carousel picture={goods.coverimgfileurl} />
+            <PriceRow goods={goods} />
+            <TitleBlock title={goods.title} />
+            <TapRow label="服务承诺" onTap={_showServicePrompt}>
+              <ServicePromiseContent />
+            </TapRow>
+            <TapRow label="物流" onTap={_showLogicPrompt}>
+              <span style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+                <span style={{ fontSize: sp(16), fontWeight: 500, color: Palette.title }}>
+                  物流
+                </span>
+                <span style={{ flex: 1, fontSize: sp(13), color: Palette.secondaryText }}>
+                  整车；按件收费；运费买家自理
+                </span>
+                <ForwardIcon size={w(16)} color={Palette.hint} />
+              </span>
+            </TapRow>
+            <section aria-label="商品介绍" style={{ marginTop: h(10), background: "#FFFFFF" }}>
+              <p
+                style={{
+                  margin: 0,
+                  padding: `${h(12)}px ${w(15)}px`,
+                  whiteSpace: "pre-line",
+                  fontSize: sp(15),
+                  lineHeight: 1.5,
+                  color: Palette.title,
+                }}
+              >
+                {DETAIL_TEXT}
+              </p>
+              <DetailPictures goods={goods} />
+            </section>
+          </>
+        ) : null}
+      </WrapBehavior>
+      <BottomBar onPhone={_takePhone} onBuy={_selectNum} />
+    </div>
+  );
+}
+
+/** The bar over the picture: clear at the top, white once the page has scrolled 100 units. */
+function DetailAppBar(props: { alpha: number; onBack: () => void; onSearch: () => void }) {
+  const look = appBarLook(props.alpha);
+  return (
+    <header
+      style={{
+        position: "absolute",
+        zIndex: 2,
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: "env(safe-area-inset-top)",
+        background: `rgba(255, 255, 255, ${look.backgroundAlpha / 255})`,
+        boxShadow: `2px 3px 6px 0.6px ${look.shadowColor}`,
+      }}
+    >
+      <div
+        style={{
+          height: h(56),
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          padding: `0 ${w(12)}px 0 ${w(4)}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={props.onBack}
+          style={{
+            border: 0,
+            padding: w(4),
+            display: "flex",
+            borderRadius: "50%",
+            background: `rgba(255, 255, 255, ${0.7 * (1 - props.alpha) + props.alpha})`,
+          }}
+        >
+          {PlatformUtil.backIcon(w(25), Palette.title)}
+        </button>
+        <button
+          type="button"
+          aria-label="搜索"
+          onClick={props.onSearch}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: h(34),
+            padding: `0 ${w(14)}px`,
+            border: 0,
+            borderRadius: h(17),
+            background: "#EDEDEF",
+            textAlign: "left",
+            fontSize: sp(15),
+            color: Palette.hint,
+          }}
+        >
+          国产香蕉
+        </button>
+        <img src={assetImage("fav.png")} alt="" width={w(24)} height={w(24)} />
+        <img src={assetImage("select_icon.png")} alt="" width={w(24)} height={w(24)} />
+      </div>
+    </header>
+  );
+}
+
+function Carousel({ picture }: { picture: string }) {
+  // One page whatever `coverimgs` holds, so the counter always reads 1/1.
+  return (
+    <section
+      aria-label="商品图片"
+      style={{ position: "relative", height: h(366), background: "#FFFFFF" }}
+    >
+      <NetworkImage src={picture} width="100%" height={h(366)} eager />
+      <span
+        style={{
+          position: "absolute",
+          right: w(15),
+          bottom: w(15),
+          padding: `${h(2)}px ${w(10)}px`,
+          borderRadius: h(12),
+          background: "rgba(0, 0, 0, 0.4)",
+          color: "#FFFFFF",
+          fontSize: sp(14),
+        }}
+      >
+        1/1
+      </span>
+    </section>
+  );
+}
+
+function PriceRow({ goods }: { goods: GoodsDetailRespData }) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        height: h(50),
+        paddingLeft: w(15),
+        background: "#FFFFFF",
+        borderBottom: `0.5px solid ${Palette.divider}`,
+      }}
+    >
+      <DetailPriceLine price={shownPrice(goods)} />
+      <span
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: h(30),
+          padding: `0 ${w(12)}px 0 ${w(22)}px`,
+          background: Palette.ownShop,
+          color: "#FFFFFF",
+          fontSize: sp(15),
+          clipPath: `polygon(${h(15)}px 0, 100% 0, 100% 100%, ${h(15)}px 100%, 0 50%)`,
+        }}
+      >
+        Drosmere自营
+      </span>
+    </div>
+  );
+}
+
+function TitleBlock({ title }: { title: string }) {
+  const grey = { margin: `${h(6)}px 0 0`, fontSize: sp(12), color: Palette.secondaryText };
+  return (
+    <div style={{ padding: `${h(10)}px ${w(15)}px`, background: "#FFFFFF" }}>
+      <h1 style={{ margin: 0 }}>
+        <TwoLineTitle
+          text={title}
+          style={{ fontSize: sp(16), fontWeight: 500, color: Palette.title }}
+        />
+      </h1>
+      <p style={grey}>红河哈尼族彝族自治州 红河县</p>
+      <p style={grey}>5000+人已买</p>
+    </div>
+  );
+}
+
+function TapRow({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        marginTop: h(10),
+        padding: `${h(12)}px ${w(15)}px`,
+        border: 0,
+        background: "#FFFFFF",
+        textAlign: "left",
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function DetailPictures({ goods }: { goods: GoodsDetailRespData }) {
+  return (
+    <div>
+      {detailPictures(goods).map((address, index) =>
+        // An empty address draws an empty box and fetches nothing.
+        address === "" ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their place is their identity
+          <div key={index} style={{ height: h(200), background: "#FFFFFF" }} />
+        ) : (
+          <img
+            // biome-ignore lint/suspicious/noArrayIndexKey: pieces may repeat; their place is their identity
+            key={index}
+            src={address}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            style={{ display: "block", width: "100%", height: "auto" }}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ onPhone, onBuy }: { onPhone: () => void; onBuy: () => void }) {
+  const item = {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    gap: h(2),
+    width: w(56),
+    border: 0,
+    background: "none",
+    padding: 0,
+    fontSize: sp(10),
+    color: Palette.title,
+  } as const;
+  return (
+    <footer
+      style={{
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        gap: w(4),
+        padding: `${h(6)}px ${w(10)}px calc(${h(6)}px + env(safe-area-inset-bottom))`,
+        background: "#FFFFFF",
+        borderTop: `0.5px solid ${Palette.divider}`,
+      }}
+    >
+      <button type="button" onClick={onPhone} style={item}>
+        <img src={assetImage("phone.png")} alt="" width={w(20)} height={w(20)} />
+        打电话
+      </button>
+      <span style={item}>
+        <img src={assetImage("fav.png")} alt="" width={w(20)} height={w(20)} />
+        收藏+
+      </span>
+      <button
+        type="button"
+        onClick={onBuy}
+        style={{
+          flex: 1,
+          height: h(40),
+          marginLeft: w(6),
+          border: 0,
+          borderRadius: w(18),
+          background: Palette.actionGradient,
+          color: "#FFFFFF",
+          fontSize: sp(16),
+          fontWeight: 500,
+        }}
+      >
+        立即购买
+      </button>
+    </footer>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Registry } from "../platform/registry";
+import { FakeRegisterService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { recordToasts } from "../test_support/recorded_toasts";
+import { renderScreen } from "../test_support/screen_harness";
+import { RegisterViewModel } from "../view_model/register_view_model";
+import { RegisterView } from "./register_view";
+
+let service: FakeRegisterService;
+let toasts: string[];
+
+function setUp(code = 0) {
+  service = new FakeRegisterService(async () => loginAnswer(code));
+  const users = sessionStore();
+  const registry = new Registry();
+  registry.registerFactory(RegisterViewModel, () => new RegisterViewModel(service, users));
+  const { navigator } = renderScreen(<div>login</div>, registry);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = navigator.push<boolean>(<RegisterView />);
+  });
+  return { result, users };
+}
+
+beforeEach(() => {
+  toasts = recordToasts();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const field = (name: string) => screen.getByLabelText(name, { selector: "input" });
+const type = (name: string, text: string) =>
+  fireEvent.input(field(name), { target: { value: text } });
+const submit = () =>
+  act(async () => fireEvent.click(screen.getByRole("button", { name: "立即注册" })));
+const errorLine = (text: string) =>
+  screen
+    .queryAllByText(text)
+    .filter((el) => el.tagName === "P" && el.style.visibility !== "hidden");
+
+describe("RegisterView", () => {
+  it.each([
+    { fields: {}, toast: "showInfo:=请输入用户名" },
+    { fields: { 用户名: "abcdef" }, toast: "showInfo:请输入密码" },
+    { fields: { 用户名: "abcdef", 密码: "secret2026" }, toast: "showInfo:再次输入密码" },
+  ])("checks in order: $toast", async ({ fields, toast }) => {
+    setUp();
+    await screen.findByRole("button", { name: "立即注册" });
+    for (const [name, text] of Object.entries(fields)) type(name, text);
+    await submit();
+    expect(toasts).toEqual([toast]);
+    expect(service.calls).toEqual([]);
+  });
+
+  it("compares the repeat while typing, also before any password, and sends nothing on a mismatch", async () => {
+    setUp();
+    await screen.findByRole("button", { name: "立即注册" });
+    type("再次输入密码", "secret");
+    expect(errorLine("两次密码不一致")).toHaveLength(1);
+    type("用户名", "abcdef");
+    type("密码", "secret2026");
+    type("再次输入密码", "secret2025");
+    await submit();
+    expect(errorLine("两次密码不一致")).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(service.calls).toEqual([]);
+    // A clear icon takes the error away.
+    const clears = screen.getAllByRole("button", { name: "清除" });
+    fireEvent.click(clears[clears.length - 1] as HTMLElement);
+    expect(errorLine("两次密码不一致")).toHaveLength(0);
+  });
+
+  it("a too-short password shows its red line; submitted, it ends in 注册失败 unsent", async () => {
+    setUp();
+    await screen.findByRole("button", { name: "立即注册" });
+    type("用户名", "abcdef");
+    type("密码", "abc");
+    expect(errorLine("请输入符合规范的密码")).toHaveLength(1);
+    type("再次输入密码", "abc");
+    await submit();
+    expect(service.calls).toEqual([]);
+    expect(toasts).toEqual(["showError:注册失败"]);
+    expect(errorLine("注册失败")).toHaveLength(1);
+  });
+
+  it("a registration sends once, logs the customer in and closes with true", async () => {
+    const { result, users } = setUp();
+    await screen.findByRole("button", { name: "立即注册" });
+    type("用户名", "abcdef");
+    type("密码", "secret2026");
+    type("再次输入密码", "secret2026");
+    await submit();
+    await submit();
+    expect(service.calls).toEqual([["abcdef", "secret2026"]]);
+    expect(await result).toBe(true);
+    expect(toasts).toEqual(["showSuccess:注册成功"]);
+    expect(await users.isLogin()).toBe(true);
+  });
+
+  it("both eyes show both passwords", async () => {
+    setUp();
+    const [first] = await screen.findAllByRole("button", { name: "显示密码" });
+    fireEvent.click(first as HTMLElement);
+    expect(field("密码").getAttribute("type")).toBe("text");
+    expect(field("再次输入密码").getAttribute("type")).toBe("text");
+  });
+});

@@ -1,0 +1,23 @@
+import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import type { UserAddressService } from "../service/common/user_address_service";
+import { BaseViewModel, deliveredList } from "./base_view_model";
+
+/** The address list screen: the customer's addresses in the backend's order. */
+export class AddressListViewModel extends BaseViewModel {
+  addressList: UserAddressRespData[] = [];
+
+  constructor(private readonly userAddressService: UserAddressService) {
+    super();
+  }
+
+  /** Empties the list at once, then fills it with what the backend delivers (or leaves it empty). */
+  async getUserAddressList(): Promise<void> {
+    if (this.addressList.length > 0) {
+      this.addressList = [];
+      this.notifyListeners();
+    }
+    const answer = await this.userAddressService.getUserAddressList();
+    this.set("addressList", deliveredList(answer) ?? []);
+    this.complete();
+  }
+}

@@ -1,0 +1,186 @@
+import { describe, expect, it } from "vitest";
+import { BaseRespDto } from "../dto/base_resp_dto";
+import { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
+import { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
+import { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
+import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
+import { UserAddressService } from "../service/common/user_address_service";
+import {
+  AddEditAddressViewModel,
+  DEFAULT_REGION,
+  startingForm,
+} from "./add_edit_address_view_model";
+import { AddressListViewModel } from "./address_list_view_model";
+
+function address(fields: Partial<ConstructorParameters<typeof UserAddressRespData>[0]> = {}) {
+  return new UserAddressRespData({
+    id: 7,
+    address: "翠湖南路18号",
+    username: "李梅",
+    userid: 3,
+    mobile: "13888061234",
+    zippost: null,
+    isdefault: null,
+    provinceid: null,
+    provincename: "云南省",
+    cityid: 0,
+    cityname: "红河哈尼族彝族自治州",
+    areaid: 0,
+    areaname: "红河县",
+    ...fields,
+  });
+}
+
+describe("editor starting values", () => {
+  it("adding starts empty, switch off, on the default region with an empty region box", () => {
+    expect(startingForm(undefined)).toEqual({
+      username: "",
+      mobile: "",
+      address: "",
+      isdefault: false,
+      region: DEFAULT_REGION,
+      regionText: "",
+    });
+  });
+
+  it.each([
+    {
+      name: "a complete region and the default flag",
+      fields: { isdefault: true },
+      region: { province: "云南省", city: "红河哈尼族彝族自治州", county: "红河县" },
+      text: "云南省红河哈尼族彝族自治州红河县",
+      isdefault: true,
+    },
+    {
+      name: "an empty district",
+      fields: { areaname: "", isdefault: false },
+      region: { province: "云南省", city: "红河哈尼族彝族自治州", county: "" },
+      text: "云南省红河哈尼族彝族自治州",
+      isdefault: false,
+    },
+    {
+      name: "no city",
+      fields: { cityname: null },
+      region: DEFAULT_REGION,
+      text: "",
+      isdefault: false,
+    },
+    {
+      name: "an empty province",
+      fields: { provincename: "" },
+      region: DEFAULT_REGION,
+      text: "",
+      isdefault: false,
+    },
+  ])("editing an address with $name", ({ fields, region, text, isdefault }) => {
+    const form = startingForm(address(fields));
+    expect(form).toEqual({
+      username: "李梅",
+      mobile: "13888061234",
+      address: "翠湖南路18号",
+      isdefault,
+      region,
+      regionText: text,
+    });
+  });
+});
+
+/** Answers each call when the test says so, counting the calls. */
+class HeldAddressEdits extends UserAddressAddEditService {
+  calls = 0;
+  private release: ((answer: BaseRespDto) => void) | undefined;
+  private answer(): Promise<BaseRespDto> {
+    this.calls += 1;
+    return new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+  answerWith(code: number) {
+    this.release?.(new BaseRespDto({ code, msg: "", data: null }));
+  }
+  addEditAddress(_request: UserAddressAddReqDto) {
+    return this.answer();
+  }
+  deleteAddress(_request: UserAddressDeleteReqDto) {
+    return this.answer();
+  }
+}
+
+const request = new UserAddressAddReqDto({
+  id: 0,
+  areaid: 0,
+  isdefault: false,
+  username: "王",
+  mobile: "1",
+  zippost: "",
+  address: "x",
+  province: "云南省",
+  city: "昆明市",
+  county: "官渡区",
+});
+
+describe("editor saves and deletes", () => {
+  it("a second tap while a save is pending sends nothing; after a success nothing more is sent", async () => {
+    const service = new HeldAddressEdits();
+    const vm = new AddEditAddressViewModel(service);
+    const first = vm.addAddress(request);
+    expect(await vm.addAddress(request)).toBe(false);
+    expect(await vm.deleteAddress(new UserAddressDeleteReqDto({ id: 1 }))).toBe(false);
+    expect(service.calls).toBe(1);
+    service.answerWith(0);
+    expect(await first).toBe(true);
+    expect(vm.isComplete).toBe(true);
+    void vm.addAddress(request);
+    expect(service.calls).toBe(1);
+  });
+
+  it("a failure opens the form for another try", async () => {
+    const service = new HeldAddressEdits();
+    const vm = new AddEditAddressViewModel(service);
+    const first = vm.deleteAddress(new UserAddressDeleteReqDto({ id: 1 }));
+    service.answerWith(998);
+    expect(await first).toBe(false);
+    const second = vm.deleteAddress(new UserAddressDeleteReqDto({ id: 1 }));
+    expect(service.calls).toBe(2);
+    service.answerWith(0);
+    expect(await second).toBe(true);
+  });
+});
+
+class ScriptedAddresses extends UserAddressService {
+  constructor(private readonly answers: UserAddressListRespDto[]) {
+    super();
+  }
+  async getUserAddressList() {
+    return (
+      this.answers.shift() ?? new UserAddressListRespDto({ msg: "请求失败", code: 999, data: null })
+    );
+  }
+}
+
+describe("address list", () => {
+  it("a reload empties the list at once, and one that fails leaves it empty", async () => {
+    const service = new ScriptedAddresses([
+      new UserAddressListRespDto({ msg: "", code: 0, data: [address(), address({ id: 8 })] }),
+    ]);
+    const vm = new AddressListViewModel(service);
+    await vm.getUserAddressList();
+    expect(vm.addressList.map((a) => a.id)).toEqual([7, 8]);
+    const seen: number[] = [];
+    vm.addListener(() => seen.push(vm.addressList.length));
+    await vm.getUserAddressList();
+    expect(seen).toEqual([0]);
+    expect(vm.addressList).toEqual([]);
+    expect(vm.isComplete).toBe(true);
+  });
+
+  it.each([
+    ["a failure", new UserAddressListRespDto({ msg: "请求失败", code: 999, data: null })],
+    ["no data", new UserAddressListRespDto({ msg: "", code: 0, data: null })],
+  ])("a first load with %s ends loading on an empty list", async (_, answer) => {
+    const vm = new AddressListViewModel(new ScriptedAddresses([answer]));
+    await vm.getUserAddressList();
+    expect([vm.isComplete, vm.addressList]).toEqual([true, []]);
+  });
+});

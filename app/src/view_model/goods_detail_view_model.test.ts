@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
+import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
+import type { RegisterRespDto } from "../dto/login/register/response/register_resp_dto";
+import { Num } from "../dto/record_kit";
+import { UserService } from "../service/common/user_service";
+import { noLoginRecord } from "../service/common/user_service_impl";
+import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
+import {
+  detailPictures,
+  emptyGoodsDetail,
+  GoodsDetailViewModel,
+  shownPrice,
+} from "./goods_detail_view_model";
+
+function goods(price: Num, saleprice: Num, description = "") {
+  return new GoodsDetailRespData({
+    ...emptyGoodsDetail(),
+    title: "香蕉",
+    price,
+    saleprice,
+    goods: new GoodsDetailRespDetail({ id: 1, description, freight: Num.zero }),
+  });
+}
+
+class OneDetail extends GoodsDetailService {
+  constructor(private readonly answer: GoodsDetailRespDto) {
+    super();
+  }
+  async getGoodsDetail() {
+    return this.answer;
+  }
+}
+
+class FixedLogin extends UserService {
+  constructor(private readonly loggedIn: boolean) {
+    super();
+  }
+  async saveLogin(_record: RegisterRespDto) {}
+  async getLoginRespDto() {
+    return noLoginRecord();
+  }
+  async isLogin() {
+    return this.loggedIn;
+  }
+  async clearLoginInfo() {}
+}
+
+describe("goods detail", () => {
+  it.each([
+    { price: Num.zero, sale: Num.real(25.5), shown: "25.5" },
+    { price: Num.int(30), sale: Num.real(25.5), shown: "30" },
+    { price: Num.real(12), sale: Num.int(9), shown: "12.0" },
+    { price: Num.real(0), sale: Num.int(9), shown: "9" },
+  ])("price $price, sale price $sale shows $shown", ({ price, sale, shown }) => {
+    expect(shownPrice(goods(price, sale)).toString()).toBe(shown);
+  });
+
+  it.each([
+    { description: "a.jpg,b.jpg,c.jpg", pictures: ["a.jpg", "b.jpg", "c.jpg"] },
+    { description: "a.jpg,", pictures: ["a.jpg", ""] },
+    { description: " a.jpg", pictures: [" a.jpg"] },
+    { description: "", pictures: [""] },
+  ])("description $description gives $pictures", ({ description, pictures }) => {
+    expect(detailPictures(goods(Num.zero, Num.zero, description))).toEqual(pictures);
+  });
+
+  it("a failed load keeps the empty item and still ends loading", async () => {
+    const failed = new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null });
+    const vm = new GoodsDetailViewModel(new OneDetail(failed), new FixedLogin(false));
+    expect(vm.goodsDetail.title).toBe("");
+    await vm.getDetail(11);
+    expect(vm.isComplete).toBe(true);
+    expect(vm.goodsDetail.equals(emptyGoodsDetail())).toBe(true);
+    expect(shownPrice(vm.goodsDetail).toString()).toBe("0");
+  });
+
+  it("a delivered item replaces the empty one; the login flag only ever turns on", async () => {
+    const item = goods(Num.int(30), Num.zero);
+    const ok = new GoodsDetailRespDto({ msg: "", code: 0, data: item });
+    const vm = new GoodsDetailViewModel(new OneDetail(ok), new FixedLogin(true));
+    await Promise.all([vm.getDetail(11), vm.getUserStatus()]);
+    expect(vm.goodsDetail).toBe(item);
+    expect(vm.isLogin).toBe(true);
+
+    const later = new GoodsDetailViewModel(new OneDetail(ok), new FixedLogin(false));
+    let notified = 0;
+    later.addListener(() => notified++);
+    await later.getUserStatus();
+    expect([later.isLogin, later.isComplete, notified]).toEqual([false, false, 1]);
+  });
+});

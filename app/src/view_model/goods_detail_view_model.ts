@@ -1,0 +1,56 @@
+import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
+import { Num } from "../dto/record_kit";
+import type { UserService } from "../service/common/user_service";
+import type { GoodsDetailService } from "../service/goods_list/goods_detail_service";
+import { BaseViewModel } from "./base_view_model";
+
+/** The goods item a screen draws before its answer arrives, and keeps when the answer fails. */
+export function emptyGoodsDetail(): GoodsDetailRespData {
+  return new GoodsDetailRespData({
+    title: "",
+    coverimgfileurl: "",
+    introduction: "",
+    price: Num.zero,
+    saleprice: Num.zero,
+    coverimgs: [],
+    paytype: 0,
+    goods: new GoodsDetailRespDetail({ id: 0, description: "", freight: Num.zero }),
+    id: 0,
+  });
+}
+
+/** The price a goods item is shown at: its list price, or its sale price when that is 0. */
+export function shownPrice(goods: GoodsDetailRespData): Num {
+  return goods.price.value === 0 ? goods.saleprice : goods.price;
+}
+
+/** The detail pictures: one entry per piece of the description between commas, none dropped. */
+export function detailPictures(goods: GoodsDetailRespData): string[] {
+  return goods.goods.description.split(",");
+}
+
+/** The goods detail screen: one goods item and whether the customer was logged in. */
+export class GoodsDetailViewModel extends BaseViewModel {
+  goodsDetail: GoodsDetailRespData = emptyGoodsDetail();
+  /** As found when the screen opened; never set back to false. */
+  isLogin = false;
+
+  constructor(
+    private readonly goodsDetailService: GoodsDetailService,
+    private readonly userService: UserService,
+  ) {
+    super();
+  }
+
+  async getDetail(id: number): Promise<void> {
+    const answer = await this.goodsDetailService.getGoodsDetail(id);
+    if (answer.code === 0 && answer.data) this.set("goodsDetail", answer.data);
+    this.complete();
+  }
+
+  async getUserStatus(): Promise<void> {
+    if (await this.userService.isLogin()) this.isLogin = true;
+    this.notifyListeners();
+  }
+}

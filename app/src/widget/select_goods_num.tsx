@@ -1,0 +1,170 @@
+import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { Loading } from "../platform/loading";
+import { useClosePage } from "../platform/navigator_host";
+import { useViewModel } from "../platform/use_view_model";
+import { h, SizeFit, sp, w } from "../utils/size_fit";
+import { shownPrice } from "../view_model/goods_detail_view_model";
+import { MIN_NUM, SelectGoodsNumViewModel } from "../view_model/select_goods_num_view_model";
+import { DetailPriceLine } from "./detail_price_line";
+import { NetworkImage } from "./network_image";
+import { Palette } from "./palette";
+
+/** The sheet's height: the screen's less 320 logical pixels (not scaled). */
+export function selectGoodsNumHeight(screenHeight: number): number {
+  return Math.max(0, screenHeight - 320);
+}
+
+interface SelectGoodsNumProps {
+  readonly goods: GoodsDetailRespData;
+  /** Opens the order confirmation for the goods, the quantity and the minimum quantity. */
+  readonly onOrder: (goods: GoodsDetailRespData, num: number, minNum: number) => void;
+}
+
+/**
+ * The quantity sheet: the goods with its price, a stepper and "确定". It stays open under the
+ * order confirmation screen; its close icon closes it with false.
+ */
+export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
+  SizeFit.initialize();
+  const close = useClosePage();
+  const viewModel = useViewModel(() => new SelectGoodsNumViewModel());
+  const belowMinimum = () => Loading.showError("低于最低采购数量");
+
+  const confirm = () => {
+    const outcome = viewModel.confirm();
+    if (outcome.kind === "belowMinimum") belowMinimum();
+    if (outcome.kind === "order") onOrder(goods, outcome.num, MIN_NUM);
+  };
+
+  const stepperText = { fontSize: sp(16), color: Palette.secondaryText } as const;
+  return (
+    <div
+      style={{
+        height: selectGoodsNumHeight(SizeFit.screenHeight),
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        padding: `0 ${w(15)}px env(safe-area-inset-bottom)`,
+      }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close(false)}
+          style={{ border: 0, background: "none", padding: w(10), marginRight: -w(10) }}
+        >
+          <CloseIcon size={w(22)} />
+        </button>
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-end", gap: w(10) }}>
+        <NetworkImage
+          src={goods.coverimgfileurl}
+          width={w(80)}
+          height={w(80)}
+          radius={w(3)}
+          eager
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <DetailPriceLine price={shownPrice(goods)} />
+          <div
+            style={{
+              marginTop: h(4),
+              fontSize: sp(14),
+              color: Palette.title,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {goods.title}
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          marginTop: h(24),
+          fontSize: sp(14),
+          color: Palette.title,
+        }}
+      >
+        <label htmlFor="select-goods-num" style={{ flex: 1 }}>
+          采购数量
+        </label>
+        <span style={{ color: Palette.secondaryText, marginRight: w(10) }}>1件起批</span>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "stretch",
+            border: `0.5px solid ${Palette.hint}`,
+            borderRadius: 2,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="减少"
+            onClick={() => {
+              if (!viewModel.minus()) belowMinimum();
+            }}
+            style={{ ...stepperText, border: 0, background: "none", whiteSpace: "pre" }}
+          >
+            {"  -  "}
+          </button>
+          <input
+            id="select-goods-num"
+            type="text"
+            inputMode="numeric"
+            value={viewModel.numText}
+            onChange={(event) => viewModel.type(event.target.value)}
+            style={{
+              width: w(50),
+              border: 0,
+              borderLeft: `0.5px solid ${Palette.hint}`,
+              borderRight: `0.5px solid ${Palette.hint}`,
+              borderRadius: 0,
+              outline: "none",
+              textAlign: "center",
+              fontSize: w(14),
+              color: Palette.title,
+              padding: `${h(4)}px 0`,
+            }}
+          />
+          <button
+            type="button"
+            aria-label="增加"
+            onClick={() => viewModel.plus()}
+            style={{ ...stepperText, border: 0, background: "none", whiteSpace: "pre" }}
+          >
+            {"  +  "}
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={confirm}
+        style={{
+          height: h(40),
+          margin: `0 0 ${h(20)}px`,
+          border: 0,
+          borderRadius: w(20),
+          background: Palette.coralRed,
+          color: "#FFFFFF",
+          fontSize: sp(16),
+        }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+function CloseIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
+      <path d="M6 6l12 12M18 6 6 18" stroke={Palette.hint} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

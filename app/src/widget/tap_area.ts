@@ -1,0 +1,9 @@
+/** The style of a button that draws nothing of its own: its whole content is the tap target. */
+export const tapArea = {
+  display: "block",
+  width: "100%",
+  padding: 0,
+  border: 0,
+  background: "none",
+  textAlign: "left",
+} as const;
