@@ -2,7 +2,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { registerAccountRoutes } from "./account_routes.ts";
 import { AddressBook } from "./address_book.ts";
 import { registerAddressRoutes } from "./address_routes.ts";
@@ -11,7 +11,7 @@ import { limitConnections } from "./connection_guard.ts";
 import { seedShopOnce } from "./demo_seed.ts";
 import { GoodsCatalogue } from "./goods_catalogue.ts";
 import { registerGoodsRoutes } from "./goods_routes.ts";
-import { type AuthLimits, DEFAULT_AUTH_LIMITS, LoginGuard } from "./login_guard.ts";
+import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./login_guard.ts";
 import { OrderBook } from "./order_book.ts";
 import { registerOrderRoutes } from "./order_routes.ts";
 import { PasswordHasher } from "./password_hasher.ts";
@@ -22,11 +22,11 @@ import { Refusal } from "./refusal.ts";
 import { loadOrCreateSandboxKey } from "./sandbox_key.ts";
 import { registerSandboxRoutes } from "./sandbox_routes.ts";
 import { clientPagePolicy, registerSecurityHeaders } from "./security_headers.ts";
+import { DEFAULT_TIMEOUTS, type ServerOptions, trustProxyRule } from "./server_options.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_MAX_CONNECTIONS,
-  type TrustProxy,
 } from "./server_settings.ts";
 import type { ShopContext } from "./shop_context.ts";
 import { openShopDatabase } from "./shop_database.ts";
@@ -39,70 +39,12 @@ export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta
 /** Request bodies of the contract are a few hundred bytes; anything far larger is refused. */
 export const BODY_LIMIT = 16 * 1024;
 
-/** How long a request and a connection may take; slow clients are cut off after these. */
-export interface Timeouts {
-  /** A whole request, headers and body, from its first byte. */
-  readonly requestMs: number;
-  /** The headers alone. */
-  readonly headersMs: number;
-  /** An idle connection between requests. */
-  readonly keepAliveMs: number;
-  /** How often open connections are checked against the request and header time-outs. */
-  readonly checkEveryMs: number;
-}
-
-export const DEFAULT_TIMEOUTS: Timeouts = {
-  requestMs: 30_000,
-  headersMs: 15_000,
-  keepAliveMs: 10_000,
-  checkEveryMs: 2_000,
-};
-
-export interface ServerOptions {
-  readonly dataDir: string;
-  /** The built client (index.html and its assets). */
-  readonly clientDir: string;
-  /** Key of the payment sandbox's HMAC signatures; else the one kept in the data folder. */
-  readonly sandboxKey?: string | undefined;
-  /** Whether the sandbox endpoints are served; they are by default. */
-  readonly sandbox?: boolean;
-  /** Origin picture addresses begin with, without a trailing slash; else the request's origin. */
-  readonly publicBaseUrl?: string | undefined;
-  /** Host names besides this machine's own that picture addresses may carry. */
-  readonly allowedHosts?: readonly string[];
-  /** Origins allowed by CORS (the native shell's); none by default. */
-  readonly corsOrigins?: readonly string[];
-  /** Which proxies say who the client is; none by default. */
-  readonly trustProxy?: TrustProxy;
-  readonly authLimits?: Partial<AuthLimits>;
-  readonly maxConnections?: number;
-  /** Ignored when proxies are trusted: then every peer is a proxy. */
-  readonly connectionsPerAddress?: number;
-  readonly timeouts?: Partial<Timeouts>;
-  /** Password the demo customer gets when the database is first seeded. */
-  readonly demoPassword?: string;
-  /** Pictures and policy pages; `server/public` by default. */
-  readonly publicDir?: string;
-  readonly logger?: FastifyServerOptions["logger"];
-  /** Epoch milliseconds; tests move it forward. */
-  readonly clock?: () => number;
-}
-
 export interface ShopServer extends FastifyInstance {
   /** Whether the built client was found and is served at "/". */
   readonly servesClient: boolean;
 }
 
 const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
-
-/** Fastify's form of the rule: hops count from the shop outwards, the first hop being 0. */
-function trustProxyRule(
-  trust: TrustProxy,
-): boolean | string[] | ((address: string, hop: number) => boolean) {
-  if (trust === false) return false;
-  if (typeof trust === "number") return (_address, hop) => hop < trust;
-  return [...trust];
-}
 
 /** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<ShopServer> {

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { buildServer, type ServerOptions, type ShopServer } from "./app.ts";
+import { buildServer, type ShopServer } from "./app.ts";
+import type { ServerOptions } from "./server_options.ts";
 
 export const TEST_SANDBOX_KEY = "test-sandbox-key-0123456789";
 export const DEMO = { UserName: "plumvarro", Code: "plum2026" } as const;
