@@ -78,17 +78,14 @@ async function longListCustomer(base) {
   });
   if (registered.code !== 0) throw new Error(`registration failed: ${JSON.stringify(registered)}`);
   const token = registered.data.accesstoken.tokencontent;
+  // Only the fields without a fallback; the screens send the rest as well.
   const address = {
     id: 0,
-    areaid: 0,
-    isdefault: true,
     username: "张三",
     mobile: "13912345678",
-    zippost: "",
     address: "人民路1号",
     Province: "云南省",
     City: "昆明市",
-    County: "盘龙区",
   };
   await post(base, "/api/user/account/editaddress", address, token);
   const addresses = await post(base, "/api/user/account/getaddresslist", undefined, token);
@@ -100,13 +97,7 @@ async function longListCustomer(base) {
         id: String(1 + (i % 27)),
         number: 1 + (i % 3),
         paytype: 1 + (i % 2),
-        wechatpaytype: 3,
-        collectionid: 0,
-        paypassword: "",
-        remark: "",
         addressid: addresses.data[0].id,
-        isgoldpay: 0,
-        openid: "",
       },
       token,
     );

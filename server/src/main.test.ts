@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
+import { newOrder } from "./test_shop.ts";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
 const TSX = path.join(REPO, "node_modules", ".bin", "tsx");
@@ -91,18 +92,7 @@ describe("the shop process", () => {
       const addresses = await post(ApiPaths.addressList, undefined, token);
       const created = await post(
         ApiPaths.createOrder,
-        {
-          id: "11",
-          number: 3,
-          paytype: 1,
-          wechatpaytype: 3,
-          collectionid: 0,
-          paypassword: "",
-          remark: "",
-          addressid: addresses.data[0].id,
-          isgoldpay: 0,
-          openid: "",
-        },
+        { ...newOrder(addresses.data[0].id), number: 3 },
         token,
       );
       expect(created.code).toBe(0);
