@@ -1,9 +1,10 @@
 import { expect, test } from "@playwright/test";
+import { logIn } from "./account_steps";
 import { openHome } from "./goods_api";
 
 test.use({ serviceWorkers: "allow" });
 
-test("the shop runs under its content security policy: nothing refused, pictures drawn, service worker in charge", async ({
+test("the shop runs under its content security policy: nothing refused, pictures drawn, service worker in charge, login works", async ({
   page,
 }) => {
   const refused: string[] = [];
@@ -34,10 +35,11 @@ test("the shop runs under its content security policy: nothing refused, pictures
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
 
-  for (const tab of ["分类", "个人中心", "首页"]) {
-    await page.getByRole("tab", { name: tab }).tap();
-    await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
-  }
-  await page.screenshot({ path: "test-results/content-policy-home.png" });
+  await page.getByRole("tab", { name: "分类" }).tap();
+  await expect(page.getByRole("tab", { name: "分类" })).toHaveAttribute("aria-selected", "true");
+  // The user centre brings up the login screen; logging in shows a toast and the customer.
+  await logIn(page);
+  await expect(page.getByText("plumvarro", { exact: true })).toBeVisible();
+  await page.screenshot({ path: "test-results/content-policy-user-centre.png" });
   expect(refused).toEqual([]);
 });
