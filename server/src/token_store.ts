@@ -33,12 +33,14 @@ interface KnownToken {
  */
 export class TokenStore {
   private readonly known = new LruCache<KnownToken>(KEPT_TOKENS);
+  private readonly db: Db;
   private readonly insert;
   private readonly find;
   private readonly dropExpired;
   private readonly dropSurplus;
 
   constructor(db: Db) {
+    this.db = db;
     this.insert = db.prepare(
       "INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
     );
@@ -55,9 +57,12 @@ export class TokenStore {
   issue(userId: number, now: number): IssuedToken {
     const token = randomBytes(32).toString("base64url");
     const expiresAt = now + TOKEN_LIFETIME_MS;
-    this.dropExpired.run(userId, now);
-    this.insert.run(hashToken(token), userId, now, expiresAt);
-    this.dropSurplus.run(userId, userId, SESSIONS_PER_USER);
+    // One commit, so one sync to disk.
+    this.db.transaction(() => {
+      this.dropExpired.run(userId, now);
+      this.insert.run(hashToken(token), userId, now, expiresAt);
+      this.dropSurplus.run(userId, userId, SESSIONS_PER_USER);
+    })();
     this.known.deleteWhere((known) => known.userId === userId);
     return { token, expiresAt };
   }
