@@ -8,6 +8,8 @@ import { openHome } from "./goods_api";
  * below 4.5:1 and is left out of the contrast check. Everything else must pass.
  */
 async function violations(page: Page) {
+  // Toasts fade in and out by script, drawn half transparent meanwhile: check once they are gone.
+  await expect(page.locator(".adm-toast-mask")).toHaveCount(0);
   // A page that is still sliding in is drawn faded; check what stays on the screen.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
