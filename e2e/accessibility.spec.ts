@@ -51,9 +51,6 @@ test("the account screens pass the accessibility checks", async ({ page }) => {
 
   await logIn(page);
   await expect(page.getByText("plumvarro", { exact: true })).toBeVisible();
-  // The login toast fades in and out by script, which the animation wait above cannot see;
-  // half-faded, its text fails the contrast check. Check the screen once it has gone.
-  await expect(page.getByText("登录成功")).toHaveCount(0);
   expect(await violations(page)).toEqual([]);
 
   await page.getByRole("button", { name: "设置" }).tap();
