@@ -1,10 +1,10 @@
 import type { FastifySchemaValidationError } from "fastify";
 import { Refusal } from "./refusal.ts";
 
-/** Line breaks and other C0 controls, and DEL. */
-const CONTROLS = "^[^\\u0000-\\u001f\\u007f]*$";
+/** A text without C0 control characters (line breaks among them) or DEL. */
+const NO_CONTROLS = "^[^\\u0000-\\u001f\\u007f]*$";
 /** The same, with line breaks allowed. */
-const CONTROLS_BUT_LINE_BREAKS = "^[^\\u0000-\\u0009\\u000b-\\u001f\\u007f]*$";
+const NO_CONTROLS_BUT_LINE_BREAKS = "^[^\\u0000-\\u0009\\u000b-\\u001f\\u007f]*$";
 
 type Kind = "text" | "integer" | "boolean";
 
@@ -44,7 +44,7 @@ export function text(rule: TextRule = {}): Field<string> {
     schema: {
       type: "string",
       ...(rule.maxLength === undefined ? {} : { maxLength: rule.maxLength }),
-      pattern: rule.multiline ? CONTROLS_BUT_LINE_BREAKS : CONTROLS,
+      pattern: rule.multiline ? NO_CONTROLS_BUT_LINE_BREAKS : NO_CONTROLS,
     },
     fallback: rule.fallback,
     trim: rule.trim === true,
