@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Client benchmark: the gzipped weight of what the home screen loads before it can draw,
-// and a Lighthouse mobile run of the home screen against the stand-in; then the server
-// benchmark when it is present. Numbers are compared with their aims and reported as
-// OK/OVER, never asserted: the run fails only when something could not be measured.
+// Lighthouse mobile runs of the home screen and of the goods detail of goods 11 against the
+// stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
+// from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs); then the server
+// benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
+// never asserted: the run fails only when something could not be measured.
 //
 //   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N]
 import { spawn, spawnSync } from "node:child_process";
@@ -20,6 +22,8 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { measureOrderList } from "./bench/order_list.mjs";
+import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { chromiumArgs, findChromium } from "./find_chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -282,8 +286,11 @@ function measureSize() {
 
 // ---------------------------------------------------------------- server
 
-/** Starts the stand-in on a free loopback port with a throw-away data folder. */
-async function startServer() {
+/**
+ * Starts the stand-in on a free loopback port with a throw-away data folder, serving the client
+ * built into `clientDir` (app/dist when absent).
+ */
+async function startServer(clientDir) {
   const dataDir = mkdtempSync(join(tmpdir(), "plumvarro-bench-"));
   const removeDataDir = onCleanup(() => rmSync(dataDir, { recursive: true, force: true }));
   const tsx = join(ROOT, "node_modules", ".bin", "tsx");
@@ -295,6 +302,7 @@ async function startServer() {
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       AUTH_RATE_LIMIT: "1000",
+      ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },
     stdio: ["ignore", "pipe", "pipe"],
     // Its own process group, so that stopping it also stops the node process tsx starts.
@@ -416,8 +424,9 @@ async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
   }
 }
 
-async function measureLighthouse() {
-  console.log(`\n== Lighthouse: home screen, mobile, default throttling, ${options.runs} run(s)`);
+/** Lighthouse runs of the first screen of the client in `clientDir` (app/dist when absent). */
+async function measureLighthouse(title = "home screen", clientDir = undefined) {
+  console.log(`\n== Lighthouse: ${title}, mobile, default throttling, ${options.runs} run(s)`);
   const chromePath = findChromium();
   if (!chromePath) {
     throw new Error(
@@ -426,7 +435,7 @@ async function measureLighthouse() {
   }
   const { default: lighthouse } = await import("lighthouse");
   const chromeLauncher = await import("chrome-launcher");
-  const server = await startServer();
+  const server = await startServer(clientDir);
   try {
     console.log(`stand-in at ${server.url}, Chromium ${chromePath}`);
     const runs = [];
@@ -493,6 +502,57 @@ async function measureLighthouse() {
   } finally {
     await server.stop();
   }
+}
+
+// ---------------------------------------------------------------- goods detail
+
+const DETAIL_GOODS_ID = 11;
+const FIRST_SCREEN = "\0bench-goods-detail-first";
+
+/**
+ * The goods detail has no address of its own (the app always opens on its home tab), so it is
+ * measured in a client built once more with the home tab's screen swapped for one that opens
+ * the goods detail of goods 11 at once, as the banner does: the same start-up, shell and build,
+ * only a different first screen. The swap is a build alias; nothing in app/ changes.
+ */
+async function buildGoodsDetailClient() {
+  const viewDir = join(ROOT, "app", "src", "view");
+  const outDir = mkdtempSync(join(tmpdir(), "plumvarro-bench-detail-"));
+  onCleanup(() => rmSync(outDir, { recursive: true, force: true }));
+  const source = (path) => JSON.stringify(join(viewDir, path));
+  const firstScreen = `
+    import { useNavigator } from ${source("../platform/navigator_host.tsx")};
+    import { useFirstInsert } from ${source("../platform/use_first_insert.ts")};
+    import { openGoodsDetail } from ${source("routes.tsx")};
+    export function IndexView() {
+      const navigator = useNavigator();
+      useFirstInsert(() => void openGoodsDetail(navigator, ${DETAIL_GOODS_ID}));
+      return null;
+    }`;
+  const { build: viteBuild } = await import("vite");
+  await viteBuild({
+    configFile: join(ROOT, "app", "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: "bench-goods-detail-first",
+        enforce: "pre",
+        resolveId(id, importer) {
+          const fromShell = importer?.endsWith(join("view", "home_view.tsx"));
+          return id === "./index_view" && fromShell ? FIRST_SCREEN : null;
+        },
+        load: (id) => (id === FIRST_SCREEN ? firstScreen : null),
+      },
+    ],
+  });
+  return outDir;
+}
+
+async function measureGoodsDetail() {
+  console.log(`\n== Goods detail: client built with goods ${DETAIL_GOODS_ID} as its first screen`);
+  const clientDir = await buildGoodsDetailClient();
+  return measureLighthouse(`goods detail of goods ${DETAIL_GOODS_ID}`, clientDir);
 }
 
 // ---------------------------------------------------------------- server bench
@@ -571,7 +631,10 @@ async function main() {
   }
   if (!failures.includes("build")) {
     await step("size", measureSize);
-    await step("lighthouse", measureLighthouse);
+    await step("lighthouse", () => measureLighthouse());
+    await step("goodsDetail", measureGoodsDetail);
+    await step("orderList", () => measureOrderList({ startServer, onCleanup }));
+    await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
   }
   await step("server", runServerBench);
   if (results.server?.exitCode) failures.push("server");

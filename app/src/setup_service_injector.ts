@@ -5,6 +5,7 @@ import { NativeSecureStorage } from "./platform/native_secure_storage";
 import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
+import { SandboxCashier } from "./platform/sandbox_cashier";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
 import { SecureStorage } from "./platform/secure_storage";
 import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
@@ -12,14 +13,21 @@ import { WebSecureStorage } from "./platform/web_secure_storage";
 import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
+import { CreateOrderService } from "./service/common/create_order_service";
+import { CreateOrderServiceImpl } from "./service/common/create_order_service_impl";
 import { GetUserInfoService } from "./service/common/get_user_info_service";
 import { GetUserInfoServiceImpl } from "./service/common/get_user_info_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
 import { LoginService } from "./service/common/login_service";
 import { LoginServiceImpl } from "./service/common/login_service_impl";
+import { OrderDetailService } from "./service/common/order_detail_service";
+import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
+import { OrderListService } from "./service/common/order_list_service";
+import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
 import { RegisterService } from "./service/common/register_service";
 import { RegisterServiceImpl } from "./service/common/register_service_impl";
+import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
 import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
@@ -31,12 +39,21 @@ import { GoodsDetailService } from "./service/goods_list/goods_detail_service";
 import { GoodsDetailServiceImpl } from "./service/goods_list/goods_detail_service_impl";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
+import { OrderCancelService } from "./service/order/order_cancel_service";
+import { OrderCancelServiceImpl } from "./service/order/order_cancel_service_impl";
+import { OrderDeleteService } from "./service/order/order_delete_service";
+import { OrderDeleteServiceImpl } from "./service/order/order_delete_service_impl";
+import { OrderPayService } from "./service/order/order_pay_service";
+import { OrderPayServiceImpl } from "./service/order/order_pay_service_impl";
 import { AddEditAddressViewModel } from "./view_model/add_edit_address_view_model";
 import { AddressListViewModel } from "./view_model/address_list_view_model";
 import { CategoryViewModel } from "./view_model/category_view_model";
+import { CreateOrderViewModel } from "./view_model/create_order_view_model";
 import { GoodsDetailViewModel } from "./view_model/goods_detail_view_model";
 import { IndexViewModel } from "./view_model/index_view_model";
 import { LoginViewModel } from "./view_model/login_view_model";
+import { OrderDetailViewModel } from "./view_model/order_detail_view_model";
+import { OrderViewModel } from "./view_model/order_view_model";
 import { RegisterViewModel } from "./view_model/register_view_model";
 import { SettingViewModel } from "./view_model/setting_view_model";
 import { UserCenterViewModel } from "./view_model/user_center_view_model";
@@ -54,8 +71,14 @@ function registerPlatform(registry: Registry): void {
   registry.registerLazySingleton(Clipboard, () =>
     native ? new NativeClipboard() : new WebClipboard(),
   );
-  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk());
-  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk());
+  // One cashier for both pay apps; it confirms against the sandbox at the backend address.
+  let cashier: SandboxCashier | undefined;
+  const sandboxCashier = () => {
+    cashier ??= new SandboxCashier(new SandboxPayDesk(registry.get(HttpService)));
+    return cashier;
+  };
+  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk(sandboxCashier()));
+  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk(sandboxCashier()));
   registry.registerLazySingleton(RegionPicker, () => new CascadeRegionPicker());
 }
 
@@ -97,8 +120,32 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new GoodsDetailServiceImpl(registry.get(HttpService)),
   );
   registry.registerLazySingleton(
+    OrderDetailService,
+    () => new OrderDetailServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
     UserAddressService,
     () => new UserAddressServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    CreateOrderService,
+    () => new CreateOrderServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderListService,
+    () => new OrderListServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderDeleteService,
+    () => new OrderDeleteServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderCancelService,
+    () => new OrderCancelServiceImpl(registry.get(HttpService), registry.get(UserService)),
+  );
+  registry.registerLazySingleton(
+    OrderPayService,
+    () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
   registry.registerFactory(
     UserCenterViewModel,
@@ -107,6 +154,24 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     AddressListViewModel,
     () => new AddressListViewModel(registry.get(UserAddressService)),
+  );
+  registry.registerFactory(
+    OrderDetailViewModel,
+    () =>
+      new OrderDetailViewModel(
+        registry.get(OrderDetailService),
+        registry.get(OrderCancelService),
+        registry.get(OrderPayService),
+      ),
+  );
+  registry.registerFactory(
+    OrderViewModel,
+    () =>
+      new OrderViewModel(
+        registry.get(OrderListService),
+        registry.get(OrderCancelService),
+        registry.get(OrderPayService),
+      ),
   );
   registry.registerFactory(
     LoginViewModel,
@@ -119,6 +184,11 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   registry.registerFactory(
     IndexViewModel,
     () => new IndexViewModel(registry.get(GoodsListService)),
+  );
+  registry.registerFactory(
+    CreateOrderViewModel,
+    () =>
+      new CreateOrderViewModel(registry.get(CreateOrderService), registry.get(UserAddressService)),
   );
   registry.registerFactory(
     GoodsDetailViewModel,

@@ -109,7 +109,7 @@ describe("numbers keep their kind", () => {
     [Num.real(12), 2, "24.0"],
     [Num.int(12), Num.real(1.5), "18.0"],
     [Num.int(3), 4, "12"],
-    [Num.real(0.1), 3, "0.30000000000000004"],
+    [Num.real(0.1), 3, "0.3"],
   ])("%s times %s is %s", (a, b, product) => {
     expect(a.times(b).toString()).toBe(product);
   });

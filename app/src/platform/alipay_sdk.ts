@@ -1,3 +1,5 @@
+import type { PaymentSummary } from "./payment_summary";
+
 /** What the Alipay app reports when a payment ends; the shop reads the order, not this. */
 export interface AlipayResult {
   /** "9000" paid, "6001" cancelled, others failed or pending. */
@@ -9,5 +11,5 @@ export interface AlipayResult {
 export abstract class AlipaySdk {
   abstract isInstalled(): Promise<boolean>;
   /** Pays the signed order string in the production environment; resolves when Alipay returns. */
-  abstract pay(orderString: string): Promise<AlipayResult>;
+  abstract pay(orderString: string, summary?: PaymentSummary): Promise<AlipayResult>;
 }

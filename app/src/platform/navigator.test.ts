@@ -48,6 +48,37 @@ describe("Navigator", () => {
     expect(calls).toEqual(["push 1", "back 1"]);
   });
 
+  it("a route opened while its opener's back step is on its way gets its entry once it lands", async () => {
+    // Browsers move through history later than the call, and an entry pushed before the move
+    // lands is lost to it.
+    const calls: string[] = [];
+    let listener: (depth: number | undefined) => void = () => {};
+    const port: HistoryPort = {
+      push: (depth) => calls.push(`push ${depth}`),
+      back(count) {
+        calls.push(`back ${count}`);
+        setTimeout(() => {
+          calls.push("landed");
+          listener(undefined);
+        }, 0);
+      },
+      onBack(l) {
+        listener = l;
+        return () => {};
+      },
+    };
+    const nav = new Navigator(port);
+    void nav.push("detail");
+    const login = nav.push<boolean>("login");
+    nav.pop(true);
+    // The login's result opens the sheet at once, before history has moved back.
+    await login;
+    void nav.showModalBottomSheet("quantity");
+    await tick();
+    expect(calls).toEqual(["push 1", "push 2", "back 1", "landed", "push 2"]);
+    expect(nav.routes.map((r) => r.content)).toEqual(["detail", "quantity"]);
+  });
+
   it("pops the top route with no result on the phone's back, keeping the one below", async () => {
     const { port, userBack } = fakeHistory();
     const nav = new Navigator(port);

@@ -112,9 +112,19 @@ export class Navigator extends ChangeNotifier {
   ): Promise<T | undefined> {
     const route = this.makeRoute<T>(kind, content, options);
     this.stack.push(route.route);
-    this.history.push(this.stack.length);
+    this.pushHistory(this.stack.length);
     this.notifyListeners();
     return route.result;
+  }
+
+  /**
+   * Adds the history entry of a new top route. While a back step of our own is still on its
+   * way (history moves later, not at the call), an entry pushed now would be the one that
+   * step removes: it waits until every such step has landed.
+   */
+  private pushHistory(depth: number): void {
+    if (this.ownBacks > 0) this.pushesAfterBack.push(depth);
+    else this.history.push(depth);
   }
 
   private makeRoute<T>(kind: RouteKind, content: ReactNode, options: SheetOptions) {
@@ -148,8 +158,9 @@ export class Navigator extends ChangeNotifier {
   private onHistoryBack(depth: number | undefined): void {
     if (this.ownBacks > 0) {
       this.ownBacks -= 1;
-      const next = this.pushesAfterBack.shift();
-      if (next !== undefined) this.history.push(next);
+      if (this.ownBacks === 0) {
+        for (const depth of this.pushesAfterBack.splice(0)) this.history.push(depth);
+      }
       return;
     }
     // A forward step lands on an entry at or above the top: nothing to close.

@@ -57,15 +57,29 @@ export function namesOf(
   return { province, city, district };
 }
 
+/** The picker's own dialog, drawn in the app's primary colour; it goes once the picker has closed. */
+function dialogHost(): HTMLElement {
+  const host = document.createElement("div");
+  host.setAttribute("role", "dialog");
+  host.setAttribute("aria-modal", "true");
+  host.setAttribute("aria-label", "所在地区");
+  host.style.setProperty("--adm-color-primary", "var(--primary)");
+  document.body.append(host);
+  return host;
+}
+
 export async function promptRegion(start: RegionNames): Promise<RegionNames | undefined> {
   installAntdRender();
   const tree = regionOptions();
+  const host = dialogHost();
   const value = await CascadePicker.prompt({
     options: tree,
     defaultValue: codesOf([start.province, start.city, start.district], tree),
     title: "所在地区",
     confirmText: "确定",
     cancelText: "取消",
+    getContainer: () => host,
+    afterClose: () => host.remove(),
   });
   return value ? namesOf(value, tree) : undefined;
 }

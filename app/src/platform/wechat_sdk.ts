@@ -1,3 +1,5 @@
+import type { PaymentSummary } from "./payment_summary";
+
 /** A WeChat Pay request as the WeChat app takes it. */
 export interface WechatPayRequest {
   readonly appId: string;
@@ -28,8 +30,11 @@ export interface WechatRegistration {
 export abstract class WechatSdk {
   abstract register(registration: WechatRegistration): Promise<boolean>;
   abstract isInstalled(): Promise<boolean>;
-  /** Hands the request to WeChat; resolves once it has been handed over. */
-  abstract pay(request: WechatPayRequest): Promise<boolean>;
+  /**
+   * Hands the request to WeChat; resolves once it has been handed over. `summary` is what a
+   * cashier that cannot ask WeChat's servers shows (the browser's sandbox).
+   */
+  abstract pay(request: WechatPayRequest, summary?: PaymentSummary): Promise<boolean>;
   /** Subscribes to payment responses; returns the unsubscribe step. */
   abstract onResponse(listener: (response: WechatPayResponse) => void): () => void;
 }

@@ -6,15 +6,11 @@ import { Loading } from "../platform/loading";
 import { useClosePage } from "../platform/navigator_host";
 import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
+import { useSingleFlight } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import {
-  AddEditAddressViewModel,
-  type AddressForm,
-  regionText,
-  startingForm,
-} from "../view_model/add_edit_address_view_model";
+import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
+import { type AddressForm, regionText, startingForm } from "../view_model/address_form";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -47,8 +43,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
     update({ region, regionText: regionText(region) });
   };
 
-  const _submitAddress = async () => {
-    if (viewModel.isSending) return;
+  const _submitAddress = useSingleFlight(async () => {
     Loading.showInfo("请稍候...");
     if (form.username === "" || form.mobile === "" || form.address === "") {
       Loading.showError("请正确填写信息");
@@ -72,32 +67,29 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
     } else {
       Loading.showError("抱歉，请稍候再试");
     }
-  };
+  });
 
-  const _deleteAddress = async () => {
+  const _deleteAddress = useSingleFlight(async () => {
     const id = userAddress?.id ?? 0;
-    if (id === 0 || viewModel.isSending) return;
+    if (id === 0) return;
     if (await viewModel.deleteAddress(new UserAddressDeleteReqDto({ id }))) {
       close(true);
     } else {
       Loading.showError("很抱歉，请稍候再试。");
     }
-  };
+  });
 
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
     >
       <PageAppBar
+        titleWeight={600}
         title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
         onLeading={() => close(false)}
-        action={
-          deletable ? <AppBarTextButton text="删除" onTap={() => void _deleteAddress()} /> : null
-        }
+        action={deletable ? <AppBarTextButton text="删除" onTap={_deleteAddress} /> : null}
       />
-      <WrapBehavior style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
+      <WrapBehavior label="收货地址" style={{ flex: 1, padding: `${h(10)}px ${w(15)}px` }}>
         <FieldRow label="收货人  ">
           {(id) => (
             <input
@@ -160,7 +152,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
         />
         <button
           type="button"
-          onClick={() => void _submitAddress()}
+          onClick={_submitAddress}
           style={{
             display: "block",
             width: "100%",
@@ -168,7 +160,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
             marginTop: h(30),
             border: 0,
             borderRadius: h(22),
-            background: "linear-gradient(90deg, #E8590C, #C2410C)",
+            background: Palette.actionGradient,
             color: "#FFFFFF",
             fontSize: sp(16),
           }}
@@ -199,6 +191,7 @@ const fieldStyle = (): CSSProperties => ({
   outline: "none",
   borderRadius: w(10),
   background: Palette.pageBackground,
+  fontFamily: "inherit",
   fontSize: sp(17),
   color: Palette.title,
   ["--hint-size" as string]: `${sp(15)}px`,

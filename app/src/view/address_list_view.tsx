@@ -4,7 +4,6 @@ import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -50,8 +49,6 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
         title="选择收货地址"
         titleSize={18}
         titleWeight={500}
-        leading={PlatformUtil.backIcon(h(25), Palette.title)}
-        leadingLabel="返回"
         onLeading={() => close(-1)}
         action={<AppBarTextButton text="新建地址" onTap={() => void edit(0)} />}
       />

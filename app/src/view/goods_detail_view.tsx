@@ -1,39 +1,28 @@
 import { type ReactNode, useState } from "react";
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
-import { useNavigator } from "../platform/navigator_host";
+import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
 import { telUrl, UrlLauncher } from "../platform/url_launcher";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import {
-  detailPictures,
-  GoodsDetailViewModel,
-  shownPrice,
-} from "../view_model/goods_detail_view_model";
+import { detailPictures, shownPrice } from "../view_model/goods_detail_parts";
+import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { assetImage } from "../widget/asset_image";
 import { BottomPrompt } from "../widget/bottom_prompt";
+import { DetailAppBar } from "../widget/detail_app_bar";
 import { DetailPriceLine } from "../widget/detail_price_line";
 import { ForwardIcon } from "../widget/forward_icon";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
-import { SelectGoodsNum } from "../widget/select_goods_num";
 import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
-import { alphaForScroll, appBarLook } from "../widget/transparent_app_bar";
+import { alphaForScroll } from "../widget/transparent_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { QuantitySheet } from "./quantity_sheet";
 import { openLogin, openSearch } from "./routes";
-
-// Pending the order confirmation screen.
-const openCreateOrder = async (
-  _navigator: unknown,
-  _goods: GoodsDetailRespData,
-  _num: number,
-  _minNum: number,
-): Promise<unknown> => undefined;
 
 const SHEET_RADIUS = 25;
 const DETAIL_TEXT =
@@ -43,6 +32,7 @@ const DETAIL_TEXT =
 export function GoodsDetailView({ id }: { id: number }) {
   useSizeFit();
   const navigator = useNavigator();
+  const close = useClosePage();
   const launcher = useService(UrlLauncher);
   const viewModel = useViewModel(GoodsDetailViewModel);
   const [barAlpha, setBarAlpha] = useState(0);
@@ -55,13 +45,10 @@ export function GoodsDetailView({ id }: { id: number }) {
 
   const sheet = { topRadius: w(SHEET_RADIUS) };
   const _showSelectNum = (goods: GoodsDetailRespData) =>
-    navigator.showModalBottomSheet(
-      <SelectGoodsNum
-        goods={goods}
-        onOrder={(item, num, minNum) => void openCreateOrder(navigator, item, num, minNum)}
-      />,
-      { ...sheet, label: "采购数量" },
-    );
+    navigator.showModalBottomSheet(<QuantitySheet goods={goods} />, {
+      ...sheet,
+      label: "采购数量",
+    });
   const _goLogin = async (goods: GoodsDetailRespData) => {
     if ((await openLogin(navigator)) === true) await _showSelectNum(goods);
   };
@@ -95,7 +82,7 @@ export function GoodsDetailView({ id }: { id: number }) {
     >
       <DetailAppBar
         alpha={barAlpha}
-        onBack={() => navigator.pop()}
+        onBack={() => close()}
         onSearch={() => void openSearch(navigator)}
       />
       <WrapBehavior
@@ -142,71 +129,6 @@ export function GoodsDetailView({ id }: { id: number }) {
       </WrapBehavior>
       <BottomBar onPhone={_takePhone} onBuy={_selectNum} />
     </div>
-  );
-}
-
-/** The bar over the picture: clear at the top, white once the page has scrolled 100 units. */
-function DetailAppBar(props: { alpha: number; onBack: () => void; onSearch: () => void }) {
-  const look = appBarLook(props.alpha);
-  return (
-    <header
-      style={{
-        position: "absolute",
-        zIndex: 2,
-        top: 0,
-        left: 0,
-        right: 0,
-        paddingTop: "env(safe-area-inset-top)",
-        background: `rgba(255, 255, 255, ${look.backgroundAlpha / 255})`,
-        boxShadow: `2px 3px 6px 0.6px ${look.shadowColor}`,
-      }}
-    >
-      <div
-        style={{
-          height: h(56),
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          padding: `0 ${w(12)}px 0 ${w(4)}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={props.onBack}
-          style={{
-            border: 0,
-            padding: w(4),
-            display: "flex",
-            borderRadius: "50%",
-            background: `rgba(255, 255, 255, ${0.7 * (1 - props.alpha) + props.alpha})`,
-          }}
-        >
-          {PlatformUtil.backIcon(w(25), Palette.title)}
-        </button>
-        <button
-          type="button"
-          aria-label="搜索"
-          onClick={props.onSearch}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: h(34),
-            padding: `0 ${w(14)}px`,
-            border: 0,
-            borderRadius: h(17),
-            background: "#EDEDEF",
-            textAlign: "left",
-            fontSize: sp(15),
-            color: Palette.hint,
-          }}
-        >
-          国产香蕉
-        </button>
-        <img src={assetImage("fav.png")} alt="" width={w(24)} height={w(24)} />
-        <img src={assetImage("select_icon.png")} alt="" width={w(24)} height={w(24)} />
-      </div>
-    </header>
   );
 }
 

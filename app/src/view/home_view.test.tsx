@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { logger } from "../platform/logger";
 import { Registry } from "../platform/registry";
+import { SandboxCashier } from "../platform/sandbox_cashier";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import { type WechatRegistration, WechatSdk } from "../platform/wechat_sdk";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
@@ -32,7 +33,7 @@ let registry: Registry;
 beforeEach(() => {
   lines = [];
   logger.configure({ sink: (_, line) => lines.push(line) });
-  wechat = new RecordingWechat();
+  wechat = new RecordingWechat(new SandboxCashier({ confirm: async () => false }));
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
   const goods = new EmptyGoods();

@@ -1,4 +1,6 @@
 import { lazy } from "react";
+import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import type { Navigator } from "../platform/navigator";
 import type { SettingOutcome } from "./setting_view";
@@ -13,6 +15,16 @@ const AddressListView = lazy(() =>
 );
 const AddEditAddressView = lazy(() =>
   import("./add_edit_address_view").then((m) => ({ default: m.AddEditAddressView })),
+);
+const CreateOrderView = lazy(() =>
+  import("./create_order_view").then((m) => ({ default: m.CreateOrderView })),
+);
+const OrderDetailView = lazy(() =>
+  import("./order_detail_view").then((m) => ({ default: m.OrderDetailView })),
+);
+const OrderView = lazy(() => import("./order_view").then((m) => ({ default: m.OrderView })));
+const LogisticsView = lazy(() =>
+  import("./logistics_view").then((m) => ({ default: m.LogisticsView })),
 );
 const LoginView = lazy(() => import("./login_view").then((m) => ({ default: m.LoginView })));
 const RegisterView = lazy(() =>
@@ -54,6 +66,29 @@ export function openAddEditAddress(
   return navigator.push<boolean>(<AddEditAddressView mode={mode} userAddress={userAddress} />);
 }
 
+/** Opens the customer's orders on tab `initialTab` (0 待付款 … 3 待评价). */
+export function openOrderList(navigator: Navigator, initialTab: number): Promise<unknown> {
+  return navigator.push(<OrderView initialTab={initialTab} />);
+}
+
+/** Opens the parcel's time line of one order; everything it shows is handed in here. */
+export function openLogistics(
+  navigator: Navigator,
+  ordercode: string,
+  address: string,
+  logistics: LogisticRespData,
+  addtime: string,
+): Promise<unknown> {
+  return navigator.push(
+    <LogisticsView
+      ordercode={ordercode}
+      address={address}
+      logistics={logistics}
+      addtime={addtime}
+    />,
+  );
+}
+
 /**
  * Opens the login screen: true once the customer is logged in, false from its close icon,
  * undefined when the phone's back left it.
@@ -77,4 +112,30 @@ export async function openSetting(navigator: Navigator): Promise<boolean> {
 /** Opens the About screen. */
 export function openAbout(navigator: Navigator): Promise<unknown> {
   return navigator.push(<AboutView />);
+}
+
+/** Opens the order confirmation for `num` pieces of `goods` (at least `minNum`). */
+export function openCreateOrder(
+  navigator: Navigator,
+  goods: GoodsDetailRespData,
+  num: number,
+  minNum = 1,
+): Promise<unknown> {
+  return navigator.push(<CreateOrderView goods={goods} num={num} minNum={minNum} />);
+}
+
+/** Opens one order's detail above the current page. */
+export function openOrderDetail(navigator: Navigator, ordercode: string): Promise<unknown> {
+  return navigator.push(<OrderDetailView ordercode={ordercode} />);
+}
+
+/**
+ * Opens one order's detail directly above the main shell, every page between removed: after a
+ * payment, back from the order leads home.
+ */
+export function openOrderDetailAboveHome(
+  navigator: Navigator,
+  ordercode: string,
+): Promise<unknown> {
+  return navigator.pushAndRemoveUntilHome(<OrderDetailView ordercode={ordercode} />);
 }

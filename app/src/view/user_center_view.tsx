@@ -13,7 +13,7 @@ import { assetImage } from "../widget/asset_image";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
 import { TabAppBar } from "../widget/tab_app_bar";
-import { openLogin, openSetting } from "./routes";
+import { openLogin, openOrderList, openSetting } from "./routes";
 
 /** The order shortcuts: the order list's tabs, in order. */
 const ORDER_SHORTCUTS = [
@@ -72,8 +72,7 @@ export function UserCenterView() {
     })();
   });
 
-  // The order list takes over these taps once it exists: it opens on `tab`.
-  const _goOrders = (_tab: number) => {};
+  const _goOrders = (tab: number) => void openOrderList(navigator, tab);
 
   const _orders = (tab: number) => {
     if (isLogin) _goOrders(tab);

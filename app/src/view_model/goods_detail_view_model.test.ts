@@ -7,12 +7,8 @@ import { Num } from "../dto/record_kit";
 import { UserService } from "../service/common/user_service";
 import { noLoginRecord } from "../service/common/user_service_impl";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
-import {
-  detailPictures,
-  emptyGoodsDetail,
-  GoodsDetailViewModel,
-  shownPrice,
-} from "./goods_detail_view_model";
+import { detailPictures, shownPrice } from "./goods_detail_parts";
+import { emptyGoodsDetail, GoodsDetailViewModel } from "./goods_detail_view_model";
 
 function goods(price: Num, saleprice: Num, description = "") {
   return new GoodsDetailRespData({

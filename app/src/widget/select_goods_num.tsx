@@ -1,10 +1,6 @@
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
-import { Loading } from "../platform/loading";
-import { useClosePage } from "../platform/navigator_host";
-import { useViewModel } from "../platform/use_view_model";
+import type { Num } from "../dto/record_kit";
 import { h, SizeFit, sp, w } from "../utils/size_fit";
-import { shownPrice } from "../view_model/goods_detail_view_model";
-import { MIN_NUM, SelectGoodsNumViewModel } from "../view_model/select_goods_num_view_model";
 import { DetailPriceLine } from "./detail_price_line";
 import { NetworkImage } from "./network_image";
 import { Palette } from "./palette";
@@ -16,25 +12,20 @@ export function selectGoodsNumHeight(screenHeight: number): number {
 
 interface SelectGoodsNumProps {
   readonly goods: GoodsDetailRespData;
-  /** Opens the order confirmation for the goods, the quantity and the minimum quantity. */
-  readonly onOrder: (goods: GoodsDetailRespData, num: number, minNum: number) => void;
+  readonly price: Num;
+  /** What the quantity field shows. */
+  readonly numText: string;
+  readonly onClose: () => void;
+  readonly onMinus: () => void;
+  readonly onPlus: () => void;
+  readonly onType: (text: string) => void;
+  readonly onConfirm: () => void;
 }
 
-/**
- * The quantity sheet: the goods with its price, a stepper and "确定". It stays open under the
- * order confirmation screen; its close icon closes it with false.
- */
-export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
+/** The quantity sheet's look: the goods with its price, a stepper and "确定". */
+export function SelectGoodsNum(props: SelectGoodsNumProps) {
+  const { goods, price, numText, onClose, onMinus, onPlus, onType, onConfirm } = props;
   SizeFit.initialize();
-  const close = useClosePage();
-  const viewModel = useViewModel(() => new SelectGoodsNumViewModel());
-  const belowMinimum = () => Loading.showError("低于最低采购数量");
-
-  const confirm = () => {
-    const outcome = viewModel.confirm();
-    if (outcome.kind === "belowMinimum") belowMinimum();
-    if (outcome.kind === "order") onOrder(goods, outcome.num, MIN_NUM);
-  };
 
   const stepperText = { fontSize: sp(16), color: Palette.secondaryText } as const;
   return (
@@ -51,7 +42,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => close(false)}
+          onClick={onClose}
           style={{ border: 0, background: "none", padding: w(10), marginRight: -w(10) }}
         >
           <CloseIcon size={w(22)} />
@@ -66,7 +57,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
           eager
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <DetailPriceLine price={shownPrice(goods)} />
+          <DetailPriceLine price={price} />
           <div
             style={{
               marginTop: h(4),
@@ -105,9 +96,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
           <button
             type="button"
             aria-label="减少"
-            onClick={() => {
-              if (!viewModel.minus()) belowMinimum();
-            }}
+            onClick={onMinus}
             style={{ ...stepperText, border: 0, background: "none", whiteSpace: "pre" }}
           >
             {"  -  "}
@@ -116,8 +105,8 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
             id="select-goods-num"
             type="text"
             inputMode="numeric"
-            value={viewModel.numText}
-            onChange={(event) => viewModel.type(event.target.value)}
+            value={numText}
+            onChange={(event) => onType(event.target.value)}
             style={{
               width: w(50),
               border: 0,
@@ -134,7 +123,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
           <button
             type="button"
             aria-label="增加"
-            onClick={() => viewModel.plus()}
+            onClick={onPlus}
             style={{ ...stepperText, border: 0, background: "none", whiteSpace: "pre" }}
           >
             {"  +  "}
@@ -144,7 +133,7 @@ export function SelectGoodsNum({ goods, onOrder }: SelectGoodsNumProps) {
       <div style={{ flex: 1 }} />
       <button
         type="button"
-        onClick={confirm}
+        onClick={onConfirm}
         style={{
           height: h(40),
           margin: `0 0 ${h(20)}px`,

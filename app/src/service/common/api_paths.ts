@@ -13,6 +13,9 @@ export const ApiPaths = {
   addressList: "/api/user/account/getaddresslist",
   addressEdit: "/api/user/account/editaddress",
   addressDelete: "/api/user/account/deladdress",
+  // The stand-in's payment sandbox, which the browser's cashier confirms against.
+  sandboxWechatConfirm: "/sandbox/wechat/confirm",
+  sandboxAlipayConfirm: "/sandbox/alipay/confirm",
 } as const;
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths];

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { parseJson } from "../dto/json_text";
+import type { CreateOrderReqDto } from "../dto/order/request/create_order_req_dto";
+import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
+import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
+import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
+import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
+import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { Clipboard } from "../platform/clipboard";
+import { Loading } from "../platform/loading";
+import type { Navigator } from "../platform/navigator";
+import { Registry } from "../platform/registry";
+import {
+  type WechatPayRequest,
+  type WechatPayResponse,
+  type WechatRegistration,
+  WechatSdk,
+} from "../platform/wechat_sdk";
+import { CreateOrderService } from "../service/common/create_order_service";
+import { OrderDetailService } from "../service/common/order_detail_service";
+import { UserAddressService } from "../service/common/user_address_service";
+import type { OrderCancelService } from "../service/order/order_cancel_service";
+import type { OrderPayService } from "../service/order/order_pay_service";
+import { renderScreen } from "../test_support/screen_harness";
+import { CreateOrderViewModel } from "../view_model/create_order_view_model";
+import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
+import { CreateOrderView } from "./create_order_view";
+
+const goods = GoodsDetailRespData.fromMap(
+  parseJson('{"id":11,"title":"海南香蕉","price":19.9,"saleprice":19.9,"coverimgs":[],"goods":{}}'),
+);
+const paydata = { appid: "wx1", partnerid: "P", prepayid: "p1", timestamp: "1768699800" };
+
+class Orders extends CreateOrderService {
+  sent: CreateOrderReqDto[] = [];
+  wx = CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata, ordercode: "A1" } });
+  ali = CreateOrderAlipayRespDto.fromMap({
+    code: 0,
+    data: { payurl: "u&sign=1", ordercode: "B1" },
+  });
+  async createOrderWithWx(request: CreateOrderReqDto) {
+    this.sent.push(request);
+    return this.wx;
+  }
+  async createOrderWithAlipay(request: CreateOrderReqDto) {
+    this.sent.push(request);
+    return this.ali;
+  }
+}
+
+class Wechat extends WechatSdk {
+  paid: WechatPayRequest[] = [];
+  private listeners = new Set<(response: WechatPayResponse) => void>();
+  /** Answers during the pay call, before it returns, as a fast app may. */
+  answerDuringPay = true;
+  async register(_registration: WechatRegistration) {
+    return true;
+  }
+  async isInstalled() {
+    return true;
+  }
+  async pay(request: WechatPayRequest) {
+    this.paid.push(request);
+    if (this.answerDuringPay) this.respond();
+    return true;
+  }
+  respond() {
+    for (const listener of [...this.listeners]) listener({ errCode: -2 });
+  }
+  onResponse(listener: (response: WechatPayResponse) => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get listening() {
+    return this.listeners.size;
+  }
+}
+
+class Alipay extends AlipaySdk {
+  installed = true;
+  paid: string[] = [];
+  async isInstalled() {
+    return this.installed;
+  }
+  async pay(orderString: string): Promise<AlipayResult> {
+    this.paid.push(orderString);
+    return { resultStatus: "6001" };
+  }
+}
+
+class Addresses extends UserAddressService {
+  async getUserAddressList() {
+    return UserAddressListRespDto.fromMap({ code: 0, data: [{ id: 7, address: "翠湖南路18号" }] });
+  }
+}
+
+class NoOrder extends OrderDetailService {
+  async getOrderDetail() {
+    return new OrderDetailRespDto({ code: 999, msg: "", data: null });
+  }
+}
+
+let orders: Orders;
+let wechat: Wechat;
+let alipay: Alipay;
+let registry: Registry;
+beforeEach(() => {
+  orders = new Orders();
+  wechat = new Wechat();
+  alipay = new Alipay();
+  registry = new Registry();
+  registry.registerSingleton(WechatSdk, wechat);
+  registry.registerSingleton(AlipaySdk, alipay);
+  registry.registerSingleton(Clipboard, { copy: async () => undefined });
+  registry.registerFactory(
+    CreateOrderViewModel,
+    () => new CreateOrderViewModel(orders, new Addresses()),
+  );
+  registry.registerFactory(
+    OrderDetailViewModel,
+    () => new OrderDetailViewModel(new NoOrder(), {} as OrderCancelService, {} as OrderPayService),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open() {
+  const rendered = renderScreen(<CreateOrderView goods={goods} num={3} />, registry);
+  await screen.findByRole("button", { name: "提交订单" });
+  return rendered;
+}
+
+async function submit(method: "微信支付" | "支付宝支付") {
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
+  await act(async () => fireEvent.click(await screen.findByRole("button", { name: method })));
+}
+
+/** The order codes of the pages open above the shell. */
+function openOrders(rendered: { navigator: Navigator }): unknown[] {
+  return rendered.navigator.routes.map(
+    (route) => (route.content as ReactElement<{ ordercode?: string }>).props.ordercode,
+  );
+}
+
+describe("CreateOrderView submitting", () => {
+  it("pays WeChat with this creation's data and opens the order above the shell", async () => {
+    const rendered = await open();
+    fireEvent.input(screen.getByRole("textbox", { name: "采购数量" }), { target: { value: "5" } });
+    expect(screen.getByText("x 5")).toBeDefined();
+    await submit("微信支付");
+    await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
+    expect(orders.sent[0]?.toMap()).toMatchObject({ number: 5, addressid: 7, paytype: 1 });
+    expect(wechat.paid[0]).toMatchObject({ appId: "wx1", partnerId: "P", timeStamp: 1768699800 });
+    expect(wechat.listening).toBe(0);
+  });
+
+  it("waits for WeChat's answer, and a second tap meanwhile makes no second order", async () => {
+    wechat.answerDuringPay = false;
+    const rendered = await open();
+    await submit("微信支付");
+    await waitFor(() => expect(wechat.paid).toHaveLength(1));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
+    expect(rendered.navigator.routes).toHaveLength(0);
+    expect(orders.sent).toHaveLength(1);
+    await act(async () => wechat.respond());
+    await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
+  });
+
+  it.each([
+    [
+      "WeChat without an app id",
+      "微信支付",
+      () => {
+        orders.wx = CreateOrderWxRespDto.fromMap({
+          code: 0,
+          data: { paydata: {}, ordercode: "A1" },
+        });
+      },
+      "A1",
+    ],
+    [
+      "Alipay without an order string",
+      "支付宝支付",
+      () => {
+        orders.ali = CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "B1" } });
+      },
+      "B1",
+    ],
+    [
+      "Alipay not installed",
+      "支付宝支付",
+      () => {
+        alipay.installed = false;
+      },
+      "B1",
+    ],
+  ] as const)("%s: nothing is paid, the new order is shown", async (_, method, arrange, code) => {
+    arrange();
+    const rendered = await open();
+    await submit(method);
+    await waitFor(() => expect(openOrders(rendered)).toEqual([code]));
+    expect([wechat.paid, alipay.paid]).toEqual([[], []]);
+  });
+
+  it("a failed creation pays nothing, says so and stays, even with earlier payment data", async () => {
+    const error = vi.spyOn(Loading, "showError");
+    const rendered = await open();
+    await submit("支付宝支付");
+    await waitFor(() => expect(openOrders(rendered)).toEqual(["B1"]));
+    expect(alipay.paid).toEqual(["u&sign=1"]);
+
+    const again = await open();
+    orders.ali = CreateOrderAlipayRespDto.fromMap({ code: 1, msg: "请选择收货地址" });
+    await submit("支付宝支付");
+    await waitFor(() => expect(error).toHaveBeenCalledWith("订单提交失败"));
+    expect(again.navigator.routes).toHaveLength(0);
+    expect(alipay.paid).toHaveLength(1);
+  });
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseRespDto } from "../dto/base_resp_dto";
+import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
+import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
+import { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { OrderListRespDto } from "../dto/order/response/order_list_resp_dto";
+import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { Loading } from "../platform/loading";
+import { Registry } from "../platform/registry";
+import { type WechatPayRequest, WechatSdk } from "../platform/wechat_sdk";
+import { OrderListService } from "../service/common/order_list_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
+import { renderScreen } from "../test_support/screen_harness";
+import { OrderViewModel } from "../view_model/order_view_model";
+import { OrderView } from "./order_view";
+
+const unpaid = (ordercode: string, paytypename: string) =>
+  OrderListRespData.fromMap({
+    ordercode,
+    orderid: 7,
+    status: 1,
+    orderstatus: 1,
+    paytypename,
+    details: [{ productname: `goods ${ordercode}` }],
+  });
+
+class Lists extends OrderListService {
+  asked: number[] = [];
+  async getOrderList(status: number) {
+    this.asked.push(status);
+    const data = status === 1 ? [unpaid("W1", "微信"), unpaid("A1", "支付宝")] : [];
+    return new OrderListRespDto({ code: 0, msg: "", count: data.length, data });
+  }
+}
+
+class Cancel extends OrderCancelService {
+  code = 0;
+  async cancelOrder() {
+    return new BaseRespDto({ code: this.code, msg: "", data: null });
+  }
+}
+
+class Pay extends OrderPayService {
+  async getWxPayOrder() {
+    return CreateOrderWxRespDto.fromMap({ code: 999, msg: "网络错误" });
+  }
+  async getAliPayOrder() {
+    return CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a=1&sign=X" } });
+  }
+}
+
+class Wechat extends WechatSdk {
+  paid: WechatPayRequest[] = [];
+  async register() {
+    return true;
+  }
+  async isInstalled() {
+    return true;
+  }
+  async pay(request: WechatPayRequest) {
+    this.paid.push(request);
+    return true;
+  }
+  onResponse() {
+    return () => {};
+  }
+}
+
+class Alipay extends AlipaySdk {
+  installed = false;
+  paid: string[] = [];
+  async isInstalled() {
+    return this.installed;
+  }
+  async pay(orderString: string): Promise<AlipayResult> {
+    this.paid.push(orderString);
+    return { resultStatus: "9000" };
+  }
+}
+
+let lists: Lists;
+let cancel: Cancel;
+let wechat: Wechat;
+let alipay: Alipay;
+let overlay: string[];
+
+beforeEach(() => {
+  lists = new Lists();
+  cancel = new Cancel();
+  wechat = new Wechat();
+  alipay = new Alipay();
+  overlay = [];
+  for (const kind of ["show", "showSuccess", "showError"] as const) {
+    vi.spyOn(Loading, kind).mockImplementation((text: string) => {
+      overlay.push(`${kind} ${text}`);
+    });
+  }
+  vi.spyOn(Loading, "dismiss").mockImplementation(() => {
+    overlay.push("dismiss");
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(initialTab: number) {
+  const registry = new Registry();
+  registry.registerSingleton(WechatSdk, wechat);
+  registry.registerSingleton(AlipaySdk, alipay);
+  registry.registerFactory(OrderViewModel, () => new OrderViewModel(lists, cancel, new Pay()));
+  renderScreen(<OrderView initialTab={initialTab} />, registry);
+  await act(async () => {});
+  overlay = [];
+}
+
+const card = (name: string) => screen.getByRole("article", { name: `goods ${name}` });
+async function tap(name: string, control: string) {
+  await act(async () => {
+    fireEvent.click(within(card(name)).getByRole("button", { name: control }));
+    // The pay steps take several turns: the request, the installed check, the pay call.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe("OrderView", () => {
+  it("opened on tab 2 shows 待收货 with all four lists loaded", async () => {
+    await open(2);
+    expect(screen.getByRole("tab", { name: "待收货" }).getAttribute("aria-selected")).toBe("true");
+    expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+  });
+
+  it("a failed WeChat pay-again request dismisses 请稍候 and pays nothing", async () => {
+    await open(0);
+    lists.asked = [];
+    await tap("W1", "去支付");
+    expect(overlay).toEqual(["show 请稍候", "dismiss"]);
+    expect(wechat.paid).toEqual([]);
+    expect(lists.asked).toEqual([]);
+  });
+
+  it.each([
+    { installed: false, paid: [], reloads: [] },
+    { installed: true, paid: ["a=1&sign=X"], reloads: [1, 2, 3, 4] },
+  ])(
+    "Alipay installed $installed: pays $paid, then loads $reloads",
+    async ({ installed, paid, reloads }) => {
+      alipay.installed = installed;
+      await open(0);
+      lists.asked = [];
+      await tap("A1", "去支付");
+      expect(alipay.paid).toEqual(paid);
+      expect([...lists.asked].sort()).toEqual(reloads);
+    },
+  );
+
+  it.each([
+    { code: 0, toast: "showSuccess 订单取消成功", reloads: [1, 2, 3, 4] },
+    { code: 998, toast: "showError 订单取消失败", reloads: [] },
+  ])("a cancel answered $code: $toast, then loads $reloads", async ({ code, toast, reloads }) => {
+    cancel.code = code;
+    await open(0);
+    lists.asked = [];
+    await tap("W1", "取消订单");
+    expect(overlay.at(-1)).toBe(toast);
+    expect([...lists.asked].sort()).toEqual(reloads);
+  });
+});

@@ -1,0 +1,241 @@
+import { useEffect, useId, useRef, useState } from "react";
+import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { AlipaySdk } from "../platform/alipay_sdk";
+import { Loading } from "../platform/loading";
+import { useNavigator } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
+import { useFirstInsert } from "../platform/use_first_insert";
+import { useLoadingOverlay } from "../platform/use_loading_overlay";
+import { useViewModel } from "../platform/use_view_model";
+import { WechatSdk } from "../platform/wechat_sdk";
+import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
+import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
+import { assetImage } from "../widget/asset_image";
+import { OrderCard } from "../widget/order_card";
+import { PageAppBar } from "../widget/page_app_bar";
+import { Palette } from "../widget/palette";
+import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
+import { WrapBehavior } from "../widget/wrap_behavior";
+import { openOrderDetail } from "./routes";
+
+/** Tab labels, in the order of the states they list. */
+export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
+/** A swipe has settled once the pages have not moved for this long. */
+const SETTLE_MS = 90;
+
+/** The customer's orders in four tabs, one per state; opened on the tab the caller chose. */
+export function OrderView({ initialTab }: { initialTab: number }) {
+  useSizeFit();
+  const navigator = useNavigator();
+  const viewModel = useViewModel(OrderViewModel);
+  const wechat = useService(WechatSdk);
+  const alipay = useService(AlipaySdk);
+  const [current, setCurrent] = useState(() => clampTab(initialTab));
+  const ids = useId();
+  const pager = useRef<HTMLElement>(null);
+  const indicator = useRef<HTMLSpanElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A swipe still settling when the screen closes changes nothing.
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  useFirstInsert(() => {
+    void viewModel.loadAll();
+  });
+
+  useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+
+  /** Back from the order, all four lists load again: it may have been paid or cancelled there. */
+  const _openOrder = async (order: OrderListRespData) => {
+    await openOrderDetail(navigator, order.ordercode);
+    void viewModel.loadAll();
+  };
+
+  const _orderCancel = async (order: OrderListRespData) => {
+    const done = await viewModel.orderCancel(order.ordercode);
+    if (done === ALREADY_UNDER_WAY) return;
+    if (done) {
+      Loading.showSuccess("订单取消成功");
+      void viewModel.loadAll();
+    } else {
+      Loading.showError("订单取消失败");
+    }
+  };
+
+  const _orderPayAgain = async (order: OrderListRespData) => {
+    Loading.show("请稍候");
+    const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
+    // A second tap: the first one's attempt keeps the overlay and goes on.
+    if (handOff === ALREADY_UNDER_WAY) return;
+    Loading.dismiss();
+    if (!handOff) return;
+    const summary = { amount: order.paidamount, orderCode: order.ordercode };
+    const paid =
+      handOff.app === "wechat"
+        ? await payWithWechat(wechat, handOff.paydata, summary)
+        : await payWithAlipay(alipay, handOff.payurl, summary);
+    if (paid) void viewModel.loadAll();
+  };
+
+  const pageWidth = () => pager.current?.clientWidth || SizeFit.screenWidth;
+
+  const moveIndicator = (position: number) => {
+    if (indicator.current) {
+      indicator.current.style.transform = `translateX(${position * 100}%)`;
+    }
+  };
+
+  // The pages appear with the loaded page, opened on the chosen tab; later moves come from
+  // taps and swipes.
+  const placed = useRef(false);
+  const attachPager = (box: HTMLElement | null) => {
+    pager.current = box;
+    if (!box || placed.current) return;
+    placed.current = true;
+    box.scrollLeft = current * pageWidth();
+    moveIndicator(current);
+  };
+
+  const _onTab = (index: number) => {
+    setCurrent(index);
+    pager.current?.scrollTo({ left: index * pageWidth(), behavior: "smooth" });
+  };
+
+  const _onScroll = () => {
+    const box = pager.current;
+    if (!box) return;
+    moveIndicator(box.scrollLeft / pageWidth());
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      setCurrent(clampTab(Math.round(box.scrollLeft / pageWidth())));
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageAppBar
+        title="我的订单"
+        titleSize={18}
+        titleWeight={600}
+        action={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
+        bottom={
+          <div
+            role="tablist"
+            aria-label="订单状态"
+            style={{ position: "relative", display: "flex" }}
+          >
+            {ORDER_TABS.map((label, index) => (
+              <button
+                key={label}
+                id={`${ids}-tab-${index}`}
+                type="button"
+                role="tab"
+                aria-selected={index === current}
+                aria-controls={`${ids}-page-${index}`}
+                onClick={() => _onTab(index)}
+                style={{
+                  flex: 1,
+                  height: h(44),
+                  border: 0,
+                  background: "none",
+                  fontSize: sp(14),
+                  color: index === current ? Palette.title : Palette.secondaryText,
+                }}
+              >
+                {label}
+              </button>
+            ))}
+            <span
+              ref={indicator}
+              aria-hidden="true"
+              style={{
+                position: "absolute",
+                left: 0,
+                bottom: 0,
+                width: "25%",
+                height: 2,
+                display: "flex",
+                justifyContent: "center",
+                pointerEvents: "none",
+              }}
+            >
+              <span style={{ width: w(40), height: 2, background: Palette.price }} />
+            </span>
+          </div>
+        }
+      />
+      {viewModel.isComplete ? (
+        <section
+          aria-label="订单列表"
+          ref={attachPager}
+          onScroll={_onScroll}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: "flex",
+            overflowX: "auto",
+            overflowY: "hidden",
+            scrollSnapType: "x mandatory",
+            overscrollBehavior: "contain",
+            scrollbarWidth: "none",
+          }}
+        >
+          {ORDER_STATES.map((status, index) => (
+            <OrderPage
+              key={status}
+              ids={ids}
+              index={index}
+              current={index === current}
+              answered={viewModel.answered[index] ?? false}
+              orders={viewModel.listOf(status)}
+              onOpen={(order) => void _openOrder(order)}
+              onCancel={(order) => void _orderCancel(order)}
+              onPay={(order) => void _orderPayAgain(order)}
+            />
+          ))}
+        </section>
+      ) : null}
+    </div>
+  );
+}
+
+function OrderPage(props: {
+  ids: string;
+  index: number;
+  current: boolean;
+  answered: boolean;
+  orders: readonly OrderListRespData[];
+  onOpen: (order: OrderListRespData) => void;
+  onCancel: (order: OrderListRespData) => void;
+  onPay: (order: OrderListRespData) => void;
+}) {
+  const { ids, index, current, answered, orders, onOpen, onCancel, onPay } = props;
+  return (
+    <div
+      id={`${ids}-page-${index}`}
+      role="tabpanel"
+      aria-labelledby={`${ids}-tab-${index}`}
+      aria-busy={!answered}
+      inert={!current}
+      style={{ flex: "none", width: "100%", height: "100%", scrollSnapAlign: "start" }}
+    >
+      <WrapBehavior
+        label={`${ORDER_TABS[index] ?? ""}订单`}
+        style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}
+      >
+        {orders.map((order) => (
+          <OrderCard
+            key={order.ordercode}
+            order={order}
+            onOpen={() => onOpen(order)}
+            onCancel={() => onCancel(order)}
+            onPay={() => onPay(order)}
+          />
+        ))}
+      </WrapBehavior>
+    </div>
+  );
+}
+
+function clampTab(tab: number): number {
+  return Math.min(ORDER_TABS.length - 1, Math.max(0, Math.trunc(tab)));
+}

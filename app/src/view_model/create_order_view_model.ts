@@ -1,0 +1,156 @@
+import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
+import { Num } from "../dto/num";
+import {
+  type CreateOrderReqDto,
+  createOrderRequest,
+  type PayType,
+} from "../dto/order/request/create_order_req_dto";
+import type { CreateOrderWxData } from "../dto/order/response/create_order_wx_data";
+import { alipayHandOff, type PayHandOff, wechatHandOff } from "../dto/order/response/pay_hand_off";
+import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import type { CreateOrderService } from "../service/common/create_order_service";
+import type { UserAddressService } from "../service/common/user_address_service";
+import { BaseViewModel, deliveredList } from "./base_view_model";
+
+/** The backend takes at most this many pieces in one order. */
+export const MAX_ORDER_QUANTITY = 9999;
+/** The quantity buttons' step. */
+export const QUANTITY_STEP = 100;
+
+/**
+ * The order confirmation: the goods, the quantity the order carries and its totals, the
+ * customer's addresses with the one shown, and the creation of the order.
+ */
+export class CreateOrderViewModel extends BaseViewModel {
+  addressList: UserAddressRespData[] = [];
+  /** Position in `addressList` of the address shown (and sent). */
+  selectedIndex = 0;
+  goods: GoodsDetailRespData | undefined;
+  /** The quantity shown, priced and sent: always a whole number of at least `minNum`. */
+  orderNum = 1;
+  minNum = 1;
+  aliPayUrl = "";
+  orderCode = "";
+  private wechatData: CreateOrderWxData | undefined;
+  private addressesLoaded = false;
+
+  constructor(
+    private readonly createOrderService: CreateOrderService,
+    private readonly userAddressService: UserAddressService,
+  ) {
+    super();
+  }
+
+  /** The goods and quantity the quantity sheet chose. */
+  start(goods: GoodsDetailRespData, num: number, minNum = 1): void {
+    this.goods = goods;
+    this.minNum = Math.max(1, Math.trunc(minNum));
+    this.orderNum = this.clamp(num);
+  }
+
+  /** Price of one piece: the sale price, or the list price when the sale price is 0. */
+  get unitPrice(): Num {
+    if (!this.goods) return Num.zero;
+    return this.goods.saleprice.value === 0 ? this.goods.price : this.goods.saleprice;
+  }
+
+  /** Unit price × quantity, in the unit price's kind ("59.7", "51.0", "1200"). */
+  get totalText(): string {
+    return this.unitPrice.times(this.orderNum).toString();
+  }
+
+  /** The address shown: the one at the selected position, else the first; none without any. */
+  get chosenAddress(): UserAddressRespData | undefined {
+    return this.addressList[this.selectedIndex] ?? this.addressList[0];
+  }
+
+  /** The WeChat payment data of the last creation that delivered some. */
+  get wxPayData(): CreateOrderWxData | undefined {
+    return this.wechatData;
+  }
+
+  increase(): void {
+    this.set("orderNum", Math.min(this.orderNum + QUANTITY_STEP, MAX_ORDER_QUANTITY));
+    this.notifyChanges();
+  }
+
+  /** Takes a step off only when the quantity stays at least the minimum. */
+  decrease(): void {
+    if (this.orderNum - QUANTITY_STEP >= this.minNum) {
+      this.set("orderNum", this.orderNum - QUANTITY_STEP);
+    }
+    this.notifyChanges();
+  }
+
+  /**
+   * Applies a typed quantity: a whole number of at least the minimum (at most the backend's
+   * limit); anything else leaves the quantity as it was. True when it was applied.
+   */
+  typeQuantity(text: string): boolean {
+    const typed = text.trim();
+    if (!/^\d+$/.test(typed)) return false;
+    const value = Number(typed);
+    if (value < this.minNum) return false;
+    this.set("orderNum", Math.min(value, MAX_ORDER_QUANTITY));
+    this.notifyChanges();
+    return true;
+  }
+
+  /**
+   * Loads the addresses. The first load shows the default address (or the first); later loads
+   * (after the address list) show the position asked for, or the first when it is gone.
+   */
+  async getUserAddressList(position?: number): Promise<void> {
+    const answer = await this.userAddressService.getUserAddressList();
+    const list = deliveredList(answer) ?? [];
+    this.set("addressList", list);
+    let index = position ?? this.selectedIndex;
+    if (!this.addressesLoaded && position === undefined) {
+      index = Math.max(
+        0,
+        list.findIndex((address) => address.isdefault === true),
+      );
+    }
+    this.addressesLoaded = true;
+    this.set("selectedIndex", index >= 0 && index < list.length ? index : 0);
+    this.complete();
+  }
+
+  /** The creation request for what the screen shows: this quantity, this address (0 for none). */
+  orderRequest(paytype: PayType, remark: string): CreateOrderReqDto {
+    return createOrderRequest({
+      goodsId: this.goods?.id ?? 0,
+      number: this.orderNum,
+      paytype,
+      remark,
+      addressid: this.chosenAddress?.id ?? 0,
+    });
+  }
+
+  /** Creates a WeChat Pay order; gives what this very creation delivered, nothing on failure. */
+  async createWxOrder(request: CreateOrderReqDto): Promise<PayHandOff | undefined> {
+    const handOff = wechatHandOff(await this.createOrderService.createOrderWithWx(request));
+    if (handOff?.app === "wechat") {
+      this.wechatData = handOff.paydata;
+      this.set("orderCode", handOff.ordercode);
+    }
+    this.complete();
+    return handOff;
+  }
+
+  /** Creates an Alipay order; gives what this very creation delivered, nothing on failure. */
+  async createAlipayOrder(request: CreateOrderReqDto): Promise<PayHandOff | undefined> {
+    const handOff = alipayHandOff(await this.createOrderService.createOrderWithAlipay(request));
+    if (handOff?.app === "alipay") {
+      this.set("aliPayUrl", handOff.payurl);
+      this.set("orderCode", handOff.ordercode);
+    }
+    this.complete();
+    return handOff;
+  }
+
+  private clamp(num: number): number {
+    const whole = Number.isFinite(num) ? Math.trunc(num) : this.minNum;
+    return Math.min(Math.max(whole, this.minNum), MAX_ORDER_QUANTITY);
+  }
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import { BaseRespDto } from "../dto/base_resp_dto";
+import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
+import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
+import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
+import { OrderDetailService } from "../service/common/order_detail_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
+import { OrderDetailViewModel } from "./order_detail_view_model";
+
+const failed = () => new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null });
+const order = (fields: Record<string, unknown>) =>
+  OrderDetailRespDto.fromMap({ code: 0, data: { ordercode: "C1", orderid: 5, ...fields } });
+
+class Details extends OrderDetailService {
+  answers: OrderDetailRespDto[] = [];
+  asked = 0;
+  async getOrderDetail() {
+    this.asked += 1;
+    return this.answers.shift() ?? failed();
+  }
+}
+class Cancels extends OrderCancelService {
+  code = 0;
+  async cancelOrder() {
+    return new BaseRespDto({ code: this.code, msg: "", data: null });
+  }
+}
+class Pays extends OrderPayService {
+  wx: CreateOrderWxRespDto[] = [];
+  ali: CreateOrderAlipayRespDto[] = [];
+  async getWxPayOrder() {
+    return this.wx.shift() ?? new CreateOrderWxRespDto({ msg: "网络错误", code: 999, data: null });
+  }
+  async getAliPayOrder() {
+    return this.ali.shift() ?? new CreateOrderAlipayRespDto({ msg: "", code: 999, data: null });
+  }
+}
+
+function make() {
+  const details = new Details();
+  const cancels = new Cancels();
+  const pays = new Pays();
+  return { details, cancels, pays, viewModel: new OrderDetailViewModel(details, cancels, pays) };
+}
+
+const tracking = JSON.stringify({
+  status: "0",
+  result: {
+    number: "SF1",
+    list: [
+      { time: "t2", status: "派送中" },
+      { time: "t1", status: "已揽收" },
+    ],
+  },
+});
+
+describe("OrderDetailViewModel", () => {
+  it("loads the order with its tracking, escaped or not; a failed load keeps what it had", async () => {
+    const { viewModel, details } = make();
+    details.answers.push(
+      order({ orderstatus: 3, expresscontent: tracking.replaceAll('"', '\\"') }),
+    );
+    await viewModel.getOrderDetail("C1");
+    expect(viewModel.isComplete).toBe(true);
+    expect(viewModel.logisticList.map((e) => e.status)).toEqual(["派送中", "已揽收"]);
+    expect(viewModel.logisticData.number).toBe("SF1");
+
+    await viewModel.getOrderDetail("C1");
+    expect(viewModel.orderDetail.orderstatus).toBe(3);
+    expect(viewModel.logisticData.number).toBe("SF1");
+  });
+
+  it("tracking that does not decode stays empty", async () => {
+    const { viewModel, details } = make();
+    details.answers.push(order({ expresscontent: '{"result":{"number":"SF1"}}' }));
+    await viewModel.getOrderDetail("C1");
+    expect(viewModel.orderDetail.ordercode).toBe("C1");
+    expect([viewModel.logisticData.number, viewModel.logisticList]).toEqual(["", []]);
+  });
+
+  it("a cancel loads the order again; a refused one does not", async () => {
+    const { viewModel, details } = make();
+    details.answers.push(order({ orderstatus: 1 }), order({ orderstatus: 0 }));
+    await viewModel.getOrderDetail("C1");
+    expect(await viewModel.orderCancel("C1")).toBe(true);
+    expect([viewModel.isCancelled, viewModel.orderDetail.orderstatus]).toEqual([true, 0]);
+
+    const refused = make();
+    refused.cancels.code = 1;
+    refused.details.answers.push(order({ orderstatus: 2 }));
+    await refused.viewModel.getOrderDetail("C1");
+    expect(await refused.viewModel.orderCancel("C1")).toBe(false);
+    expect(refused.details.asked).toBe(1);
+    expect([refused.viewModel.isCancelled, refused.viewModel.isComplete]).toEqual([false, true]);
+  });
+
+  it("pays again only with what this request delivered, by the pay-method name", async () => {
+    const { viewModel, pays } = make();
+    pays.wx.push(CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata: { partnerid: "P" } } }));
+    const first = await viewModel.orderPay(5, "微信");
+    expect(first?.app === "wechat" && first.paydata.partnerid).toBe("P");
+    expect(await viewModel.orderPay(5, "微信")).toBeUndefined();
+    expect(viewModel.wxPayData?.partnerid).toBe("P");
+
+    pays.ali.push(CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "u" } }));
+    expect(await viewModel.orderPay(5, "支付宝")).toMatchObject({ app: "alipay", payurl: "u" });
+    expect(await viewModel.orderPay(5, "银联")).toBeUndefined();
+    expect(viewModel.aliPayUrl).toBe("u");
+  });
+});

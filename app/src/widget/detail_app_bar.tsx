@@ -1,0 +1,70 @@
+import { PlatformUtil } from "../utils/platform_util";
+import { h, sp, w } from "../utils/size_fit";
+import { assetImage } from "./asset_image";
+import { Palette } from "./palette";
+import { appBarLook } from "./transparent_app_bar";
+
+/** The bar over the picture: clear at the top, white once the page has scrolled 100 units. */
+export function DetailAppBar(props: { alpha: number; onBack: () => void; onSearch: () => void }) {
+  const look = appBarLook(props.alpha);
+  return (
+    <header
+      style={{
+        position: "absolute",
+        zIndex: 2,
+        top: 0,
+        left: 0,
+        right: 0,
+        paddingTop: "env(safe-area-inset-top)",
+        background: `rgba(255, 255, 255, ${look.backgroundAlpha / 255})`,
+        boxShadow: `2px 3px 6px 0.6px ${look.shadowColor}`,
+      }}
+    >
+      <div
+        style={{
+          height: h(56),
+          display: "flex",
+          alignItems: "center",
+          gap: w(8),
+          padding: `0 ${w(12)}px 0 ${w(4)}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={props.onBack}
+          style={{
+            border: 0,
+            padding: w(4),
+            display: "flex",
+            borderRadius: "50%",
+            background: `rgba(255, 255, 255, ${0.7 * (1 - props.alpha) + props.alpha})`,
+          }}
+        >
+          {PlatformUtil.backIcon(w(25), Palette.title)}
+        </button>
+        <button
+          type="button"
+          aria-label="搜索"
+          onClick={props.onSearch}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: h(34),
+            padding: `0 ${w(14)}px`,
+            border: 0,
+            borderRadius: h(17),
+            background: "#EDEDEF",
+            textAlign: "left",
+            fontSize: sp(15),
+            color: Palette.secondaryText,
+          }}
+        >
+          国产香蕉
+        </button>
+        <img src={assetImage("fav.png")} alt="" width={w(24)} height={w(24)} />
+        <img src={assetImage("select_icon.png")} alt="" width={w(24)} height={w(24)} />
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,133 @@
+import type { CSSProperties } from "react";
+import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
+import { h, sp, w } from "../utils/size_fit";
+import { NetworkImage } from "./network_image";
+import { orderStateName } from "./order_state_name";
+import { Palette } from "./palette";
+import { ShopHeader } from "./shop_header";
+import { tapArea } from "./tap_area";
+import { TwoLineTitle } from "./two_line_title";
+
+export const PAY_GRADIENT = "linear-gradient(90deg, #F0750A, #E8336D)";
+
+interface OrderCardProps {
+  readonly order: OrderListRespData;
+  readonly onOpen: () => void;
+  readonly onCancel: () => void;
+  readonly onPay: () => void;
+}
+
+/**
+ * One listed order: shop and state, the first line's goods, the totals and its actions. A tap
+ * anywhere but on the actions opens the order. An order without lines draws an empty picture,
+ * name and price.
+ */
+export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
+  const first = order.details[0];
+  const canCancel = order.orderstatus === 1;
+  const canPay = order.status === 1;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button below takes the keyboard
+    <article
+      aria-label={first?.productname ?? order.ordercode}
+      onClick={onOpen}
+      style={{ marginTop: h(10), background: "#FFFFFF", padding: `${h(12)}px ${w(12)}px` }}
+    >
+      <button type="button" style={tapArea}>
+        <ShopHeader
+          fontSize={12}
+          trailing={
+            <span style={{ fontSize: sp(14), color: Palette.price }}>
+              {orderStateName(order.orderstatus)}
+            </span>
+          }
+        />
+        <span style={{ display: "flex", gap: w(10), marginTop: h(10) }}>
+          <NetworkImage src={first?.productimgfileurl ?? ""} width={w(80)} height={w(80)} />
+          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <span style={{ display: "flex", gap: w(8) }}>
+              <TwoLineTitle
+                text={first?.productname ?? ""}
+                style={{ flex: 1, minWidth: 0, fontSize: sp(12), color: Palette.title }}
+              />
+              <span style={{ flex: "none", fontSize: sp(12), color: Palette.title }}>
+                {first ? `${first.paidmoney}元` : ""}
+              </span>
+            </span>
+            <span
+              style={{
+                alignSelf: "flex-end",
+                marginTop: h(6),
+                fontSize: sp(12),
+                color: Palette.hint,
+              }}
+            >
+              X{order.pcount}
+            </span>
+          </span>
+        </span>
+        <span
+          style={{
+            display: "block",
+            marginTop: h(10),
+            textAlign: "right",
+            whiteSpace: "pre",
+            fontSize: sp(15),
+            color: Palette.title,
+          }}
+        >
+          {`共${order.pcount}件  合计：${order.paidamount}元`}
+        </span>
+      </button>
+      {canCancel || canPay ? (
+        <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10), marginTop: h(10) }}>
+          {canCancel ? (
+            <Action
+              label="取消订单"
+              onTap={onCancel}
+              look={{
+                border: `1px solid ${Palette.hint}`,
+                background: "#FFFFFF",
+                color: Palette.secondaryText,
+              }}
+            />
+          ) : null}
+          {canPay ? (
+            <Action
+              label="去支付"
+              onTap={onPay}
+              look={{ border: 0, background: PAY_GRADIENT, color: "#FFFFFF" }}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </article>
+  );
+}
+
+/** One of the card's actions: it does its own step only, never opens the order. */
+function Action(props: {
+  label: string;
+  onTap: () => void;
+  look: Pick<CSSProperties, "border" | "background" | "color">;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+      style={{
+        minWidth: w(76),
+        height: h(30),
+        padding: `0 ${w(12)}px`,
+        borderRadius: h(15),
+        fontSize: sp(13),
+        ...props.look,
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}

@@ -1,0 +1,153 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEMO_USER, logIn, newCustomer } from "./account_steps";
+import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
+
+const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
+const STATE_NAMES = ["待付款", "待发货", "配送中", "已签收"] as const;
+
+const shortcut = (page: Page, label: string) =>
+  page.getByRole("region", { name: "我的订单" }).getByRole("button", { name: label, exact: true });
+const panel = (page: Page, label: string) => page.getByRole("tabpanel", { name: label });
+
+/** Logs in and opens the order list from the user centre's shortcut `label`. */
+async function openOrders(page: Page, label: string, userName?: string, password?: string) {
+  await page.goto("/");
+  await logIn(page, userName, password);
+  await shortcut(page, label).tap();
+  await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
+  // All four lists have answered.
+  await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
+  // The loading overlay fades out after the first answer; wait until it has gone.
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+}
+
+test("each shortcut opens its tab, and every tab lists the stand-in's orders in that state", async ({
+  page,
+}) => {
+  const token = await tokenOf(page, DEMO_USER.userName, DEMO_USER.password);
+  await openOrders(page, TABS[0]);
+  for (const [index, label] of TABS.entries()) {
+    if (index > 0) {
+      await page.getByRole("button", { name: "返回" }).tap();
+      await shortcut(page, label).tap();
+    }
+    await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+    const expected = await ordersIn(page, token, index + 1);
+    expect(expected.length).toBeGreaterThan(0);
+    const cards = panel(page, label).getByRole("article");
+    await expect(cards).toHaveCount(expected.length);
+    await expect(cards.first()).toBeInViewport();
+    for (const [at, order] of expected.entries()) {
+      await expect(cards.nth(at)).toContainText(order.details[0]?.productname ?? "");
+      await expect(cards.nth(at)).toContainText(STATE_NAMES[index] ?? "");
+    }
+    const unpaid = index === 0;
+    await expect(cards.first().getByRole("button", { name: "取消订单" })).toHaveCount(
+      unpaid ? 1 : 0,
+    );
+    await expect(cards.first().getByRole("button", { name: "去支付" })).toHaveCount(unpaid ? 1 : 0);
+    // The page slides in and the overlay fades; the picture is of what then stays.
+    await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/order-list-tab-${index}.png` });
+  }
+
+  // Tabs switch the pages, and the pages turn with the tabs.
+  await page.getByRole("tab", { name: "待付款" }).tap();
+  await expect(panel(page, "待付款").getByRole("article").first()).toBeInViewport();
+  await expect(page.getByRole("tab", { name: "待付款" })).toHaveAttribute("aria-selected", "true");
+  // A swipe to the last page selects its tab.
+  await page
+    .getByRole("region", { name: "订单列表" })
+    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 3 }));
+  await expect(page.getByRole("tab", { name: "待评价" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待评价").getByRole("article").first()).toBeInViewport();
+});
+
+test("cancelling an unpaid order takes it out of 待付款", async ({ page }) => {
+  const customer = await newCustomer(page, "cancel");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  const kept = await placeOrder(page, token, 2);
+  const cancelled = await placeOrder(page, token, 1, 3);
+  await openOrders(page, "待付款", customer.userName, customer.password);
+  const cards = panel(page, "待付款").getByRole("article");
+  await expect(cards).toHaveCount(2);
+  const target = cards.filter({ hasText: "共3件" });
+  await target.getByRole("button", { name: "取消订单" }).tap();
+  await expect(page.getByText("订单取消成功")).toBeVisible();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.filter({ hasText: "共3件" })).toHaveCount(0);
+  expect((await ordersIn(page, token, 1)).map((o) => o.ordercode)).toEqual([kept]);
+  expect(cancelled).not.toBe(kept);
+});
+
+test("paying an unpaid order through the cashier moves it to 待发货", async ({ page }) => {
+  const customer = await newCustomer(page, "pay");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  const ordercode = await placeOrder(page, token, 1, 2);
+  await openOrders(page, "待付款", customer.userName, customer.password);
+  await expect(panel(page, "待发货").getByRole("article")).toHaveCount(0);
+  await panel(page, "待付款").getByRole("button", { name: "去支付" }).tap();
+  const cashier = page.getByRole("dialog");
+  await expect(cashier.getByRole("button", { name: "确认支付" })).toBeVisible();
+  await page.screenshot({ path: "test-results/order-list-cashier.png" });
+  await cashier.getByRole("button", { name: "确认支付" }).tap();
+  await expect(panel(page, "待付款").getByRole("article")).toHaveCount(0);
+  await page.getByRole("tab", { name: "待发货" }).tap();
+  await expect(panel(page, "待发货").getByRole("article")).toHaveCount(1);
+  await expect(panel(page, "待发货").getByRole("article")).toContainText("待发货");
+  expect((await ordersIn(page, token, 2)).map((o) => o.ordercode)).toEqual([ordercode]);
+});
+
+test("a parcel in delivery: its time line from the order detail, the waybill copied, the lists loaded again on return", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const token = await tokenOf(page, DEMO_USER.userName, DEMO_USER.password);
+  const [order] = await ordersIn(page, token, 3);
+  if (!order) throw new Error("the demo customer has no order in delivery");
+  const tracking = await trackingOf(page, token, order.ordercode);
+  await openOrders(page, "待收货");
+
+  const listLoads: number[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/api/user/data/buy/kind")) {
+      listLoads.push((request.postDataJSON() as { status: number }).status);
+    }
+  });
+  await panel(page, "待收货").getByRole("article").first().tap();
+  await page.getByRole("button", { name: tracking.list[0]?.status ?? "" }).tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toBeVisible();
+
+  const screen = page.getByRole("region", { name: "物流信息" });
+  await expect(screen.getByText(`${tracking.expName}：`)).toBeVisible();
+  await expect(screen.getByText(tracking.number, { exact: true })).toBeVisible();
+  await expect(screen.getByText(`订单编号：${order.ordercode}`)).toBeVisible();
+  const steps = page.getByRole("list", { name: "物流进度" }).getByRole("listitem");
+  await expect(steps).toHaveCount(tracking.list.length + 1);
+  for (const [at, event] of tracking.list.entries()) {
+    await expect(steps.nth(at)).toContainText(event.status);
+    await expect(steps.nth(at)).toContainText(event.time);
+  }
+  await expect(steps.last()).toContainText("您提交了订单，系统确认");
+  // The page slides in; the picture is of where it comes to rest.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "test-results/logistics.png" });
+
+  await page.getByRole("button", { name: "复制快递单号" }).tap();
+  await expect(page.getByText("已为你复制快递单号")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tracking.number);
+  await page.getByRole("button", { name: "复制订单号" }).tap();
+  await expect(page.getByText("已为你复制订单号")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order.ordercode);
+
+  // Back to the order, then back to the list: all four lists load again.
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByRole("heading", { name: "订单跟踪" })).toHaveCount(0);
+  expect(listLoads).toEqual([]);
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect.poll(() => [...listLoads].sort()).toEqual([1, 2, 3, 4]);
+  await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待收货").getByRole("article").first()).toBeInViewport();
+});

@@ -1,0 +1,91 @@
+// The order list on a phone: the time from the user centre's 待付款 shortcut tap until all four
+// tabs are drawn, each with its 20 orders, against the stand-in. The customer and the orders
+// are made through the stand-in's own operations, so nothing but the client is timed.
+//
+// Takes what it needs from the benchmark it runs in: `startServer()` (the stand-in serving the
+// built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
+// browser behind).
+
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import {
+  call,
+  logIn,
+  newCustomerWithAddress,
+  PHONE,
+  summarise,
+  timeTapToDrawn,
+} from "./phone_shop.mjs";
+
+export const ORDERS_PER_TAB = 20;
+const AIM_MS = 1000;
+
+/** A new customer with `ORDERS_PER_TAB` orders in each of the four states. */
+async function seedCustomer(base) {
+  const { userName, password, token, addressid } = await newCustomerWithAddress(base, "bench");
+  // Each order is placed, then moved on as far as its state: 1 unpaid … 4 signed for.
+  for (let state = 1; state <= 4; state++) {
+    for (let n = 0; n < ORDERS_PER_TAB; n++) {
+      const placed = await call(
+        base,
+        "/api/product/product/addgoodsorder",
+        {
+          id: String(1 + ((state * ORDERS_PER_TAB + n) % 20)),
+          number: 1,
+          paytype: 1,
+          wechatpaytype: 3,
+          collectionid: 0,
+          paypassword: "",
+          remark: "",
+          addressid,
+          isgoldpay: 0,
+          openid: "",
+        },
+        token,
+      );
+      if (state >= 2) await call(base, "/sandbox/wechat/confirm", placed.data.paydata);
+      for (let step = 3; step <= state; step++) {
+        await call(base, "/sandbox/advance", { ordercode: placed.data.ordercode }, token);
+      }
+    }
+  }
+  return { userName, password };
+}
+
+/** The milliseconds from the 待付款 shortcut's tap to the frame with all four tabs filled. */
+async function timeOneOpening(page) {
+  const shortcut = page
+    .getByRole("region", { name: "我的订单" })
+    .getByRole("button", { name: "待付款", exact: true });
+  const elapsed = await timeTapToDrawn(
+    page,
+    "待付款",
+    { selector: '[role="tabpanel"][aria-busy="false"] article', count: 4 * ORDERS_PER_TAB },
+    () => shortcut.tap(),
+  );
+  await page.getByRole("button", { name: "返回" }).tap();
+  await shortcut.waitFor();
+  return elapsed;
+}
+
+export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
+  console.log(
+    `\n== Order list: shortcut tap to four tabs of ${ORDERS_PER_TAB} orders drawn, ${runs} runs`,
+  );
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    const customer = await seedCustomer(server.url);
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await logIn(page, server.url, customer);
+    const times = [];
+    for (let i = 0; i < runs; i++) times.push(await timeOneOpening(page));
+    return { ordersPerTab: ORDERS_PER_TAB, ...summarise(times, AIM_MS) };
+  } finally {
+    await close();
+    await server.stop();
+  }
+}

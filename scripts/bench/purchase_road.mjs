@@ -1,0 +1,70 @@
+// The purchase road on a phone: the time from the tap on "提交订单" until the order detail of
+// the new order is drawn as paid ("待发货"), against the stand-in. The pay-method sheet and the
+// sandbox cashier are answered by the script as soon as they show, so the time is the client's
+// and the stand-in's, not a person's.
+//
+// Takes what it needs from the benchmark it runs in: `startServer()` (the stand-in serving the
+// built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
+// browser behind).
+
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
+import { logIn, newCustomerWithAddress, PHONE, summarise, timeTapToDrawn } from "./phone_shop.mjs";
+
+const AIM_MS = 1500;
+
+/** Home → the banner's goods → 立即购买 → 确定: the confirmation screen, drawn. */
+async function openConfirmation(page) {
+  await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  await page.getByRole("button", { name: "确定" }).tap();
+  await page.getByRole("button", { name: "提交订单" }).waitFor();
+}
+
+/**
+ * Arms a watcher in the page, taps "提交订单", answers the sheet and the cashier, and gives the
+ * milliseconds from the tap's click to the first frame painted with the paid order's detail.
+ */
+async function timeOnePurchase(page) {
+  const elapsed = await timeTapToDrawn(
+    page,
+    "提交订单",
+    { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
+    async () => {
+      await page.getByRole("button", { name: "提交订单" }).tap();
+      await page.getByRole("button", { name: "微信支付" }).tap();
+      await page
+        .getByRole("dialog", { name: "微信支付" })
+        .getByRole("button", { name: "确认支付" })
+        .tap();
+    },
+  );
+  // The detail sits right above the shell: back leads home for the next run.
+  await page.goBack();
+  await page.getByRole("button", { name: "精选推荐商品" }).waitFor();
+  return elapsed;
+}
+
+export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
+  console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    const customer = await newCustomerWithAddress(server.url, "road");
+    const page = await (await browser.newContext(PHONE)).newPage();
+    await logIn(page, server.url, customer);
+    await page.getByRole("tab", { name: "首页" }).tap();
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await openConfirmation(page);
+      times.push(await timeOnePurchase(page));
+    }
+    return summarise(times, AIM_MS);
+  } finally {
+    await close();
+    await server.stop();
+  }
+}
