@@ -22,6 +22,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { measureGoodsDetail } from "./bench/goods_detail.mjs";
 import { measureOrderList } from "./bench/order_list.mjs";
 import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { chromiumArgs, findChromium } from "./find_chromium.mjs";
@@ -504,57 +505,6 @@ async function measureLighthouse(title = "home screen", clientDir = undefined) {
   }
 }
 
-// ---------------------------------------------------------------- goods detail
-
-const DETAIL_GOODS_ID = 11;
-const FIRST_SCREEN = "\0bench-goods-detail-first";
-
-/**
- * The goods detail has no address of its own (the app always opens on its home tab), so it is
- * measured in a client built once more with the home tab's screen swapped for one that opens
- * the goods detail of goods 11 at once, as the banner does: the same start-up, shell and build,
- * only a different first screen. The swap is a build alias; nothing in app/ changes.
- */
-async function buildGoodsDetailClient() {
-  const viewDir = join(ROOT, "app", "src", "view");
-  const outDir = mkdtempSync(join(tmpdir(), "plumvarro-bench-detail-"));
-  onCleanup(() => rmSync(outDir, { recursive: true, force: true }));
-  const source = (path) => JSON.stringify(join(viewDir, path));
-  const firstScreen = `
-    import { useNavigator } from ${source("../platform/navigator_host.tsx")};
-    import { useFirstInsert } from ${source("../platform/use_first_insert.ts")};
-    import { openGoodsDetail } from ${source("routes.tsx")};
-    export function IndexView() {
-      const navigator = useNavigator();
-      useFirstInsert(() => void openGoodsDetail(navigator, ${DETAIL_GOODS_ID}));
-      return null;
-    }`;
-  const { build: viteBuild } = await import("vite");
-  await viteBuild({
-    configFile: join(ROOT, "app", "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-    plugins: [
-      {
-        name: "bench-goods-detail-first",
-        enforce: "pre",
-        resolveId(id, importer) {
-          const fromShell = importer?.endsWith(join("view", "home_view.tsx"));
-          return id === "./index_view" && fromShell ? FIRST_SCREEN : null;
-        },
-        load: (id) => (id === FIRST_SCREEN ? firstScreen : null),
-      },
-    ],
-  });
-  return outDir;
-}
-
-async function measureGoodsDetail() {
-  console.log(`\n== Goods detail: client built with goods ${DETAIL_GOODS_ID} as its first screen`);
-  const clientDir = await buildGoodsDetailClient();
-  return measureLighthouse(`goods detail of goods ${DETAIL_GOODS_ID}`, clientDir);
-}
-
 // ---------------------------------------------------------------- server bench
 
 async function runServerBench() {
@@ -632,7 +582,7 @@ async function main() {
   if (!failures.includes("build")) {
     await step("size", measureSize);
     await step("lighthouse", () => measureLighthouse());
-    await step("goodsDetail", measureGoodsDetail);
+    await step("goodsDetail", () => measureGoodsDetail({ measureLighthouse, onCleanup }));
     await step("orderList", () => measureOrderList({ startServer, onCleanup }));
     await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
   }

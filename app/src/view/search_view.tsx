@@ -4,11 +4,11 @@ import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { SearchViewModel } from "../view_model/search_view_model";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
+import { SearchRow } from "../widget/search_row";
 import { tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -36,23 +36,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
       <header
         style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
       >
-        <div
-          style={{
-            height: h(56),
-            display: "flex",
-            alignItems: "center",
-            gap: w(8),
-            padding: `0 ${w(12)}px 0 ${w(6)}px`,
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator.pop()}
-            style={{ border: 0, background: "none", padding: w(4), display: "flex" }}
-          >
-            {PlatformUtil.backIcon(w(25), Palette.title)}
-          </button>
+        <SearchRow onBack={() => navigator.pop()}>
           <input
             type="text"
             aria-label="搜索商品"
@@ -88,7 +72,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
           >
             搜索
           </button>
-        </div>
+        </SearchRow>
       </header>
       <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>

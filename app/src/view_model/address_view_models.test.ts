@@ -2,32 +2,15 @@ import { describe, expect, it } from "vitest";
 import { BaseRespDto } from "../dto/base_resp_dto";
 import { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
 import { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
-import { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { UserAddressService } from "../service/common/user_address_service";
+import { storedAddress } from "../test_support/address_fixtures";
 import { AddEditAddressViewModel } from "./add_edit_address_view_model";
 import { DEFAULT_REGION, startingForm } from "./address_form";
 import { AddressListViewModel } from "./address_list_view_model";
 
-function address(fields: Partial<ConstructorParameters<typeof UserAddressRespData>[0]> = {}) {
-  return new UserAddressRespData({
-    id: 7,
-    address: "翠湖南路18号",
-    username: "李梅",
-    userid: 3,
-    mobile: "13888061234",
-    zippost: null,
-    isdefault: null,
-    provinceid: null,
-    provincename: "云南省",
-    cityid: 0,
-    cityname: "红河哈尼族彝族自治州",
-    areaid: 0,
-    areaname: "红河县",
-    ...fields,
-  });
-}
+const address = storedAddress;
 
 describe("editor starting values", () => {
   it("adding starts empty, switch off, on the default region with an empty region box", () => {

@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
 import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
-import type { RegisterRespDto } from "../dto/login/register/response/register_resp_dto";
 import { Num } from "../dto/record_kit";
-import { UserService } from "../service/common/user_service";
-import { noLoginRecord } from "../service/common/user_service_impl";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
+import { FakeUserService } from "../test_support/fake_user_service";
 import { detailPictures, shownPrice } from "./goods_detail_parts";
 import { emptyGoodsDetail, GoodsDetailViewModel } from "./goods_detail_view_model";
 
@@ -27,20 +25,6 @@ class OneDetail extends GoodsDetailService {
   async getGoodsDetail() {
     return this.answer;
   }
-}
-
-class FixedLogin extends UserService {
-  constructor(private readonly loggedIn: boolean) {
-    super();
-  }
-  async saveLogin(_record: RegisterRespDto) {}
-  async getLoginRespDto() {
-    return noLoginRecord();
-  }
-  async isLogin() {
-    return this.loggedIn;
-  }
-  async clearLoginInfo() {}
 }
 
 describe("goods detail", () => {
@@ -64,7 +48,7 @@ describe("goods detail", () => {
 
   it("a failed load keeps the empty item and still ends loading", async () => {
     const failed = new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null });
-    const vm = new GoodsDetailViewModel(new OneDetail(failed), new FixedLogin(false));
+    const vm = new GoodsDetailViewModel(new OneDetail(failed), new FakeUserService());
     expect(vm.goodsDetail.title).toBe("");
     await vm.getDetail(11);
     expect(vm.isComplete).toBe(true);
@@ -75,12 +59,12 @@ describe("goods detail", () => {
   it("a delivered item replaces the empty one; the login flag only ever turns on", async () => {
     const item = goods(Num.int(30), Num.zero);
     const ok = new GoodsDetailRespDto({ msg: "", code: 0, data: item });
-    const vm = new GoodsDetailViewModel(new OneDetail(ok), new FixedLogin(true));
+    const vm = new GoodsDetailViewModel(new OneDetail(ok), new FakeUserService("tok"));
     await Promise.all([vm.getDetail(11), vm.getUserStatus()]);
     expect(vm.goodsDetail).toBe(item);
     expect(vm.isLogin).toBe(true);
 
-    const later = new GoodsDetailViewModel(new OneDetail(ok), new FixedLogin(false));
+    const later = new GoodsDetailViewModel(new OneDetail(ok), new FakeUserService());
     let notified = 0;
     later.addListener(() => notified++);
     await later.getUserStatus();

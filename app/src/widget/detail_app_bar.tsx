@@ -1,7 +1,7 @@
-import { PlatformUtil } from "../utils/platform_util";
 import { h, sp, w } from "../utils/size_fit";
 import { assetImage } from "./asset_image";
 import { Palette } from "./palette";
+import { SearchRow } from "./search_row";
 import { appBarLook } from "./transparent_app_bar";
 
 /** The bar over the picture: clear at the top, white once the page has scrolled 100 units. */
@@ -20,29 +20,10 @@ export function DetailAppBar(props: { alpha: number; onBack: () => void; onSearc
         boxShadow: `2px 3px 6px 0.6px ${look.shadowColor}`,
       }}
     >
-      <div
-        style={{
-          height: h(56),
-          display: "flex",
-          alignItems: "center",
-          gap: w(8),
-          padding: `0 ${w(12)}px 0 ${w(4)}px`,
-        }}
+      <SearchRow
+        onBack={props.onBack}
+        backBackground={`rgba(255, 255, 255, ${0.7 * (1 - props.alpha) + props.alpha})`}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={props.onBack}
-          style={{
-            border: 0,
-            padding: w(4),
-            display: "flex",
-            borderRadius: "50%",
-            background: `rgba(255, 255, 255, ${0.7 * (1 - props.alpha) + props.alpha})`,
-          }}
-        >
-          {PlatformUtil.backIcon(w(25), Palette.title)}
-        </button>
         <button
           type="button"
           aria-label="搜索"
@@ -64,7 +45,7 @@ export function DetailAppBar(props: { alpha: number; onBack: () => void; onSearc
         </button>
         <img src={assetImage("fav.png")} alt="" width={w(24)} height={w(24)} />
         <img src={assetImage("select_icon.png")} alt="" width={w(24)} height={w(24)} />
-      </div>
+      </SearchRow>
     </header>
   );
 }

@@ -1,47 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { RegisterRespData } from "../../dto/login/register/response/register_resp_data";
-import { RegisterRespDataToken } from "../../dto/login/register/response/register_resp_data_token";
-import { RegisterRespDto } from "../../dto/login/register/response/register_resp_dto";
 import { UserAddressAddReqDto } from "../../dto/user/user_address_add_req_dto";
 import { UserAddressDeleteReqDto } from "../../dto/user/user_address_delete_req_dto";
+import { loginAnswer } from "../../test_support/account_fakes";
+import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { UserAddressAddEditServiceImpl } from "./user_address_add_edit_service_impl";
 import { UserAddressServiceImpl } from "./user_address_service_impl";
-import { UserService } from "./user_service";
-import { noLoginRecord } from "./user_service_impl";
 
-/** A session store holding one record, changeable between calls. */
-class HeldSession extends UserService {
-  constructor(public record: RegisterRespDto) {
-    super();
-  }
-  async saveLogin(record: RegisterRespDto) {
-    this.record = record;
-  }
-  async getLoginRespDto() {
-    return this.record;
-  }
-  async isLogin() {
-    return this.record.code === 0;
-  }
-  async clearLoginInfo() {
-    this.record = noLoginRecord();
-  }
-}
-
-function loggedIn(token: string): RegisterRespDto {
-  return new RegisterRespDto({
-    code: 0,
-    msg: "",
-    data: new RegisterRespData({
-      first: false,
-      accesstoken: new RegisterRespDataToken({ tokencontent: token, expires: "" }),
-    }),
-  });
-}
-
-const session = new HeldSession(loggedIn("t0k"));
+const session = new FakeUserService("t0k");
 const harness = setUpServiceHarness((http, logger) => ({
   list: new UserAddressServiceImpl(http, session, logger),
   edit: new UserAddressAddEditServiceImpl(http, session, logger),
@@ -80,9 +47,9 @@ const addRequest = (id: number) =>
 describe("address services", () => {
   it("list posts no body with the stored token, read afresh at every call", async () => {
     harness.server.respond(jsonReply({ code: 0, msg: "", data: [address] }));
-    session.record = loggedIn("t0k");
+    await session.saveLogin(loginAnswer(0, "t0k"));
     const answer = await harness.service.list.getUserAddressList();
-    session.record = loggedIn("next");
+    await session.saveLogin(loginAnswer(0, "next"));
     await harness.service.list.getUserAddressList();
     const [first, second] = harness.server.requests;
     expect(first?.path).toBe("/api/user/account/getaddresslist");
@@ -95,7 +62,7 @@ describe("address services", () => {
 
   it("every operation still posts without a login, with an empty bearer token", async () => {
     harness.server.respond(jsonReply({ code: 1, msg: "请登录" }));
-    session.record = noLoginRecord();
+    await session.clearLoginInfo();
     await harness.service.list.getUserAddressList();
     await harness.service.edit.addEditAddress(addRequest(0));
     await harness.service.edit.deleteAddress(new UserAddressDeleteReqDto({ id: 4 }));
@@ -109,7 +76,7 @@ describe("address services", () => {
 
   it("add/edit and delete send their exact bodies, region under capitalised keys", async () => {
     harness.server.respond(jsonReply({ code: 0, msg: "修改成功", data: null }));
-    session.record = loggedIn("t0k");
+    await session.saveLogin(loginAnswer(0, "t0k"));
     const added = await harness.service.edit.addEditAddress(addRequest(0));
     await harness.service.edit.addEditAddress(addRequest(12));
     const deleted = await harness.service.edit.deleteAddress(

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseRespDto } from "../dto/base_resp_dto";
+import type { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
+import type { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
+import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
+import { type RegionNames, RegionPicker } from "../platform/region_picker";
+import { Registry } from "../platform/registry";
+import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
+import { UserAddressService } from "../service/common/user_address_service";
+import { type AddressFields, storedAddress } from "../test_support/address_fixtures";
+import { recordToasts } from "../test_support/recorded_toasts";
+import { renderScreen } from "../test_support/screen_harness";
+import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
+import { AddressListViewModel } from "../view_model/address_list_view_model";
+import { AddEditAddressView } from "./add_edit_address_view";
+import { AddressListView } from "./address_list_view";
+
+/** Address `id`, told apart by its consignee and detail line. */
+function address(id: number, fields: Partial<AddressFields> = {}) {
+  return storedAddress({
+    id,
+    address: `东门街${id}号`,
+    username: `收货人${id}`,
+    mobile: "13708735566",
+    ...fields,
+  });
+}
+
+class ListedAddresses extends UserAddressService {
+  constructor(private readonly list: UserAddressRespData[]) {
+    super();
+  }
+  async getUserAddressList() {
+    return new UserAddressListRespDto({ msg: "", code: 0, data: this.list });
+  }
+}
+
+class RecordedEdits extends UserAddressAddEditService {
+  saved: Record<string, unknown>[] = [];
+  deleted: number[] = [];
+  constructor(private readonly code: number) {
+    super();
+  }
+  async addEditAddress(request: UserAddressAddReqDto) {
+    this.saved.push(request.toMap());
+    return new BaseRespDto({ code: this.code, msg: "", data: null });
+  }
+  async deleteAddress(request: UserAddressDeleteReqDto) {
+    this.deleted.push(request.id);
+    return new BaseRespDto({ code: this.code, msg: "", data: null });
+  }
+}
+
+class ScriptedPicker extends RegionPicker {
+  started: RegionNames[] = [];
+  constructor(private readonly answer: RegionNames | undefined) {
+    super();
+  }
+  async pick(start: RegionNames) {
+    this.started.push(start);
+    return this.answer;
+  }
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = recordToasts();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function openList(list: UserAddressRespData[], selectedIndex?: number) {
+  const registry = new Registry();
+  registry.registerFactory(
+    AddressListViewModel,
+    () => new AddressListViewModel(new ListedAddresses(list)),
+  );
+  const { navigator } = renderScreen(<div>shell</div>, registry);
+  let result!: Promise<number | undefined>;
+  act(() => {
+    result = navigator.push<number>(<AddressListView selectedIndex={selectedIndex} />);
+  });
+  return { navigator, result };
+}
+
+describe("AddressListView", () => {
+  it("marks the given position; a tap on an address closes with its position", async () => {
+    const { result } = openList([address(1, { isdefault: true }), address(2)], 1);
+    const items = await screen.findAllByRole("listitem");
+    expect(items).toHaveLength(2);
+    expect(screen.getAllByRole("img", { name: "已选" })).toHaveLength(1);
+    expect(items[1]?.querySelector('[alt="已选"]')).not.toBeNull();
+    expect(items[0]?.textContent).toContain("默认");
+    expect(items[1]?.textContent).not.toContain("默认");
+    expect(items[1]?.textContent).toContain("云南省红河哈尼族彝族自治州红河县东门街2号");
+    fireEvent.click(screen.getByRole("button", { name: /收货人2/ }));
+    expect(await result).toBe(1);
+  });
+
+  it("the back arrow closes with -1; a position beyond the list marks nothing", async () => {
+    const { result } = openList([address(1)], 5);
+    await screen.findAllByRole("listitem");
+    expect(screen.queryAllByRole("img", { name: "已选" })).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(await result).toBe(-1);
+  });
+});
+
+function openEditor(code: number, picked: RegionNames | undefined, edited?: UserAddressRespData) {
+  const edits = new RecordedEdits(code);
+  const picker = new ScriptedPicker(picked);
+  const registry = new Registry();
+  registry.registerSingleton(RegionPicker, picker);
+  registry.registerFactory(AddEditAddressViewModel, () => new AddEditAddressViewModel(edits));
+  const { navigator } = renderScreen(<div>shell</div>, registry);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = navigator.push<boolean>(
+      <AddEditAddressView mode={edited ? 1 : 0} userAddress={edited} />,
+    );
+  });
+  return { edits, picker, result };
+}
+
+const type = (name: string, text: string) =>
+  fireEvent.input(screen.getByRole("textbox", { name }), { target: { value: text } });
+const tap = (name: string) =>
+  act(async () => fireEvent.click(screen.getByRole("button", { name })));
+
+describe("AddEditAddressView", () => {
+  it("a picked region without a district is sent with an empty County", async () => {
+    const { edits, picker, result } = openEditor(0, { province: "广东省", city: "东莞市" });
+    await screen.findByRole("heading", { name: "添加收货地址" });
+    expect(screen.queryByRole("button", { name: "删除" })).toBeNull();
+    await tap("所在地区");
+    expect(picker.started).toEqual([{ province: "云南省", city: "昆明市", district: "官渡区" }]);
+    expect(screen.getByRole("button", { name: "所在地区" }).textContent).toBe("广东省东莞市");
+    type("收货人", " ");
+    type("手机号码", "任何文字");
+    type("详细地址", "莞城1号");
+    await tap("保存");
+    expect(edits.saved).toEqual([
+      {
+        id: 0,
+        areaid: 0,
+        isdefault: false,
+        username: " ",
+        mobile: "任何文字",
+        zippost: "",
+        address: "莞城1号",
+        Province: "广东省",
+        City: "东莞市",
+        County: "",
+      },
+    ]);
+    expect(toasts).toEqual(["showInfo:请稍候...", "showSuccess:添加地址成功"]);
+    expect(await result).toBe(true);
+  });
+
+  it("editing an address with an empty district keeps its province and city; a refusal keeps the form", async () => {
+    const edited = address(7, { areaname: "", isdefault: true });
+    const { edits, picker, result } = openEditor(1, undefined, edited);
+    await screen.findByRole("heading", { name: "编辑收货地址" });
+    const region = screen.getByRole("button", { name: "所在地区" });
+    expect(region.textContent).toBe("云南省红河哈尼族彝族自治州");
+    expect(screen.getByRole("switch", { name: "设为默认地址" }).getAttribute("aria-checked")).toBe(
+      "true",
+    );
+    // Cancelling the picker changes nothing.
+    await tap("所在地区");
+    expect(picker.started).toEqual([
+      { province: "云南省", city: "红河哈尼族彝族自治州", district: "" },
+    ]);
+    expect(region.textContent).toBe("云南省红河哈尼族彝族自治州");
+    await tap("保存");
+    expect(edits.saved[0]).toMatchObject({ id: 7, isdefault: true, County: "" });
+    expect(toasts.at(-1)).toBe("showError:抱歉，请稍候再试");
+    expect(screen.getByRole("textbox", { name: "收货人" })).toHaveProperty("value", "收货人7");
+
+    await tap("删除");
+    expect(edits.deleted).toEqual([7]);
+    expect(toasts.at(-1)).toBe("showError:很抱歉，请稍候再试。");
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  it("an empty field stops the save before anything is sent; the back arrow gives false", async () => {
+    const { edits, result } = openEditor(0, undefined);
+    await screen.findByRole("heading", { name: "添加收货地址" });
+    type("收货人", "王");
+    await tap("保存");
+    expect(edits.saved).toEqual([]);
+    expect(toasts).toEqual(["showInfo:请稍候...", "showError:请正确填写信息"]);
+    await tap("返回");
+    expect(await result).toBe(false);
+  });
+
+  it("a successful delete closes with true and no toast", async () => {
+    const { edits, result } = openEditor(0, undefined, address(3));
+    await tap("删除");
+    await waitFor(() => expect(edits.deleted).toEqual([3]));
+    expect(await result).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
+import { Registry } from "../platform/registry";
+import { UrlLauncher } from "../platform/url_launcher";
+import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
+import { FakeUserService } from "../test_support/fake_user_service";
+import { recordToasts } from "../test_support/recorded_toasts";
+import { renderScreen } from "../test_support/screen_harness";
+import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
+import { GoodsDetailView } from "./goods_detail_view";
+
+class RecordingLauncher extends UrlLauncher {
+  opened: string[] = [];
+  async launch(address: string): Promise<void> {
+    this.opened.push(address);
+  }
+}
+
+class OneGoods extends GoodsDetailService {
+  asked: number[] = [];
+  async getGoodsDetail(id: number) {
+    this.asked.push(id);
+    return GoodsDetailRespDto.fromMap({
+      code: 0,
+      data: {
+        title: "红河高山香蕉",
+        coverimgfileurl: "/images/goods/banana.jpg",
+        price: 0,
+        saleprice: 25.5,
+        coverimgs: ["/a.jpg", "/b.jpg"],
+        goods: { id: 1, description: "/d1.jpg,,/d2.jpg", freight: 0 },
+        id,
+      },
+    });
+  }
+}
+
+beforeEach(() => {
+  recordToasts();
+});
+afterEach(() => vi.restoreAllMocks());
+
+it("the goods detail shows the goods' parts and calls the shop", async () => {
+  const launcher = new RecordingLauncher();
+  const goods = new OneGoods();
+  const registry = new Registry();
+  registry.registerSingleton(UrlLauncher, launcher);
+  registry.registerFactory(
+    GoodsDetailViewModel,
+    () => new GoodsDetailViewModel(goods, new FakeUserService("tok")),
+  );
+  const { navigator } = renderScreen(<div>shell</div>, registry);
+  act(() => void navigator.push(<GoodsDetailView id={11} />));
+
+  expect(await screen.findByRole("heading", { name: "红河高山香蕉" })).toBeDefined();
+  expect(goods.asked).toEqual([11]);
+  // The sale price stands in for a list price of 0; the counter reads 1/1 whatever coverimgs holds.
+  expect(screen.getByText("25.5")).toBeDefined();
+  expect(screen.getByText("1/1")).toBeDefined();
+  // Every piece between commas is an entry; the empty one is a box that fetches nothing.
+  const details = screen.getByRole("region", { name: "商品介绍" }).querySelectorAll("img");
+  expect([...details].map((img) => img.getAttribute("src"))).toEqual(["/d1.jpg", "/d2.jpg"]);
+
+  fireEvent.click(screen.getByRole("button", { name: "打电话" }));
+  expect(launcher.opened).toEqual(["tel:4008601688"]);
+
+  // Logged in when the screen opened: 立即购买 opens the quantity sheet with this goods.
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "立即购买" })));
+  const sheet = await screen.findByRole("dialog", { name: "采购数量" });
+  expect(sheet.textContent).toContain("红河高山香蕉");
+});
