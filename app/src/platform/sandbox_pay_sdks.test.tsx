@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SandboxAlipaySdk } from "./sandbox_alipay_sdk";
 import { type SandboxApp, SandboxCashier } from "./sandbox_cashier";
 import { SandboxWechatSdk } from "./sandbox_wechat_sdk";
@@ -25,8 +25,19 @@ const request = {
 };
 const summary = { amount: "59.7", orderCode: "20260118093000123456" };
 
+// The cashier's drawing is a chunk of its own; load it once, before any test waits for it.
+beforeAll(async () => {
+  await import("./sandbox_cashier_sheet");
+});
+
+// The cashier draws in a root of its own, outside what the testing library cleans up.
+afterEach(async () => {
+  const left = screen.queryByRole("button", { name: "取消" });
+  if (left) await act(async () => fireEvent.click(left));
+});
+
 async function tap(name: string) {
-  const button = await screen.findByRole("button", { name });
+  const button = await screen.findByRole("button", { name }, { timeout: 5000 });
   await act(async () => fireEvent.click(button));
 }
 
@@ -38,7 +49,7 @@ describe("sandbox WeChat", () => {
     wechat.onResponse((response) => events.push(response));
 
     const paying = wechat.pay(request, summary);
-    const sheet = await screen.findByRole("dialog", { name: "微信支付" });
+    const sheet = await screen.findByRole("dialog", { name: "微信支付" }, { timeout: 5000 });
     expect(sheet.textContent).toContain("￥59.70");
     expect(sheet.textContent).toContain("订单编号：20260118093000123456");
     await tap("确认支付");
@@ -80,7 +91,7 @@ describe("sandbox Alipay", () => {
     const alipay = new SandboxAlipaySdk(new SandboxCashier(desk));
     expect(await alipay.isInstalled()).toBe(true);
     const paying = alipay.pay(payurl, summary);
-    const sheet = await screen.findByRole("dialog", { name: "支付宝" });
+    const sheet = await screen.findByRole("dialog", { name: "支付宝" }, { timeout: 5000 });
     expect(sheet.textContent).toContain("￥59.70");
     await tap("确认支付");
     expect(await paying).toEqual({ resultStatus: "9000" });

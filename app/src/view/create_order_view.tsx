@@ -185,7 +185,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
                   </div>
                   <div style={{ marginTop: h(6), fontSize: sp(12), color: Palette.hint }}>17</div>
                   <div style={{ marginTop: h(10), fontSize: sp(14), color: Palette.title }}>
-                    <span style={{ whiteSpace: "pre" }}>￥ {goods.saleprice.toString()}</span>
+                    <span style={{ whiteSpace: "pre" }}>{`￥  ${goods.saleprice.toString()}`}</span>
                     <span style={{ whiteSpace: "pre", color: Palette.hint }}>
                       {` x ${viewModel.orderNum}`}
                     </span>
@@ -263,7 +263,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
               <Row>
                 <span style={{ fontSize: sp(14), color: Palette.title }}>配送方式</span>
                 <span style={{ fontSize: sp(13), color: Palette.title, textAlign: "right" }}>
-                  <span style={{ whiteSpace: "pre", color: Palette.hint }}>快递 </span>
+                  <span style={{ whiteSpace: "pre", color: Palette.hint }}>{"快递    "}</span>
                   不包邮，请与我们联系商议运费
                 </span>
               </Row>
@@ -326,7 +326,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
             }}
           >
             <span style={{ flex: 1, color: Palette.title }}>
-              <span style={{ fontSize: sp(12), whiteSpace: "pre" }}>合计 </span>
+              <span style={{ fontSize: sp(12), whiteSpace: "pre" }}>{"合计  "}</span>
               <span style={{ fontSize: sp(14), color: Palette.price }}>￥{total}</span>
             </span>
             <button
