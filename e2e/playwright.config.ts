@@ -65,7 +65,11 @@ export default defineConfig({
           PORT: String(port),
           HOST: "127.0.0.1",
           DATA_DIR: process.env.E2E_DATA_DIR,
-          AUTH_RATE_LIMIT: "1000",
+          // Every browser test comes from 127.0.0.1: no limit may get in their way.
+          LOGIN_FAILURES_PER_NAME: "1000",
+          LOGIN_FAILURES_PER_ADDRESS: "1000",
+          REGISTRATIONS_PER_ADDRESS: "1000",
+          CONNECTIONS_PER_ADDRESS: "1000",
         },
       },
 });

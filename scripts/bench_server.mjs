@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Throughput and tail latency of the backend stand-in on loopback: starts the server (no build)
-// on a free port with a throw-away data folder, loads the goods list and the demo customer's
-// order list with autocannon (50 connections, 10 s each), prints requests/s and p99, stops it.
+// on a free port with a throw-away data folder, loads the goods list, the demo customer's order
+// list and a full page of 20 orders with autocannon (50 connections, 10 s each), prints
+// requests/s and p99 against the aims, stops it.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -13,6 +14,11 @@ import autocannon from "autocannon";
 const REPO = fileURLToPath(new URL("..", import.meta.url));
 const CONNECTIONS = 50;
 const DURATION_S = 10;
+/** Orders placed for the long-list case; the page shows the newest 20. */
+const LONG_LIST_ORDERS = 40;
+const ORDER_PAGE = 20;
+/** The order list's p99 aim at 50 connections, in milliseconds. */
+const ORDER_LIST_P99_AIM_MS = 20;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -33,7 +39,7 @@ function startServer(port, dataDir) {
       PORT: String(port),
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
-      AUTH_RATE_LIMIT: "1000",
+      REGISTRATIONS_PER_ADDRESS: "1000",
       CLIENT_DIR: path.join(dataDir, "no-client"),
     },
     stdio: ["ignore", "pipe", "inherit"],
@@ -62,6 +68,49 @@ async function post(base, route, body, token) {
     body: JSON.stringify(body),
   });
   return response.json();
+}
+
+/** A customer with LONG_LIST_ORDERS unpaid orders; answers their token. */
+async function longListCustomer(base) {
+  const registered = await post(base, "/api/user/account/regist", {
+    UserName: "bench-orders",
+    Code: "bench-orders-pw",
+  });
+  if (registered.code !== 0) throw new Error(`registration failed: ${JSON.stringify(registered)}`);
+  const token = registered.data.accesstoken.tokencontent;
+  // Only the fields without a fallback; the screens send the rest as well.
+  const address = {
+    id: 0,
+    username: "张三",
+    mobile: "13912345678",
+    address: "人民路1号",
+    Province: "云南省",
+    City: "昆明市",
+  };
+  await post(base, "/api/user/account/editaddress", address, token);
+  const addresses = await post(base, "/api/user/account/getaddresslist", undefined, token);
+  for (let i = 0; i < LONG_LIST_ORDERS; i++) {
+    const order = await post(
+      base,
+      "/api/product/product/addgoodsorder",
+      {
+        id: String(1 + (i % 27)),
+        number: 1 + (i % 3),
+        paytype: 1 + (i % 2),
+        addressid: addresses.data[0].id,
+      },
+      token,
+    );
+    if (order.code !== 0) throw new Error(`order failed: ${JSON.stringify(order)}`);
+  }
+  const page = await post(
+    base,
+    "/api/user/data/buy/kind",
+    { status: 1, pageindex: 1, pagesize: ORDER_PAGE },
+    token,
+  );
+  if (page.data?.length !== ORDER_PAGE) throw new Error(`short page: ${JSON.stringify(page)}`);
+  return token;
 }
 
 function load(title, options) {
@@ -108,8 +157,19 @@ try {
       body: JSON.stringify({ status: 4, pageindex: 1, pagesize: 20 }),
     }),
   ];
+  const longList = await longListCustomer(base);
+  const orderPage = await load(`order list (${ORDER_PAGE} orders a page)`, {
+    url: `${base}/api/user/data/buy/kind`,
+    headers: { ...json, authorization: `bearer ${longList}` },
+    body: JSON.stringify({ status: 1, pageindex: 1, pagesize: ORDER_PAGE }),
+  });
+  rows.push({ ...orderPage, aim: `p99 < ${ORDER_LIST_P99_AIM_MS} ms` });
   console.log(`\nBackend stand-in on loopback, ${CONNECTIONS} connections, ${DURATION_S} s each:`);
   console.table(rows);
+  const met = orderPage["p99 ms"] < ORDER_LIST_P99_AIM_MS;
+  console.log(
+    `Order list, ${ORDER_PAGE} orders a page: p99 ${orderPage["p99 ms"]} ms, aim ${ORDER_LIST_P99_AIM_MS} ms: ${met ? "met" : "missed"}.`,
+  );
   if (rows.some((r) => r.failed > 0)) process.exitCode = 1;
 } finally {
   const exited = new Promise((resolve) => server.once("exit", resolve));

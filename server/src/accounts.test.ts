@@ -1,96 +1,121 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
 import { DEMO, newAddress, TestShop } from "./test_shop.ts";
 import { TOKEN_LIFETIME_MS } from "./token_store.ts";
 
 const TOKEN_OPERATIONS: [string, unknown][] = [
-  ["/api/user/Account/userinfo", undefined],
-  ["/api/product/product/addgoodsorder", { id: "11", number: 1, paytype: 1, addressid: 1 }],
-  ["/api/product/product/payorder", { orderid: 1 }],
-  ["/api/user/data/buy/kind", { status: 1, pageindex: 1, pagesize: 20 }],
-  ["/api/user/data/order/cancel", { ordercode: "x" }],
-  ["/api/user/data/order/details", { ordercode: "x" }],
-  ["/api/user/account/getaddresslist", undefined],
-  ["/api/user/account/editaddress", newAddress()],
-  ["/api/user/account/deladdress", { id: 1 }],
-  ["/sandbox/advance", { ordercode: "x" }],
+  [ApiPaths.userInfo, undefined],
+  [ApiPaths.createOrder, { id: "11", number: 1, paytype: 1, addressid: 1 }],
+  [ApiPaths.orderPay, { orderid: 1 }],
+  [ApiPaths.orderList, { status: 1, pageindex: 1, pagesize: 20 }],
+  [ApiPaths.orderCancel, { ordercode: "x" }],
+  [ApiPaths.orderDetail, { ordercode: "x" }],
+  [ApiPaths.addressList, undefined],
+  [ApiPaths.addressEdit, newAddress()],
+  [ApiPaths.addressDelete, { id: 1 }],
+  [SandboxPaths.advance, { ordercode: "x" }],
 ];
+
+describe("operations that take a token", () => {
+  let shop: TestShop;
+  let token: string;
+  beforeAll(async () => {
+    shop = await TestShop.open();
+    token = await shop.login();
+  });
+  afterAll(() => shop.close());
+
+  const headers: [string, (token: string) => Record<string, string>][] = [
+    ["no header", () => ({})],
+    ["an empty bearer", () => ({ authorization: "bearer " })],
+    ["no scheme", (t) => ({ authorization: t })],
+    ["an unknown token", () => ({ authorization: `bearer ${"A".repeat(43)}` })],
+  ];
+  const cases = TOKEN_OPERATIONS.flatMap(([url, body]) =>
+    headers.map(([label, header]): [string, string, unknown, typeof header] => [
+      url,
+      label,
+      body,
+      header,
+    ]),
+  );
+
+  it.each(cases)("refuse %s with %s", async (url, _label, body, header) => {
+    const answer = await shop.raw(url, JSON.stringify(body ?? {}), {
+      "content-type": "application/json",
+      ...header(token),
+    });
+    expect([answer.status, answer.json.code, answer.json.data]).toEqual([200, 401, null]);
+  });
+
+  // Last: the clock moves on for good.
+  describe("once the token has expired", () => {
+    beforeAll(() => shop.advanceClock(TOKEN_LIFETIME_MS + 1));
+
+    it.each(TOKEN_OPERATIONS)("refuse %s", async (url, body) => {
+      const answer = await shop.post(url, body, token);
+      expect(answer.json).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
+    });
+  });
+});
+
+describe("refused registrations and log-ins", () => {
+  let shop: TestShop;
+  beforeAll(async () => {
+    shop = await TestShop.open();
+  });
+  afterAll(() => shop.close());
+
+  it.each<[string, string, string]>([
+    ["abcde", "123456", "用户名至少6个字符"],
+    ["abcdef", "12345", "密码至少6个字符"],
+    ["abc def", "123456", "用户名不能包含空格"],
+    ["PlumVarro", "123456", "该用户名已被注册"],
+    ["x".repeat(33), "123456", "参数 UserName 过长"],
+  ])("refuses to register %j / %j: %s", async (UserName, Code, msg) => {
+    const answer = await shop.post(ApiPaths.register, { UserName, Code });
+    expect(answer.json).toEqual({ code: 1, msg, data: null });
+  });
+
+  it.each([
+    ["a wrong password", { ...DEMO, Code: "plum2027" }],
+    ["an unknown name", { UserName: "nobody-here", Code: DEMO.Code }],
+  ])("answers a login with %s the same way", async (_label, credentials) => {
+    expect((await shop.post(ApiPaths.login, credentials)).json).toEqual({
+      code: 1,
+      msg: "用户名或密码错误",
+      data: null,
+    });
+  });
+});
 
 let shop: TestShop;
 afterEach(() => shop?.close());
 
 describe("accounts and access tokens", () => {
-  it("refuses a missing, malformed, unknown or expired token on every operation that takes one", async () => {
+  it("registers any name of six characters and logs in by name, in any letter case", async () => {
     shop = await TestShop.open();
-    const token = await shop.login();
-    const headers: [string, Record<string, string>][] = [
-      ["no header", {}],
-      ["empty bearer", { authorization: "bearer " }],
-      ["no scheme", { authorization: token }],
-      ["unknown token", { authorization: "bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA" }],
-    ];
-    for (const [url, body] of TOKEN_OPERATIONS) {
-      for (const [label, header] of headers) {
-        const answer = await shop.raw(url, JSON.stringify(body ?? {}), {
-          "content-type": "application/json",
-          ...header,
-        });
-        expect([answer.status, answer.json.code, answer.json.data], `${url} ${label}`).toEqual([
-          200,
-          401,
-          null,
-        ]);
-      }
-    }
-    shop.advanceClock(TOKEN_LIFETIME_MS + 1);
-    for (const [url, body] of TOKEN_OPERATIONS) {
-      const answer = await shop.post(url, body, token);
-      expect(answer.json, url).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
-    }
-  });
-
-  it("registers with the client's rules and logs in by name, in any letter case", async () => {
-    shop = await TestShop.open();
-    const cases: [string, string, string][] = [
-      ["abcde", "123456", "用户名至少6个字符"],
-      ["abcdef", "12345", "密码至少6个字符"],
-      ["abc def", "123456", "用户名不能包含空格"],
-      ["PlumVarro", "123456", "该用户名已被注册"],
-      ["x".repeat(33), "123456", "参数 UserName 过长"],
-    ];
-    for (const [UserName, Code, msg] of cases) {
-      const answer = await shop.post("/api/user/account/regist", { UserName, Code });
-      expect(answer.json, UserName).toEqual({ code: 1, msg, data: null });
-    }
-    const registered = await shop.post("/api/user/account/regist", {
+    const registered = await shop.post(ApiPaths.register, {
       UserName: "云南果农小王",
       Code: "六位数密码啊",
     });
     expect(registered.json.data.first).toBe(true);
     const info = await shop.post(
-      "/api/user/Account/userinfo",
+      ApiPaths.userInfo,
       undefined,
       registered.json.data.accesstoken.tokencontent,
     );
     expect(info.json.data).toMatchObject({ ucode: "云南果农小王", nickname: "云南果农小王" });
 
-    const login = await shop.post("/api/user/account/login", {
+    const login = await shop.post(ApiPaths.login, {
       UserName: "PLUMVARRO",
       Code: DEMO.Code,
     });
     expect(login.json.data.first).toBe(false);
     expect(login.json.data.accesstoken.expires).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    for (const wrong of [
-      { ...DEMO, Code: "plum2027" },
-      { UserName: "nobody-here", Code: DEMO.Code },
-    ]) {
-      expect((await shop.post("/api/user/account/login", wrong)).json).toEqual({
-        code: 1,
-        msg: "用户名或密码错误",
-        data: null,
-      });
-    }
   });
 
   it("gives each login its own token and answers userinfo for the token's owner", async () => {
@@ -99,30 +124,24 @@ describe("accounts and access tokens", () => {
     const second = await shop.login();
     expect(first).not.toBe(second);
     const other = await shop.register("someone-else");
-    const mine = await shop.post("/api/user/Account/userinfo", undefined, first);
-    const theirs = await shop.post("/api/user/Account/userinfo", undefined, other);
+    const mine = await shop.post(ApiPaths.userInfo, undefined, first);
+    const theirs = await shop.post(ApiPaths.userInfo, undefined, other);
     expect(mine.json.data.ucode).toBe("plumvarro");
     expect(theirs.json.data.ucode).toBe("someone-else");
-    expect((await shop.post("/api/user/Account/userinfo", undefined, second)).json.code).toBe(0);
+    expect((await shop.post(ApiPaths.userInfo, undefined, second)).json.code).toBe(0);
   });
 
-  it("rate-limits log-ins and registrations together, per client address", async () => {
-    shop = await TestShop.open({ authRateLimit: 3 });
-    await shop.login();
-    await shop.register("limited-user");
-    await shop.login();
-    const limited = await shop.post("/api/user/account/login", DEMO);
-    expect([limited.status, limited.json.code]).toEqual([200, 429]);
-    const fromElsewhere = await shop.app.inject({
-      method: "POST",
-      url: "/api/user/account/login",
-      remoteAddress: "10.0.0.9",
-      headers: { "content-type": "application/json" },
-      payload: JSON.stringify(DEMO),
-    });
-    expect(JSON.parse(fromElsewhere.body).code).toBe(0);
-    shop.advanceClock(60_000);
-    expect((await shop.post("/api/user/account/login", DEMO)).json.code).toBe(0);
+  it("keeps ten sessions a customer: the eleventh log-in ends the oldest, even one just used", async () => {
+    shop = await TestShop.open();
+    const other = await shop.register("someone-else");
+    const tokens = [await shop.login()];
+    expect((await shop.post(ApiPaths.userInfo, undefined, tokens[0])).json.code).toBe(0);
+    for (let i = 1; i < 11; i++) tokens.push(await shop.login());
+    const codes = [];
+    for (const token of [...tokens, other]) {
+      codes.push((await shop.post(ApiPaths.userInfo, undefined, token)).json.code);
+    }
+    expect(codes).toEqual([401, ...Array(10).fill(0), 0]);
   });
 
   it("stores neither passwords nor tokens in clear, and keeps everything across a restart", async () => {
@@ -134,20 +153,21 @@ describe("accounts and access tokens", () => {
 
     const files = readdirSync(shop.dataDir).filter((f) => f.startsWith("shop.sqlite3"));
     expect(files).toContain("shop.sqlite3");
-    for (const file of files) {
+    const leaks = files.flatMap((file) => {
       const bytes = readFileSync(path.join(shop.dataDir, file));
-      expect(bytes.includes(password), file).toBe(false);
-      expect(bytes.includes(token), file).toBe(false);
-      expect(bytes.includes(DEMO.Code), file).toBe(false);
-    }
+      return [password, token, DEMO.Code]
+        .filter((secret) => bytes.includes(secret))
+        .map((secret) => `${file}: ${secret}`);
+    });
+    expect(leaks).toEqual([]);
 
     await shop.start();
-    const list = await shop.post("/api/user/account/getaddresslist", undefined, token);
+    const list = await shop.post(ApiPaths.addressList, undefined, token);
     expect(list.json.data.map((a: { id: number; address: string }) => [a.id, a.address])).toEqual([
       [addressId, "重启路9号"],
     ]);
     expect(await shop.login({ UserName: "restart-user", Code: password })).toBeTypeOf("string");
-    const goods = await shop.post("/api/product/product/goodspagedlist", {
+    const goods = await shop.post(ApiPaths.goodsList, {
       pagesize: 50,
       keyword: "",
     });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { newAddress, TestShop } from "./test_shop.ts";
 
 let shop: TestShop;
@@ -10,7 +11,7 @@ beforeEach(async () => {
 afterEach(() => shop.close());
 
 const list = async () =>
-  (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data as {
+  (await shop.post(ApiPaths.addressList, undefined, token)).json.data as {
     id: number;
     username: string;
     isdefault: boolean;
@@ -36,7 +37,7 @@ describe("the address book", () => {
       [second, false],
     ]);
     const edited = await shop.post(
-      "/api/user/account/editaddress",
+      ApiPaths.addressEdit,
       { ...newAddress(), id: second, username: "乙改", County: "", isdefault: true },
       token,
     );
@@ -49,38 +50,29 @@ describe("the address book", () => {
     });
     expect((await list()).filter((a) => a.isdefault)).toHaveLength(1);
 
-    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json.code).toBe(
-      0,
-    );
+    expect((await shop.post(ApiPaths.addressDelete, { id: second }, token)).json.code).toBe(0);
     expect((await list()).map((a) => a.id)).toEqual([first, third]);
-    expect((await shop.post("/api/user/account/deladdress", { id: second }, token)).json).toEqual({
+    expect((await shop.post(ApiPaths.addressDelete, { id: second }, token)).json).toEqual({
       code: 1,
       msg: "收货地址不存在",
       data: null,
     });
   });
 
-  it("refuses an address a courier could not deliver to, and stores nothing", async () => {
-    const cases: [Record<string, unknown>, string][] = [
-      [{ username: "  " }, "请填写收货人"],
-      [{ mobile: "12345" }, "请填写正确的手机号码"],
-      [{ mobile: "23912345678" }, "请填写正确的手机号码"],
-      [{ address: "" }, "请填写详细地址"],
-      [{ Province: "", City: "", County: "" }, "请选择所在地区"],
-      [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
-      [{ id: "0" }, "参数 id 应为整数"],
-      [{ id: 987654 }, "收货地址不存在"],
-      [{ username: "名".repeat(21) }, "参数 username 过长"],
-      [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
-    ];
-    for (const [change, msg] of cases) {
-      const answer = await shop.post(
-        "/api/user/account/editaddress",
-        { ...newAddress(), ...change },
-        token,
-      );
-      expect(answer.json, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
-    }
+  it.each<[Record<string, unknown>, string]>([
+    [{ username: "  " }, "请填写收货人"],
+    [{ mobile: "12345" }, "请填写正确的手机号码"],
+    [{ mobile: "23912345678" }, "请填写正确的手机号码"],
+    [{ address: "" }, "请填写详细地址"],
+    [{ Province: "", City: "", County: "" }, "请选择所在地区"],
+    [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
+    [{ id: "0" }, "参数 id 应为整数"],
+    [{ id: 987654 }, "收货地址不存在"],
+    [{ username: "名".repeat(21) }, "参数 username 过长"],
+    [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
+  ])("refuses an address with %j (“%s”) and stores nothing", async (change, msg) => {
+    const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
+    expect(answer.json).toEqual({ code: 1, msg, data: null });
     expect(await list()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { BodyReader } from "./body_reader.ts";
+import type { BodyDeclaration, BodyOf, Fields } from "./body_declaration.ts";
 import { type JsonValue, toJsonText } from "./json_text.ts";
 import { NOT_LOGGED_IN, Refusal } from "./refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
@@ -11,61 +11,154 @@ export interface Answer {
   readonly count?: number;
 }
 
-export interface OperationCall {
-  readonly request: FastifyRequest;
-  /** The body as a record of fields; refuses a body that is not a JSON object. */
-  body(): BodyReader;
+/**
+ * An answer's whole envelope, written out once as the bytes sent; for answers kept and sent
+ * again, so that neither the JSON nor its UTF-8 is made again for every request.
+ */
+export class WrittenAnswer {
+  readonly bytes: Buffer;
+
+  constructor(answer: Answer) {
+    this.bytes = Buffer.from(toJsonText(envelopeOf(answer)), "utf8");
+  }
 }
 
-export type OperationHandler = (call: OperationCall) => Answer | Promise<Answer>;
+type Result = Answer | WrittenAnswer;
+
+/** A check before the body is read; a throw refuses the request. */
+type Guard = (request: FastifyRequest) => void;
+
+export interface OperationCall<B> {
+  readonly request: FastifyRequest;
+  /** The body as declared, checked and normalized; `{}` for an operation without one. */
+  readonly body: B;
+}
+
+export interface CustomerCall<B> extends OperationCall<B> {
+  /** The id of the customer whose token came with the request. */
+  readonly customer: number;
+}
+
+export interface Operation<F extends Fields, C extends OperationCall<BodyOf<F>>> {
+  /** The request body; an operation without one ignores whatever is sent. */
+  readonly body?: BodyDeclaration<F>;
+  /** Checks before the body is read, such as a rate limit; a throw refuses the request. */
+  readonly before?: Guard;
+  readonly handle: (call: C) => Result | Promise<Result>;
+}
 
 export function sendEnvelope(
   reply: FastifyReply,
   status: number,
-  envelope: { readonly [key: string]: JsonValue },
+  envelope: { readonly [key: string]: JsonValue } | Buffer,
 ): FastifyReply {
   return reply
     .code(status)
     .header("content-type", "application/json; charset=utf-8")
     .header("cache-control", "no-store")
-    .send(toJsonText(envelope));
+    .send(Buffer.isBuffer(envelope) ? envelope : toJsonText(envelope));
 }
 
 export function failure(code: number, msg: string): { [key: string]: JsonValue } {
   return { code, msg, data: null };
 }
 
+function envelopeOf(answer: Answer): { [key: string]: JsonValue } {
+  const envelope: { [key: string]: JsonValue } = { code: 0, msg: answer.msg ?? "ok" };
+  if (answer.count !== undefined) envelope.count = answer.count;
+  envelope.data = answer.data;
+  return envelope;
+}
+
+function sendResult(reply: FastifyReply, result: Result): FastifyReply {
+  return sendEnvelope(
+    reply,
+    200,
+    result instanceof WrittenAnswer ? result.bytes : envelopeOf(result),
+  );
+}
+
 /**
- * One POST operation of the client's contract. Whatever happens below, the answer is the JSON
- * envelope `{code, msg, data}`; refusals go out with HTTP 200 so the client reads them, and
- * unexpected faults are logged here and answered without any detail.
+ * One POST operation of the client's contract, answered with the envelope `{code, msg, data}`.
+ * Its checks run in order: the guards, then the body against its schema, then the handler.
+ * Whatever any of them throws goes to the server's one error handler, which answers a
+ * `Refusal` with HTTP 200 so that the client reads it, and anything else without detail.
  */
-export function registerOperation(
+function register<F extends Fields>(
   app: FastifyInstance,
   path: string,
-  handler: OperationHandler,
+  guards: readonly Guard[],
+  body: BodyDeclaration<F> | undefined,
+  handle: (request: FastifyRequest, body: BodyOf<F>) => Result | Promise<Result>,
 ): void {
-  app.post(path, async (request, reply) => {
-    const call: OperationCall = { request, body: () => BodyReader.of(request.body) };
-    try {
-      const answer = await handler(call);
-      const envelope: { [key: string]: JsonValue } = { code: 0, msg: answer.msg ?? "ok" };
-      if (answer.count !== undefined) envelope.count = answer.count;
-      envelope.data = answer.data;
-      return sendEnvelope(reply, 200, envelope);
-    } catch (error) {
-      if (error instanceof Refusal)
-        return sendEnvelope(reply, 200, failure(error.code, error.message));
-      request.log.error({ err: error }, `operation ${path} failed`);
-      return sendEnvelope(reply, 500, failure(500, "服务器繁忙，请稍后再试"));
-    }
-  });
+  // Plain callbacks rather than promises: these run on every request.
+  const preValidation = guards.map(
+    (guard) => (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void) => {
+      try {
+        guard(request);
+      } catch (error) {
+        return done(error as Error);
+      }
+      done();
+    },
+  );
+  if (body) {
+    preValidation.push((request, _reply, done) => {
+      body.normalize(request.body);
+      done();
+    });
+  }
+  app.post(
+    path,
+    {
+      preValidation,
+      ...(body && {
+        schema: { body: body.schema },
+        schemaErrorFormatter: (errors) => body.refusal(errors),
+      }),
+    },
+    (request, reply) => {
+      const result = handle(request, (body ? request.body : {}) as BodyOf<F>);
+      return result instanceof Promise
+        ? result.then((settled) => sendResult(reply, settled))
+        : sendResult(reply, result);
+    },
+  );
+}
+
+/** An operation anyone may call. */
+export function registerOperation<F extends Fields = Record<never, never>>(
+  app: FastifyInstance,
+  path: string,
+  operation: Operation<F, OperationCall<BodyOf<F>>>,
+): void {
+  const guards = operation.before ? [operation.before] : [];
+  register(app, path, guards, operation.body, (request, body) =>
+    operation.handle({ request, body }),
+  );
+}
+
+/** An operation for the customer the request's token names; the token is checked first. */
+export function registerCustomerOperation<F extends Fields = Record<never, never>>(
+  app: FastifyInstance,
+  context: ShopContext,
+  path: string,
+  operation: Operation<F, CustomerCall<BodyOf<F>>>,
+): void {
+  const customers = new WeakMap<FastifyRequest, number>();
+  const signedIn: Guard = (request) => {
+    customers.set(request, customerOf(request, context));
+  };
+  const guards = operation.before ? [signedIn, operation.before] : [signedIn];
+  register(app, path, guards, operation.body, (request, body) =>
+    operation.handle({ request, body, customer: customers.get(request) as number }),
+  );
 }
 
 const BEARER = /^bearer +(\S+)$/i;
 
 /** The customer the request's `authorization: bearer TOKEN` belongs to. */
-export function customerOf(request: FastifyRequest, context: ShopContext): number {
+function customerOf(request: FastifyRequest, context: ShopContext): number {
   const header = request.headers.authorization;
   const token = typeof header === "string" ? BEARER.exec(header.trim())?.[1] : undefined;
   if (!token) throw new Refusal("请先登录", NOT_LOGGED_IN);
@@ -73,13 +166,4 @@ export function customerOf(request: FastifyRequest, context: ShopContext): numbe
   if (owner.kind === "expired") throw new Refusal("登录已过期，请重新登录", NOT_LOGGED_IN);
   if (owner.kind === "unknown") throw new Refusal("请先登录", NOT_LOGGED_IN);
   return owner.userId;
-}
-
-const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin of picture addresses: the configured public address, else the one the client used. */
-export function pictureOrigin(request: FastifyRequest, context: ShopContext): string {
-  if (context.publicBaseUrl !== undefined) return context.publicBaseUrl;
-  const host = PLAIN_HOST.test(request.host) ? request.host : "localhost";
-  return `${request.protocol}://${host}`;
 }

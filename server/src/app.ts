@@ -2,52 +2,42 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { registerAccountRoutes } from "./account_routes.ts";
 import { AddressBook } from "./address_book.ts";
 import { registerAddressRoutes } from "./address_routes.ts";
 import { failure, sendEnvelope } from "./api_operation.ts";
+import { limitConnections } from "./connection_guard.ts";
 import { seedShopOnce } from "./demo_seed.ts";
 import { GoodsCatalogue } from "./goods_catalogue.ts";
 import { registerGoodsRoutes } from "./goods_routes.ts";
+import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./login_guard.ts";
 import { OrderBook } from "./order_book.ts";
 import { registerOrderRoutes } from "./order_routes.ts";
 import { PasswordHasher } from "./password_hasher.ts";
 import { PaymentDesk } from "./payment_desk.ts";
 import { PaymentSigner } from "./payment_signer.ts";
-import { RateLimiter } from "./rate_limiter.ts";
+import { PublicOrigin } from "./public_origin.ts";
+import { Refusal } from "./refusal.ts";
+import { loadOrCreateSandboxKey } from "./sandbox_key.ts";
 import { registerSandboxRoutes } from "./sandbox_routes.ts";
-import { DEFAULT_DEMO_PASSWORD } from "./server_settings.ts";
+import { clientPagePolicy, registerSecurityHeaders } from "./security_headers.ts";
+import { DEFAULT_TIMEOUTS, type ServerOptions, trustProxyRule } from "./server_options.ts";
+import {
+  DEFAULT_CONNECTIONS_PER_ADDRESS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_MAX_CONNECTIONS,
+} from "./server_settings.ts";
 import type { ShopContext } from "./shop_context.ts";
 import { openShopDatabase } from "./shop_database.ts";
 import { isClientRoute, registerStaticRoutes, sendClientPage } from "./static_routes.ts";
 import { TokenStore } from "./token_store.ts";
+import { UserBook } from "./user_book.ts";
 
 export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 
 /** Request bodies of the contract are a few hundred bytes; anything far larger is refused. */
 export const BODY_LIMIT = 16 * 1024;
-
-export interface ServerOptions {
-  readonly dataDir: string;
-  /** The built client (index.html and its assets). */
-  readonly clientDir: string;
-  /** Key of the payment sandbox's HMAC signatures. */
-  readonly sandboxKey: string;
-  /** Origin picture addresses begin with, without a trailing slash; else the request's origin. */
-  readonly publicBaseUrl?: string;
-  /** Origins allowed by CORS (the native shell's); none by default. */
-  readonly corsOrigins?: readonly string[];
-  /** Log-ins plus registrations per minute per client address. */
-  readonly authRateLimit?: number;
-  /** Password the demo customer gets when the database is first seeded. */
-  readonly demoPassword?: string;
-  /** Pictures and policy pages; `server/public` by default. */
-  readonly publicDir?: string;
-  readonly logger?: FastifyServerOptions["logger"];
-  /** Epoch milliseconds; tests move it forward. */
-  readonly clock?: () => number;
-}
 
 export interface ShopServer extends FastifyInstance {
   /** Whether the built client was found and is served at "/". */
@@ -58,12 +48,44 @@ const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
 
 /** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<ShopServer> {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const trustProxy = options.trustProxy ?? false;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyRule(trustProxy),
+    requestTimeout: timeouts.requestMs,
+    // A socket quiet for this long is dropped; past the request time-out, so that a stalled
+    // request gets its 408 from the time-out first.
+    connectionTimeout: 2 * timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+    // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
+    // and every fault reported so that the refusal can name the first field in order.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        allErrors: true,
+        verbose: true,
+      },
+    },
   });
 
+  limitConnections(app.server, {
+    max: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    perAddress:
+      trustProxy === false
+        ? (options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS)
+        : undefined,
+  });
+
+  const sandboxKey = options.sandboxKey ?? loadOrCreateSandboxKey(options.dataDir);
   const db = openShopDatabase(options.dataDir);
   app.addHook("onClose", async () => {
     db.close();
@@ -75,16 +97,20 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   const addresses = new AddressBook(db);
   const orders = new OrderBook(db, catalogue, addresses);
   const context: ShopContext = {
-    db,
+    users: new UserBook(db),
     tokens: new TokenStore(db),
     hasher: new PasswordHasher(),
     catalogue,
     addresses,
     orders,
-    payments: new PaymentDesk(db, orders, new PaymentSigner(options.sandboxKey)),
-    authLimiter: new RateLimiter(options.authRateLimit ?? 20),
+    payments: new PaymentDesk(db, orders, new PaymentSigner(sandboxKey)),
+    loginGuard: new LoginGuard({ ...DEFAULT_AUTH_LIMITS, ...options.authLimits }),
     clock,
-    publicBaseUrl: options.publicBaseUrl?.replace(/\/+$/, ""),
+    origin: new PublicOrigin({
+      publicBaseUrl: options.publicBaseUrl,
+      allowedHosts: options.allowedHosts ?? [],
+      listening: () => app.server.address(),
+    }),
   };
 
   // Bodies are parsed here rather than by Fastify's parser: an empty body is no body (two
@@ -100,12 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     }
   });
 
-  app.addHook("onSend", async (_request, reply) => {
-    reply.header("x-content-type-options", "nosniff");
-    reply.header("referrer-policy", "same-origin");
-  });
+  registerSecurityHeaders(app, clientPagePolicy(options.publicBaseUrl?.replace(/\/+$/, "")));
 
-  app.setErrorHandler((error: { code?: string; statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: { code?: unknown; statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) {
+      return sendEnvelope(reply, 200, failure(error.code, error.message));
+    }
     switch (error.code) {
       case BAD_JSON:
         return sendEnvelope(reply, 400, failure(400, "请求内容不是有效的JSON"));
@@ -137,7 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   registerGoodsRoutes(app, context);
   registerAddressRoutes(app, context);
   registerOrderRoutes(app, context);
-  registerSandboxRoutes(app, context);
+  if (options.sandbox ?? true) registerSandboxRoutes(app, context);
   const servesClient = await registerStaticRoutes(
     app,
     path.resolve(options.clientDir),

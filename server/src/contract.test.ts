@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { newAddress, newOrder, TestShop } from "./test_shop.ts";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { DEMO, newAddress, newOrder, TestShop } from "./test_shop.ts";
 
 type Kind = "text" | "integer" | "number" | "boolean" | "null" | "texts" | Shape | readonly [Shape];
 interface Shape {
@@ -172,135 +173,184 @@ const ADDRESS_LIST = envelope([
 ]);
 const NO_PAYLOAD = envelope("null");
 
+const USER_INFO = envelope({
+  realname: "text",
+  isbinding_weixin: "boolean",
+  nickname: "text",
+  headurl: "text",
+  ucode: "text",
+  id: "integer",
+  likecount: "integer",
+});
+const GOODS_DETAIL = envelope({
+  title: "text",
+  coverimgfileurl: "text",
+  introduction: "text",
+  price: "number",
+  saleprice: "number",
+  coverimgs: "texts",
+  paytype: "integer",
+  goods: { id: "integer", description: "text", freight: "number" },
+  id: "integer",
+});
+
+/** What the happy paths below work on: the demo customer with a WeChat and an Alipay order. */
+interface Fixture {
+  readonly token: string;
+  readonly addressId: number;
+  readonly extraAddressId: number;
+  readonly wechat: { readonly orderid: number; readonly ordercode: string };
+  readonly alipay: { readonly orderid: number; readonly ordercode: string };
+}
+
 describe("the 13 operations answer the client's records", () => {
   let shop: TestShop;
-  let token: string;
+  let fixture: Fixture;
   beforeAll(async () => {
     shop = await TestShop.open();
-    token = await shop.login();
+    const token = await shop.login();
+    const addressId = (await shop.post(ApiPaths.addressList, undefined, token)).json.data[0]
+      .id as number;
+    const wechat = await shop.order(token, newOrder(addressId));
+    const alipay = await shop.order(token, { ...newOrder(addressId), paytype: 2 });
+    expect(shapeErrors(wechat, WECHAT_PAYMENT)).toEqual([]);
+    expect(shapeErrors(alipay, ALIPAY_PAYMENT)).toEqual([]);
+    const unpaid = (await shop.post(ApiPaths.orderList, { status: 1, pagesize: 20 }, token)).json
+      .data as { orderid: number; ordercode: string }[];
+    const find = (ordercode: string) => unpaid.find((o) => o.ordercode === ordercode)!;
+    fixture = {
+      token,
+      addressId,
+      extraAddressId: await shop.addAddress(token),
+      wechat: find(wechat.data.ordercode),
+      alipay: find(alipay.data.ordercode),
+    };
   });
   afterAll(() => shop.close());
 
-  it("answers every operation's happy path with exactly the contract's keys and kinds", async () => {
-    const addressId = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json
-      .data[0].id as number;
-    const wechat = await shop.post(
-      "/api/product/product/addgoodsorder",
-      newOrder(addressId),
-      token,
-    );
-    const alipay = await shop.post(
-      "/api/product/product/addgoodsorder",
-      { ...newOrder(addressId), paytype: 2 },
-      token,
-    );
-    const unpaid = (
-      await shop.post("/api/user/data/buy/kind", { status: 1, pageindex: 1, pagesize: 20 }, token)
-    ).json.data as { orderid: number; ordercode: string; paytypename: string }[];
-    const unpaidAlipay = unpaid.find((o) => o.paytypename === "支付宝")!;
-    const unpaidWechat = unpaid.find((o) => o.paytypename === "微信")!;
+  // In order: the cancel at the end takes the WeChat order that earlier rows read.
+  it.each<[string, string, (f: Fixture) => unknown, Shape, boolean]>([
+    ["login", ApiPaths.login, () => DEMO, LOGIN, false],
+    ["register", ApiPaths.register, () => ({ UserName: "newcomer", Code: "123456" }), LOGIN, false],
+    ["user info", ApiPaths.userInfo, () => undefined, USER_INFO, true],
+    [
+      "goods list",
+      ApiPaths.goodsList,
+      () => ({ classid: 0, pageindex: 1, pagesize: 15, keyword: "" }),
+      envelope([GOODS_ITEM]),
+      false,
+    ],
+    ["goods detail", ApiPaths.goodsDetail, () => ({ id: 11 }), GOODS_DETAIL, false],
+    [
+      "pay again, WeChat",
+      ApiPaths.orderPay,
+      (f) => ({ orderid: f.wechat.orderid }),
+      WECHAT_PAYMENT,
+      true,
+    ],
+    [
+      "pay again, Alipay",
+      ApiPaths.orderPay,
+      (f) => ({ orderid: f.alipay.orderid }),
+      ALIPAY_PAYMENT,
+      true,
+    ],
+    ...[1, 2, 3, 4].map((status): [string, string, () => unknown, Shape, boolean] => [
+      `order list, state ${status}`,
+      ApiPaths.orderList,
+      () => ({ status, pageindex: 1, pagesize: 20 }),
+      ORDER_LIST,
+      true,
+    ]),
+    [
+      "order detail",
+      ApiPaths.orderDetail,
+      (f) => ({ ordercode: f.wechat.ordercode }),
+      ORDER_DETAIL,
+      true,
+    ],
+    ["address list", ApiPaths.addressList, () => undefined, ADDRESS_LIST, true],
+    ["address added", ApiPaths.addressEdit, () => newAddress(), NO_PAYLOAD, true],
+    [
+      "address changed",
+      ApiPaths.addressEdit,
+      (f) => ({ ...newAddress(), id: f.addressId }),
+      NO_PAYLOAD,
+      true,
+    ],
+    [
+      "address deleted",
+      ApiPaths.addressDelete,
+      (f) => ({ id: f.extraAddressId }),
+      NO_PAYLOAD,
+      true,
+    ],
+    [
+      "order cancel",
+      ApiPaths.orderCancel,
+      (f) => ({ ordercode: f.wechat.ordercode }),
+      NO_PAYLOAD,
+      true,
+    ],
+  ])(
+    "answers %s (%s) with exactly the contract's keys and kinds",
+    async (_name, url, body, shape, auth) => {
+      const answer = await shop.post(url, body(fixture), auth ? fixture.token : undefined);
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-type"]).toMatch(/^application\/json/);
+      expect(answer.json.code, answer.text).toBe(0);
+      expect(shapeErrors(answer.json, shape)).toEqual([]);
+    },
+  );
 
-    const cases: [string, unknown, Shape, string | undefined][] = [
-      ["/api/user/account/login", { UserName: "plumvarro", Code: "plum2026" }, LOGIN, undefined],
-      ["/api/user/account/regist", { UserName: "newcomer", Code: "123456" }, LOGIN, undefined],
-      [
-        "/api/user/Account/userinfo",
-        undefined,
-        envelope({
-          realname: "text",
-          isbinding_weixin: "boolean",
-          nickname: "text",
-          headurl: "text",
-          ucode: "text",
-          id: "integer",
-          likecount: "integer",
-        }),
-        token,
-      ],
-      [
-        "/api/product/product/goodspagedlist",
-        { classid: 0, pageindex: 1, pagesize: 15, keyword: "" },
-        envelope([GOODS_ITEM]),
-        undefined,
-      ],
-      [
-        "/api/product/product/getgoodsdetail",
-        { id: 11 },
-        envelope({
-          title: "text",
-          coverimgfileurl: "text",
-          introduction: "text",
-          price: "number",
-          saleprice: "number",
-          coverimgs: "texts",
-          paytype: "integer",
-          goods: { id: "integer", description: "text", freight: "number" },
-          id: "integer",
-        }),
-        undefined,
-      ],
-      ["/api/product/product/payorder", { orderid: unpaidWechat.orderid }, WECHAT_PAYMENT, token],
-      ["/api/product/product/payorder", { orderid: unpaidAlipay.orderid }, ALIPAY_PAYMENT, token],
-      ...[1, 2, 3, 4].map((status): [string, unknown, Shape, string] => [
-        "/api/user/data/buy/kind",
-        { status, pageindex: 1, pagesize: 20 },
-        ORDER_LIST,
-        token,
-      ]),
-      ["/api/user/data/order/details", { ordercode: unpaidWechat.ordercode }, ORDER_DETAIL, token],
-      ["/api/user/account/getaddresslist", undefined, ADDRESS_LIST, token],
-      ["/api/user/account/editaddress", newAddress(), NO_PAYLOAD, token],
-      ["/api/user/account/editaddress", { ...newAddress(), id: addressId }, NO_PAYLOAD, token],
-      ["/api/user/data/order/cancel", { ordercode: unpaidWechat.ordercode }, NO_PAYLOAD, token],
-    ];
-    expect(shapeErrors(wechat.json, WECHAT_PAYMENT)).toEqual([]);
-    expect(shapeErrors(alipay.json, ALIPAY_PAYMENT)).toEqual([]);
-    for (const [url, body, shape, auth] of cases) {
-      const answer = await shop.post(url, body, auth);
-      expect(answer.status, url).toBe(200);
-      expect(answer.headers["content-type"], url).toMatch(/^application\/json/);
-      expect(answer.json.code, `${url}: ${answer.text}`).toBe(0);
-      expect(shapeErrors(answer.json, shape), url).toEqual([]);
-    }
-    const extra = await shop.addAddress(token);
-    const deleted = await shop.post("/api/user/account/deladdress", { id: extra }, token);
-    expect(shapeErrors(deleted.json, NO_PAYLOAD)).toEqual([]);
-    expect(deleted.json.code).toBe(0);
-  });
-
-  it("seeds orders in all four states, with tracking feeds plain and backslash-escaped", async () => {
-    const feeds: string[] = [];
-    for (const status of [1, 2, 3, 4]) {
+  it.each([1, 2, 3, 4])(
+    "seeds orders in state %i that read the same in list and detail",
+    async (status) => {
       const list = await shop.post(
-        "/api/user/data/buy/kind",
+        ApiPaths.orderList,
         { status, pageindex: 1, pagesize: 20 },
-        token,
+        fixture.token,
       );
-      expect(list.json.data.length, `state ${status}`).toBeGreaterThan(0);
+      expect(list.json.data.length).toBeGreaterThan(0);
       expect(list.json.count).toBe(list.json.data.length);
+      const seen: [number, number, number, boolean][] = [];
       for (const order of list.json.data) {
-        expect([order.status, order.orderstatus]).toEqual([status, status]);
         const detail = await shop.post(
-          "/api/user/data/order/details",
+          ApiPaths.orderDetail,
           { ordercode: order.ordercode },
-          token,
+          fixture.token,
         );
-        expect(detail.json.data.orderstatus).toBe(status);
-        if (status >= 3) feeds.push(detail.json.data.expresscontent);
-        else expect(detail.json.data.expresscontent).toBe("");
+        const { orderstatus, expresscontent } = detail.json.data;
+        seen.push([order.status, order.orderstatus, orderstatus, expresscontent !== ""]);
+      }
+      expect(seen).toEqual(seen.map(() => [status, status, status, status >= 3]));
+    },
+  );
+
+  it("seeds tracking feeds both plain and backslash-escaped, each a tracking record", async () => {
+    const feeds: string[] = [];
+    for (const status of [3, 4]) {
+      const list = await shop.post(ApiPaths.orderList, { status, pagesize: 20 }, fixture.token);
+      for (const order of list.json.data) {
+        const detail = await shop.post(
+          ApiPaths.orderDetail,
+          { ordercode: order.ordercode },
+          fixture.token,
+        );
+        feeds.push(detail.json.data.expresscontent);
       }
     }
     expect(feeds.some((f) => f.startsWith('{\\"status\\"'))).toBe(true);
     expect(feeds.some((f) => f.startsWith('{"status"'))).toBe(true);
-    for (const feed of feeds) {
-      // The client's reading: drop every backslash, then parse.
-      const tracking = JSON.parse(feed.replaceAll("\\", ""));
-      expect(shapeErrors(tracking, TRACKING)).toEqual([]);
-    }
+    // The client's reading: drop every backslash, then parse.
+    const errors = feeds.flatMap((feed) =>
+      shapeErrors(JSON.parse(feed.replaceAll("\\", "")), TRACKING),
+    );
+    expect(errors).toEqual([]);
   });
 
   it("keeps the kind of every price: 12.0 goes out as a real, 12 as an integer", async () => {
-    const list = await shop.post("/api/product/product/goodspagedlist", {
+    const list = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 1,
       pagesize: 50,
@@ -310,44 +360,50 @@ describe("the 13 operations answer the client's records", () => {
     expect(list.text).toMatch(/"id":11,[^}]*"saleprice":12\.0,/);
     expect(list.text).toMatch(/"id":16,[^}]*"saleprice":12,/);
     expect(list.text).toMatch(/"id":18,[^}]*"saleprice":12\.5,/);
-    const detail = await shop.post("/api/product/product/getgoodsdetail", { id: 11 });
+    const detail = await shop.post(ApiPaths.goodsDetail, { id: 11 });
     expect(detail.text).toMatch(/"saleprice":12\.0,/);
     expect(detail.text).toMatch(/"goods":\{"id":11,"description":"[^"]+,[^"]+","freight":0\}/);
   });
 
-  it("finds goods for every keyword the screens send, at most pagesize of them", async () => {
-    const keywords = [
-      "",
-      "玉米",
-      "新鲜",
-      "新鲜水果",
-      "蔬菜",
-      "高山香蕉",
-      "爱媛",
-      "罗平小黄姜",
-      "番茄",
-      "杨瓜",
-      "雪莲果",
-    ];
-    for (const keyword of keywords) {
-      const list = await shop.post("/api/product/product/goodspagedlist", {
+  it.each([
+    "",
+    "玉米",
+    "新鲜",
+    "新鲜水果",
+    "蔬菜",
+    "高山香蕉",
+    "爱媛",
+    "罗平小黄姜",
+    "番茄",
+    "杨瓜",
+    "雪莲果",
+  ])(
+    "finds goods for the keyword %j the screens send, at most pagesize of them",
+    async (keyword) => {
+      const list = await shop.post(ApiPaths.goodsList, {
         classid: 0,
         pageindex: 1,
         pagesize: 15,
         keyword,
       });
-      expect(list.json.data.length, keyword).toBeGreaterThan(0);
+      expect(list.json.data.length).toBeGreaterThan(0);
       expect(list.json.data.length).toBeLessThanOrEqual(15);
-      for (const g of list.json.data) expect(`${g.title}${g.introduction}`).toContain(keyword);
-    }
-    const all = await shop.post("/api/product/product/goodspagedlist", {
+      const texts = list.json.data.map(
+        (g: { title: string; introduction: string }) => `${g.title}${g.introduction}`,
+      );
+      expect(texts.filter((t: string) => !t.includes(keyword))).toEqual([]);
+    },
+  );
+
+  it("pages through the whole catalogue", async () => {
+    const all = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 1,
       pagesize: 1000,
       keyword: "",
     });
     expect(all.json.data.length).toBe(27);
-    const second = await shop.post("/api/product/product/goodspagedlist", {
+    const second = await shop.post(ApiPaths.goodsList, {
       classid: 0,
       pageindex: 2,
       pagesize: 15,
@@ -358,33 +414,34 @@ describe("the 13 operations answer the client's records", () => {
     ]);
   });
 
-  it("treats a keyword as text: wildcards and quotes match only themselves", async () => {
-    for (const keyword of ["%", "_", "\\", "' OR 1=1 --", "%' OR '1'='1"]) {
-      const list = await shop.post("/api/product/product/goodspagedlist", {
+  it.each(["%", "_", "\\", "' OR 1=1 --", "%' OR '1'='1"])(
+    "treats the keyword %j as text that matches only itself",
+    async (keyword) => {
+      const list = await shop.post(ApiPaths.goodsList, {
         classid: 0,
         pageindex: 1,
         pagesize: 15,
         keyword,
       });
-      expect(list.json, keyword).toEqual({ code: 0, msg: "ok", data: [] });
-    }
-  });
+      expect(list.json).toEqual({ code: 0, msg: "ok", data: [] });
+    },
+  );
 
   it("writes picture addresses from the request's origin or the configured public address", async () => {
     const detail = await shop.app.inject({
       method: "POST",
-      url: "/api/product/product/getgoodsdetail",
-      headers: { "content-type": "application/json", host: "192.168.1.20:8080" },
+      url: ApiPaths.goodsDetail,
+      headers: { "content-type": "application/json", host: "127.0.0.1:8080" },
       payload: '{"id":3}',
     });
     expect(JSON.parse(detail.body).data.coverimgs).toEqual([
-      "http://192.168.1.20:8080/images/goods/ginger.jpg",
-      "http://192.168.1.20:8080/images/goods/ginger_detail_1.jpg",
-      "http://192.168.1.20:8080/images/goods/ginger_detail_2.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger_detail_1.jpg",
+      "http://127.0.0.1:8080/images/goods/ginger_detail_2.jpg",
     ]);
     const configured = await TestShop.open({ publicBaseUrl: "https://shop.example.cn/" });
     try {
-      const answer = await configured.post("/api/product/product/getgoodsdetail", { id: 3 });
+      const answer = await configured.post(ApiPaths.goodsDetail, { id: 3 });
       expect(answer.json.data.coverimgfileurl).toBe(
         "https://shop.example.cn/images/goods/ginger.jpg",
       );

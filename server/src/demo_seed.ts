@@ -12,6 +12,7 @@ import {
 import { PasswordHasher } from "./password_hasher.ts";
 import { type Db, readMeta, writeMeta } from "./shop_database.ts";
 import { encodeFeed, type FeedStyle } from "./tracking_feed.ts";
+import { UserBook } from "./user_book.ts";
 
 export const DEMO_USER_NAME = "plumvarro";
 
@@ -70,14 +71,16 @@ export function seedShopOnce(db: Db, demoPassword: string, now: number): void {
         g.id,
       );
     }
-    const userId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (user_name, password_hash, nickname, realname, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(DEMO_USER_NAME, passwordHash, "普瓦罗果友", "李梅", now - 30 * DAY).lastInsertRowid,
+    const userId = new UserBook(db).add(
+      {
+        userName: DEMO_USER_NAME,
+        passwordHash,
+        nickname: "普瓦罗果友",
+        realname: "李梅",
+      },
+      now - 30 * DAY,
     );
+    if (userId === undefined) throw new Error(`${DEMO_USER_NAME} exists in an unseeded database`);
     const addresses = new AddressBook(db);
     const home = addresses.add(userId, HOME, now - 30 * DAY);
     const parents = addresses.add(userId, PARENTS, now - 29 * DAY);

@@ -16,18 +16,8 @@ export class JsonNumber {
   }
 }
 
-/** A JSON text written earlier, inserted as it is; for answers worth keeping ready. */
-export class RawJson {
-  readonly text: string;
-
-  constructor(text: string) {
-    this.text = text;
-  }
-}
-
 export type JsonValue =
   | null
-  | RawJson
   | boolean
   | number
   | string
@@ -46,7 +36,7 @@ export function toJsonText(value: JsonValue): string {
       return String(value);
   }
   if (value === null) return "null";
-  if (value instanceof JsonNumber || value instanceof RawJson) return value.text;
+  if (value instanceof JsonNumber) return value.text;
   if (Array.isArray(value)) {
     let out = "[";
     for (let i = 0; i < value.length; i++) {

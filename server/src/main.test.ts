@@ -5,6 +5,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
+import { newOrder } from "./test_shop.ts";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));
 const TSX = path.join(REPO, "node_modules", ".bin", "tsx");
@@ -53,20 +56,20 @@ describe("the shop process", () => {
         ...process.env,
         PORT: String(port),
         DATA_DIR: dataDir,
-        AUTH_RATE_LIMIT: "1000",
         CLIENT_DIR: path.join(dataDir, "no-client"),
       },
       stdio: ["ignore", "pipe", "pipe"],
     });
     const output: string[] = [];
     try {
-      // The address line comes first and the demo login last; both may arrive in one chunk.
-      await waitForLine(child, /Demo login: /, output);
-      expect(output.join("")).toMatch(
-        new RegExp(`Plumvarro shop on http://127\\.0\\.0\\.1:${port}/`),
-      );
+      // The address line comes first and the demo login last, whole once its line ends.
+      await waitForLine(child, /Demo login: .*\n/, output);
+      expect(output.join("")).toContain(`Plumvarro shop on http://127.0.0.1:${port}/`);
       expect(output.join("")).toContain("serving the API only");
       expect(output.join("")).toContain("Demo login: plumvarro / plum2026");
+      expect(output.join("")).toContain(
+        `Payment sandbox signs with the key in ${path.join(dataDir, "sandbox.key")}.`,
+      );
 
       const post = async (route: string, body?: unknown, token?: string) => {
         const response = await fetch(`http://127.0.0.1:${port}${route}`, {
@@ -81,40 +84,25 @@ describe("the shop process", () => {
         // biome-ignore lint/suspicious/noExplicitAny: walking answers in assertions
         return (await response.json()) as { code: number; data: any };
       };
-      const login = await post("/api/user/account/login", {
+      const login = await post(ApiPaths.login, {
         UserName: "plumvarro",
         Code: "plum2026",
       });
       const token = login.data.accesstoken.tokencontent as string;
-      const addresses = await post("/api/user/account/getaddresslist", undefined, token);
+      const addresses = await post(ApiPaths.addressList, undefined, token);
       const created = await post(
-        "/api/product/product/addgoodsorder",
-        {
-          id: "11",
-          number: 3,
-          paytype: 1,
-          wechatpaytype: 3,
-          collectionid: 0,
-          paypassword: "",
-          remark: "",
-          addressid: addresses.data[0].id,
-          isgoldpay: 0,
-          openid: "",
-        },
+        ApiPaths.createOrder,
+        { ...newOrder(addresses.data[0].id), number: 3 },
         token,
       );
       expect(created.code).toBe(0);
-      const confirmed = await post("/sandbox/wechat/confirm", created.data.paydata);
+      const confirmed = await post(SandboxPaths.wechatConfirm, created.data.paydata);
       expect(confirmed).toEqual({
         code: 0,
         msg: "ok",
         data: { ordercode: created.data.ordercode },
       });
-      const detail = await post(
-        "/api/user/data/order/details",
-        { ordercode: created.data.ordercode },
-        token,
-      );
+      const detail = await post(ApiPaths.orderDetail, { ordercode: created.data.ordercode }, token);
       expect(detail.data).toMatchObject({ orderstatus: 2, paidamount: "36.00", paytype: "微信" });
     } finally {
       const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));

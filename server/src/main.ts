@@ -1,5 +1,7 @@
+import path from "node:path";
 import { buildServer } from "./app.ts";
 import { DEMO_USER_NAME } from "./demo_seed.ts";
+import { SANDBOX_KEY_FILE } from "./sandbox_key.ts";
 import { readServerSettings, SettingsError } from "./server_settings.ts";
 
 /** The shop as a process: settings from the environment, one listener, a clean stop. */
@@ -15,13 +17,20 @@ async function main(): Promise<void> {
     throw error;
   }
 
+  for (const notice of settings.retired) console.log(`Plumvarro shop: ${notice}.`);
+
   const app = await buildServer({
     dataDir: settings.dataDir,
     clientDir: settings.clientDir,
     sandboxKey: settings.sandboxKey,
+    sandbox: settings.sandbox,
     publicBaseUrl: settings.publicBaseUrl,
+    allowedHosts: settings.allowedHosts,
     corsOrigins: settings.corsOrigins,
-    authRateLimit: settings.authRateLimit,
+    trustProxy: settings.trustProxy,
+    authLimits: settings.authLimits,
+    maxConnections: settings.maxConnections,
+    connectionsPerAddress: settings.connectionsPerAddress,
     demoPassword: settings.demoPassword,
     logger: { level: "warn" },
   });
@@ -51,8 +60,12 @@ async function main(): Promise<void> {
       `No built client in ${settings.clientDir} (run "npm run build"); serving the API only.`,
     );
   }
-  if (settings.usesDefaultSandboxKey) {
-    console.log("Payment sandbox signs with the development key; set SANDBOX_KEY to use your own.");
+  if (!settings.sandbox) {
+    console.log("Payment sandbox endpoints are off (SANDBOX=off).");
+  } else if (settings.sandboxKey === undefined) {
+    console.log(
+      `Payment sandbox signs with the key in ${path.join(settings.dataDir, SANDBOX_KEY_FILE)}.`,
+    );
   }
   console.log(`Plumvarro shop on http://${host}:${port}/`);
   console.log(`Demo login: ${DEMO_USER_NAME} / ${settings.demoPassword}`);

@@ -59,6 +59,13 @@ export interface OrderLineRow {
   readonly line_cents: number;
 }
 
+/** One page of a customer's orders in one state, each with its lines. */
+export interface OrderPage {
+  /** All the customer's orders in the state, not just this page's. */
+  readonly count: number;
+  readonly orders: readonly { readonly order: OrderRow; readonly lines: readonly OrderLineRow[] }[];
+}
+
 export interface NewOrder {
   readonly goodsId: number;
   readonly number: number;
@@ -71,12 +78,16 @@ export interface NewOrder {
  * Orders and their lines. Reads and changes are scoped by the owner, so another customer's
  * order code or id reads as not found. An order is priced here from the catalogue: the client
  * only names goods, quantity and address.
+ *
+ * Every change to a customer's orders goes through here and moves that customer's revision on,
+ * so an answer written from their orders can be kept for as long as the revision stands.
  */
 export class OrderBook {
   private readonly db: Db;
   private readonly catalogue: GoodsCatalogue;
   private readonly addresses: AddressBook;
   private readonly statements;
+  private readonly revisions = new Map<number, number>();
 
   constructor(db: Db, catalogue: GoodsCatalogue, addresses: AddressBook) {
     this.db = db;
@@ -103,26 +114,48 @@ export class OrderBook {
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       ),
       lines: db.prepare("SELECT * FROM order_lines WHERE order_id = ? ORDER BY id"),
+      // The lines of a page of orders at once; the ids come as a JSON list.
+      linesOf: db.prepare(
+        `SELECT * FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?))
+         ORDER BY order_id, id`,
+      ),
       byCode: db.prepare("SELECT * FROM orders WHERE ordercode = ? AND user_id = ?"),
       byId: db.prepare("SELECT * FROM orders WHERE id = ? AND user_id = ?"),
       byIdForAnyone: db.prepare("SELECT * FROM orders WHERE id = ?"),
+      // Each change answers the owner of the order it changed, and nothing when it changed none.
       cancel: db.prepare(
         `UPDATE orders SET state = ${CANCELLED}, cancelled_at = ?
-         WHERE id = ? AND state = ${AWAITING_PAYMENT}`,
+         WHERE id = ? AND state = ${AWAITING_PAYMENT} RETURNING user_id`,
       ),
       pay: db.prepare(
         `UPDATE orders SET state = ${AWAITING_SHIPMENT}, paid_at = ?
-         WHERE id = ? AND state = ${AWAITING_PAYMENT}`,
+         WHERE id = ? AND state = ${AWAITING_PAYMENT} RETURNING user_id`,
       ),
       ship: db.prepare(
         `UPDATE orders SET state = ${IN_DELIVERY}, shipped_at = ?, expresscontent = ?
-         WHERE id = ? AND state = ${AWAITING_SHIPMENT}`,
+         WHERE id = ? AND state = ${AWAITING_SHIPMENT} RETURNING user_id`,
       ),
       sign: db.prepare(
         `UPDATE orders SET state = ${SIGNED_FOR}, signed_at = ?, expresscontent = ?
-         WHERE id = ? AND state = ${IN_DELIVERY}`,
+         WHERE id = ? AND state = ${IN_DELIVERY} RETURNING user_id`,
       ),
     };
+  }
+
+  /** Moves on whenever the customer's orders change; starts at 0 with every start of the shop. */
+  revision(userId: number): number {
+    return this.revisions.get(userId) ?? 0;
+  }
+
+  private moveOn(userId: number): void {
+    this.revisions.set(userId, this.revision(userId) + 1);
+  }
+
+  /** Whether an update changed its order (it answers the owner when it did), moving them on. */
+  private changed(row: unknown): boolean {
+    if (row === undefined) return false;
+    this.moveOn((row as { user_id: number }).user_id);
+    return true;
   }
 
   place(userId: number, order: NewOrder, now: number): OrderRow {
@@ -166,6 +199,7 @@ export class OrderBook {
         unit,
         lineTotal,
       );
+      this.moveOn(userId);
       return this.statements.byIdForAnyone.get(orderId) as OrderRow;
     })();
   }
@@ -178,15 +212,20 @@ export class OrderBook {
   }
 
   /** One page of the customer's orders in a state, newest first, with the state's total. */
-  page(
-    userId: number,
-    state: number,
-    offset: number,
-    limit: number,
-  ): { count: number; orders: OrderRow[] } {
+  page(userId: number, state: number, offset: number, limit: number): OrderPage {
     const { n } = this.statements.count.get(userId, state) as { n: number };
     const orders = this.statements.page.all(userId, state, limit, offset) as OrderRow[];
-    return { count: n, orders };
+    const byOrder = new Map<number, OrderLineRow[]>(orders.map((order) => [order.id, []]));
+    if (orders.length > 0) {
+      const ids = JSON.stringify(orders.map((order) => order.id));
+      for (const line of this.statements.linesOf.all(ids) as OrderLineRow[]) {
+        byOrder.get(line.order_id)?.push(line);
+      }
+    }
+    return {
+      count: n,
+      orders: orders.map((order) => ({ order, lines: byOrder.get(order.id) ?? [] })),
+    };
   }
 
   lines(orderId: number): OrderLineRow[] {
@@ -212,22 +251,22 @@ export class OrderBook {
   cancel(userId: number, ordercode: string, now: number): void {
     const order = this.byCode(userId, ordercode);
     refuseUnlessUnpaid(order, "订单已付款，无法取消");
-    if (this.statements.cancel.run(now, order.id).changes === 0) {
+    if (!this.changed(this.statements.cancel.get(now, order.id))) {
       throw new Refusal("订单状态已变化，请刷新");
     }
   }
 
   /** Marks an unpaid order paid; false when it is no longer awaiting payment. */
   markPaid(orderId: number, now: number): boolean {
-    return this.statements.pay.run(now, orderId).changes === 1;
+    return this.changed(this.statements.pay.get(now, orderId));
   }
 
   markShipped(orderId: number, now: number, expresscontent: string): boolean {
-    return this.statements.ship.run(now, expresscontent, orderId).changes === 1;
+    return this.changed(this.statements.ship.get(now, expresscontent, orderId));
   }
 
   markSigned(orderId: number, now: number, expresscontent: string): boolean {
-    return this.statements.sign.run(now, expresscontent, orderId).changes === 1;
+    return this.changed(this.statements.sign.get(now, expresscontent, orderId));
   }
 }
 

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from "fastify";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { fullAddressLine } from "./address_book.ts";
-import { customerOf, pictureOrigin, registerOperation } from "./api_operation.ts";
+import { registerCustomerOperation, WrittenAnswer } from "./api_operation.ts";
+import { declareBody, integer, text } from "./body_declaration.ts";
 import type { JsonValue } from "./json_text.ts";
+import { LruCache } from "./lru_cache.ts";
 import { centsToAmountText } from "./money.ts";
 import {
   ALIPAY,
   MAX_QUANTITY,
   type OrderLineRow,
+  type OrderPage,
   type OrderRow,
   SIGNED_FOR,
   WECHAT_PAY,
@@ -17,6 +21,8 @@ import type { ShopContext } from "./shop_context.ts";
 import { formatShopTime } from "./shop_time.ts";
 
 export const MAX_ORDER_PAGE_SIZE = 50;
+/** Written pages of order lists kept, by customer, revision, state, page and picture origin. */
+const KEPT_PAGES = 1024;
 const GOODS_ID_TEXT = /^[1-9]\d{0,14}$/;
 
 const STATE_NAMES: Readonly<Record<number, string>> = {
@@ -54,124 +60,150 @@ function lineRecords(lines: readonly OrderLineRow[], origin: string): JsonValue 
   }));
 }
 
+const CREATE_ORDER = declareBody({
+  id: text(),
+  number: integer(),
+  paytype: integer(),
+  wechatpaytype: integer({ fallback: 0 }),
+  collectionid: integer({ fallback: 0 }),
+  isgoldpay: integer({ fallback: 0 }),
+  paypassword: text({ fallback: "" }),
+  openid: text({ fallback: "" }),
+  remark: text({ trim: true, multiline: true, maxLength: 200, fallback: "" }),
+  addressid: integer({ min: 0 }),
+});
+
+const ORDER_PAY = declareBody({ orderid: integer({ min: 1 }) });
+
+const ORDER_LIST = declareBody({
+  status: integer({ min: 1, max: SIGNED_FOR }),
+  pageindex: integer({ min: 1, fallback: 1 }),
+  pagesize: integer({ min: 1, fallback: 20 }),
+});
+
+/** Order detail and order cancel name the order by its code. */
+const ORDER_CODE = declareBody({ ordercode: text({ maxLength: 40 }) });
+
+function orderListItems(page: OrderPage, origin: string): JsonValue {
+  return page.orders.map(({ order, lines }) => ({
+    ordercode: order.ordercode,
+    addtime: formatShopTime(order.created_at),
+    freight: centsToAmountText(order.freight_cents),
+    totalamount: centsToAmountText(order.total_cents),
+    paidamount: centsToAmountText(order.paid_cents),
+    paytime: timeText(order.paid_at),
+    status: order.state,
+    pcount: order.pcount,
+    orderid: order.id,
+    orderstatus: order.state,
+    paytypename: PAY_METHOD_NAMES[order.paytype] ?? "",
+    details: lineRecords(lines, origin),
+  }));
+}
+
 /** Creating, paying again, listing, cancelling and showing orders. */
 export function registerOrderRoutes(app: FastifyInstance, context: ShopContext): void {
   const { orders, payments } = context;
 
-  registerOperation(app, "/api/product/product/addgoodsorder", ({ request, body }) => {
-    const userId = customerOf(request, context);
-    const fields = body();
-    const goodsIdText = fields.text("id");
-    if (!GOODS_ID_TEXT.test(goodsIdText)) throw new Refusal("商品不存在或已下架");
-    const number = fields.integer("number");
-    if (number < 1) throw new Refusal("购买数量至少为1");
-    if (number > MAX_QUANTITY) throw new Refusal(`单笔订单最多购买${MAX_QUANTITY}件`);
-    const paytype = fields.integer("paytype");
-    if (paytype !== WECHAT_PAY && paytype !== ALIPAY) throw new Refusal("不支持的支付方式");
-    fields.integer("wechatpaytype", { fallback: 0 });
-    fields.integer("collectionid", { fallback: 0 });
-    fields.integer("isgoldpay", { fallback: 0 });
-    fields.text("paypassword", { fallback: "" });
-    fields.text("openid", { fallback: "" });
-    const remark = fields.text("remark", {
-      trim: true,
-      multiline: true,
-      maxLength: 200,
-      fallback: "",
-    });
-    const addressId = fields.integer("addressid", { min: 0 });
-    if (addressId === 0) throw new Refusal("请选择收货地址");
-    const now = context.clock();
-    return context.db.transaction(() => {
-      const order = orders.place(
-        userId,
-        { goodsId: Number(goodsIdText), number, paytype, remark, addressId },
-        now,
-      );
-      return { data: handOffRecord(order, payments.handOff(order, now)) };
-    })();
-  });
-
-  registerOperation(app, "/api/product/product/payorder", ({ request, body }) => {
-    const userId = customerOf(request, context);
-    const order = orders.byId(userId, body().integer("orderid", { min: 1 }));
-    return { data: handOffRecord(order, payments.handOff(order, context.clock())) };
-  });
-
-  registerOperation(app, "/api/user/data/buy/kind", ({ request, body }) => {
-    const userId = customerOf(request, context);
-    const fields = body();
-    const state = fields.integer("status", { min: 1, max: SIGNED_FOR });
-    const pageIndex = fields.integer("pageindex", { min: 1, fallback: 1 });
-    const pageSize = Math.min(
-      fields.integer("pagesize", { min: 1, fallback: 20 }),
-      MAX_ORDER_PAGE_SIZE,
-    );
-    const origin = pictureOrigin(request, context);
-    const page = orders.page(userId, state, (pageIndex - 1) * pageSize, pageSize);
-    return {
-      count: page.count,
-      data: page.orders.map((order) => ({
-        ordercode: order.ordercode,
-        addtime: formatShopTime(order.created_at),
-        freight: centsToAmountText(order.freight_cents),
-        totalamount: centsToAmountText(order.total_cents),
-        paidamount: centsToAmountText(order.paid_cents),
-        paytime: timeText(order.paid_at),
-        status: order.state,
-        pcount: order.pcount,
-        orderid: order.id,
-        orderstatus: order.state,
-        paytypename: PAY_METHOD_NAMES[order.paytype] ?? "",
-        details: lineRecords(orders.lines(order.id), origin),
-      })),
-    };
-  });
-
-  registerOperation(app, "/api/user/data/order/cancel", ({ request, body }) => {
-    const userId = customerOf(request, context);
-    orders.cancel(userId, body().text("ordercode", { maxLength: 40 }), context.clock());
-    return { data: null, msg: "订单已取消" };
-  });
-
-  registerOperation(app, "/api/user/data/order/details", ({ request, body }) => {
-    const userId = customerOf(request, context);
-    const order = orders.byCode(userId, body().text("ordercode", { maxLength: 40 }));
-    const origin = pictureOrigin(request, context);
-    return {
-      data: {
-        orderid: order.id,
-        ordercode: order.ordercode,
-        addtime: formatShopTime(order.created_at),
-        totalamount: centsToAmountText(order.total_cents),
-        paidamount: centsToAmountText(order.paid_cents),
-        paytime: timeText(order.paid_at),
-        status: order.state,
-        statusname: STATE_NAMES[order.state] ?? "",
-        paytype: PAY_METHOD_NAMES[order.paytype] ?? "",
-        pcount: order.pcount,
-        postaddress: {
-          id: order.ship_address_id,
-          userid: order.user_id,
-          addtime: formatShopTime(order.ship_address_added_at),
-          areaid: order.ship_areaid,
-          username: order.ship_username,
-          mobile: order.ship_mobile,
-          tel: "",
-          zippost: order.ship_zippost,
-          address: fullAddressLine({
-            province: order.ship_province,
-            city: order.ship_city,
-            county: order.ship_county,
-            address: order.ship_detail,
-          }),
-          alias: "",
-          isdefault: order.ship_isdefault === 1,
+  registerCustomerOperation(app, context, ApiPaths.createOrder, {
+    body: CREATE_ORDER,
+    handle: ({ customer, body }) => {
+      if (!GOODS_ID_TEXT.test(body.id)) throw new Refusal("商品不存在或已下架");
+      if (body.number < 1) throw new Refusal("购买数量至少为1");
+      if (body.number > MAX_QUANTITY) throw new Refusal(`单笔订单最多购买${MAX_QUANTITY}件`);
+      if (body.paytype !== WECHAT_PAY && body.paytype !== ALIPAY) {
+        throw new Refusal("不支持的支付方式");
+      }
+      if (body.addressid === 0) throw new Refusal("请选择收货地址");
+      const { order, handOff } = payments.placeOrder(
+        customer,
+        {
+          goodsId: Number(body.id),
+          number: body.number,
+          paytype: body.paytype,
+          remark: body.remark,
+          addressId: body.addressid,
         },
-        expresscontent: order.expresscontent,
-        details: lineRecords(orders.lines(order.id), origin),
-        orderstatus: order.state,
-      },
-    };
+        context.clock(),
+      );
+      return { data: handOffRecord(order, handOff) };
+    },
+  });
+
+  registerCustomerOperation(app, context, ApiPaths.orderPay, {
+    body: ORDER_PAY,
+    handle: ({ customer, body }) => {
+      const order = orders.byId(customer, body.orderid);
+      return { data: handOffRecord(order, payments.handOff(order, context.clock())) };
+    },
+  });
+
+  // A page is written once and kept until the customer's orders change (their revision moves
+  // on): the order list screen asks for the same four pages every time it opens.
+  const writtenPages = new LruCache<WrittenAnswer>(KEPT_PAGES);
+
+  registerCustomerOperation(app, context, ApiPaths.orderList, {
+    body: ORDER_LIST,
+    handle: ({ request, customer, body: { status, pageindex, pagesize } }) => {
+      const pageSize = Math.min(pagesize, MAX_ORDER_PAGE_SIZE);
+      const origin = context.origin.of(request);
+      const revision = orders.revision(customer);
+      const key = `${customer}\u0000${revision}\u0000${status}\u0000${pageindex}\u0000${pageSize}\u0000${origin}`;
+      return writtenPages.remember(key, () => {
+        const page = orders.page(customer, status, (pageindex - 1) * pageSize, pageSize);
+        return new WrittenAnswer({ count: page.count, data: orderListItems(page, origin) });
+      });
+    },
+  });
+
+  registerCustomerOperation(app, context, ApiPaths.orderCancel, {
+    body: ORDER_CODE,
+    handle: ({ customer, body }) => {
+      orders.cancel(customer, body.ordercode, context.clock());
+      return { data: null, msg: "订单已取消" };
+    },
+  });
+
+  registerCustomerOperation(app, context, ApiPaths.orderDetail, {
+    body: ORDER_CODE,
+    handle: ({ request, customer, body }) => {
+      const order = orders.byCode(customer, body.ordercode);
+      const origin = context.origin.of(request);
+      return {
+        data: {
+          orderid: order.id,
+          ordercode: order.ordercode,
+          addtime: formatShopTime(order.created_at),
+          totalamount: centsToAmountText(order.total_cents),
+          paidamount: centsToAmountText(order.paid_cents),
+          paytime: timeText(order.paid_at),
+          status: order.state,
+          statusname: STATE_NAMES[order.state] ?? "",
+          paytype: PAY_METHOD_NAMES[order.paytype] ?? "",
+          pcount: order.pcount,
+          postaddress: {
+            id: order.ship_address_id,
+            userid: order.user_id,
+            addtime: formatShopTime(order.ship_address_added_at),
+            areaid: order.ship_areaid,
+            username: order.ship_username,
+            mobile: order.ship_mobile,
+            tel: "",
+            zippost: order.ship_zippost,
+            address: fullAddressLine({
+              province: order.ship_province,
+              city: order.ship_city,
+              county: order.ship_county,
+              address: order.ship_detail,
+            }),
+            alias: "",
+            isdefault: order.ship_isdefault === 1,
+          },
+          expresscontent: order.expresscontent,
+          details: lineRecords(orders.lines(order.id), origin),
+          orderstatus: order.state,
+        },
+      };
+    },
   });
 }

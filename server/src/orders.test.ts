@@ -1,7 +1,9 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { PAYMENT_LIFETIME_MS } from "./payment_desk.ts";
-import { newOrder, TestShop } from "./test_shop.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
+import { newAddress, newOrder, TestShop } from "./test_shop.ts";
 
 let shop: TestShop;
 let token: string;
@@ -15,27 +17,27 @@ beforeEach(async () => {
 afterEach(() => shop.close());
 
 const listOrders = async (status: number, auth = token) =>
-  (await shop.post("/api/user/data/buy/kind", { status, pageindex: 1, pagesize: 20 }, auth)).json;
+  (await shop.post(ApiPaths.orderList, { status, pageindex: 1, pagesize: 20 }, auth)).json;
 const detail = async (ordercode: string, auth = token) =>
-  (await shop.post("/api/user/data/order/details", { ordercode }, auth)).json;
+  (await shop.post(ApiPaths.orderDetail, { ordercode }, auth)).json;
 
 describe("placing orders", () => {
-  it("prices an order from the catalogue and keeps the address as it was", async () => {
-    const cases: [string, number, string, string, string, string][] = [
-      // goods id, pieces, unit price, line total, freight, order total
-      ["11", 2, "12.00", "24.00", "0.00", "24.00"], // price 0: sold at its sale price 12.0
-      ["3", 3, "19.90", "59.70", "6.00", "65.70"], // sold singly: freight once per order
-      ["18", 1, "12.50", "12.50", "0.00", "12.50"],
-      ["7", 9999, "32.00", "319968.00", "8.00", "319976.00"],
-    ];
-    for (const [id, number, unit, line, freight, total] of cases) {
+  it.each<[string, number, string, string, string, string]>([
+    // goods id, pieces, unit price, line total, freight, order total
+    ["11", 2, "12.00", "24.00", "0.00", "24.00"], // price 0: sold at its sale price 12.0
+    ["3", 3, "19.90", "59.70", "6.00", "65.70"], // sold singly: freight once per order
+    ["18", 1, "12.50", "12.50", "0.00", "12.50"],
+    ["7", 9999, "32.00", "319968.00", "8.00", "319976.00"],
+  ])(
+    "prices goods %s × %i from the catalogue: %s a piece, %s, freight %s, total %s",
+    async (id, number, unit, line, freight, total) => {
       const created = await shop.order(token, {
         ...newOrder(addressId),
         id,
         number,
         remark: " 放门口 ",
       });
-      expect(created.code, id).toBe(0);
+      expect(created.code).toBe(0);
       const order = (await detail(created.data.ordercode)).data;
       expect(order).toMatchObject({
         paidamount: total,
@@ -58,11 +60,13 @@ describe("placing orders", () => {
         paytime: "",
         paytypename: "微信",
       });
-    }
+    },
+  );
 
-    const before = (await listOrders(1)).data[0];
+  it("keeps the delivery address as it was when the order was placed", async () => {
+    const created = await shop.order(token, newOrder(addressId));
     await shop.post(
-      "/api/user/account/editaddress",
+      ApiPaths.addressEdit,
       {
         id: addressId,
         areaid: 0,
@@ -77,7 +81,7 @@ describe("placing orders", () => {
       },
       token,
     );
-    const postaddress = (await detail(before.ordercode)).data.postaddress;
+    const postaddress = (await detail(created.data.ordercode)).data.postaddress;
     expect(postaddress).toMatchObject({
       id: addressId,
       username: "张三",
@@ -86,56 +90,61 @@ describe("placing orders", () => {
     });
   });
 
-  it("refuses goods, quantities, pay kinds and addresses it cannot take, and stores nothing", async () => {
-    const cases: [Record<string, unknown>, string][] = [
-      [{ id: "999" }, "商品不存在或已下架"],
-      [{ id: 11 }, "参数 id 应为文本"],
-      [{ id: "11abc" }, "商品不存在或已下架"],
-      [{ number: 0 }, "购买数量至少为1"],
-      [{ number: -3 }, "购买数量至少为1"],
-      [{ number: 1.5 }, "参数 number 应为整数"],
-      [{ number: "2" }, "参数 number 应为整数"],
-      [{ number: 10000 }, "单笔订单最多购买9999件"],
-      [{ paytype: 3 }, "不支持的支付方式"],
-      [{ addressid: 0 }, "请选择收货地址"],
-      [{ addressid: 1 }, "请选择收货地址"], // the demo customer's address
-      [{ remark: "长".repeat(201) }, "参数 remark 过长"],
-    ];
-    for (const [change, msg] of cases) {
-      const answer = await shop.order(token, { ...newOrder(addressId), ...change });
-      expect(answer, JSON.stringify(change)).toEqual({ code: 1, msg, data: null });
-    }
+  it.each<[Record<string, unknown>, string]>([
+    [{ id: "999" }, "商品不存在或已下架"],
+    [{ id: 11 }, "参数 id 应为文本"],
+    [{ id: "11abc" }, "商品不存在或已下架"],
+    [{ number: 0 }, "购买数量至少为1"],
+    [{ number: -3 }, "购买数量至少为1"],
+    [{ number: 1.5 }, "参数 number 应为整数"],
+    [{ number: "2" }, "参数 number 应为整数"],
+    [{ number: 10000 }, "单笔订单最多购买9999件"],
+    [{ paytype: 3 }, "不支持的支付方式"],
+    [{ addressid: 0 }, "请选择收货地址"],
+    [{ addressid: 1 }, "请选择收货地址"], // the demo customer's address
+    [{ remark: "长".repeat(201) }, "参数 remark 过长"],
+  ])("refuses an order with %j (“%s”) and stores nothing", async (change, msg) => {
+    const answer = await shop.order(token, { ...newOrder(addressId), ...change });
+    expect(answer).toEqual({ code: 1, msg, data: null });
     expect((await listOrders(1)).count).toBe(0);
   });
 });
 
 describe("paying, cancelling and the sandbox", () => {
+  it.each<[string, (paydata: Record<string, string>) => Record<string, string>]>([
+    [
+      "signed with another key",
+      (p) => ({
+        ...p,
+        sign: createHmac("sha256", "another-key").update("x").digest("hex").toUpperCase(),
+      }),
+    ],
+    ["with a changed field", (p) => ({ ...p, prepayid: `${p.prepayid}0` })],
+    ["without a signature", (p) => ({ ...p, sign: "" })],
+  ])("refuses WeChat data %s and leaves the order unpaid", async (_label, forge) => {
+    const created = await shop.order(token, newOrder(addressId));
+    expect((await shop.post(SandboxPaths.wechatConfirm, forge(created.data.paydata))).json).toEqual(
+      {
+        code: 1,
+        msg: "签名校验失败",
+        data: null,
+      },
+    );
+    expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
+  });
+
   it("confirms WeChat data it signed, once, and moves the order on to delivery and signature", async () => {
     const created = await shop.order(token, newOrder(addressId));
     const paydata = created.data.paydata;
     expect(Number(paydata.timestamp)).toBeGreaterThan(0);
 
-    const forged = {
-      ...paydata,
-      sign: createHmac("sha256", "another-key").update("x").digest("hex").toUpperCase(),
-    };
-    const tampered = { ...paydata, prepayid: `${paydata.prepayid}0` };
-    for (const body of [forged, tampered, { ...paydata, sign: "" }]) {
-      expect((await shop.post("/sandbox/wechat/confirm", body)).json).toEqual({
-        code: 1,
-        msg: "签名校验失败",
-        data: null,
-      });
-    }
-    expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
-
-    const confirmed = await shop.post("/sandbox/wechat/confirm", paydata);
+    const confirmed = await shop.post(SandboxPaths.wechatConfirm, paydata);
     expect(confirmed.json).toEqual({
       code: 0,
       msg: "ok",
       data: { ordercode: created.data.ordercode },
     });
-    expect((await shop.post("/sandbox/wechat/confirm", paydata)).json.msg).toBe("订单已支付");
+    expect((await shop.post(SandboxPaths.wechatConfirm, paydata)).json.msg).toBe("订单已支付");
     const paid = (await detail(created.data.ordercode)).data;
     expect(paid).toMatchObject({
       orderstatus: 2,
@@ -146,15 +155,12 @@ describe("paying, cancelling and the sandbox", () => {
     expect(paid.paytime).not.toBe("");
 
     const orderid = paid.orderid;
-    expect((await shop.post("/api/product/product/payorder", { orderid }, token)).json.msg).toBe(
-      "订单已支付",
-    );
+    expect((await shop.post(ApiPaths.orderPay, { orderid }, token)).json.msg).toBe("订单已支付");
     expect(
-      (await shop.post("/api/user/data/order/cancel", { ordercode: paid.ordercode }, token)).json
-        .msg,
+      (await shop.post(ApiPaths.orderCancel, { ordercode: paid.ordercode }, token)).json.msg,
     ).toBe("订单已付款，无法取消");
 
-    const advance = () => shop.post("/sandbox/advance", { ordercode: paid.ordercode }, token);
+    const advance = () => shop.post(SandboxPaths.advance, { ordercode: paid.ordercode }, token);
     expect((await advance()).json.data.orderstatus).toBe(3);
     const shipped = JSON.parse((await detail(paid.ordercode)).data.expresscontent);
     expect(shipped.result.list.length).toBeGreaterThan(0);
@@ -180,32 +186,32 @@ describe("paying, cancelling and the sandbox", () => {
     const { payurl, ordercode } = created.data;
     expect(payurl).toContain("total_amount%22%3A%2224.00%22");
     const orderid = (await detail(ordercode)).data.orderid;
-    const again = await shop.post("/api/product/product/payorder", { orderid }, token);
+    const again = await shop.post(ApiPaths.orderPay, { orderid }, token);
     expect(again.json.data.ordercode).toBe(ordercode);
     expect(again.json.data.payurl).not.toBe(payurl);
 
     const cheaper = payurl.replace("24.00", "0.01");
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl: cheaper })).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl: cheaper })).json.msg).toBe(
       "签名校验失败",
     );
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl: "no signature" })).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl: "no signature" })).json.msg).toBe(
       "签名校验失败",
     );
-    expect((await shop.post("/sandbox/alipay/confirm", { payurl })).json.data).toEqual({
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl })).json.data).toEqual({
       ordercode,
     });
     expect(
-      (await shop.post("/sandbox/alipay/confirm", { payurl: again.json.data.payurl })).json.msg,
+      (await shop.post(SandboxPaths.alipayConfirm, { payurl: again.json.data.payurl })).json.msg,
     ).toBe("订单已支付");
   });
 
   it("cancels only unpaid orders, after which their payment data is refused", async () => {
     const created = await shop.order(token, newOrder(addressId));
     const cancel = () =>
-      shop.post("/api/user/data/order/cancel", { ordercode: created.data.ordercode }, token);
+      shop.post(ApiPaths.orderCancel, { ordercode: created.data.ordercode }, token);
     expect((await cancel()).json).toEqual({ code: 0, msg: "订单已取消", data: null });
     expect((await cancel()).json).toEqual({ code: 1, msg: "订单已取消", data: null });
-    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json).toEqual({
+    expect((await shop.post(SandboxPaths.wechatConfirm, created.data.paydata)).json).toEqual({
       code: 1,
       msg: "订单已取消",
       data: null,
@@ -214,24 +220,28 @@ describe("paying, cancelling and the sandbox", () => {
       orderstatus: 0,
       statusname: "已取消",
     });
-    for (const status of [1, 2, 3, 4]) expect((await listOrders(status)).count).toBe(0);
+    const counts = [];
+    for (const status of [1, 2, 3, 4]) counts.push((await listOrders(status)).count);
+    expect(counts).toEqual([0, 0, 0, 0]);
   });
 
   it("lets payment data lapse after its lifetime", async () => {
     const created = await shop.order(token, newOrder(addressId));
     shop.advanceClock(PAYMENT_LIFETIME_MS + 1);
-    expect((await shop.post("/sandbox/wechat/confirm", created.data.paydata)).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.wechatConfirm, created.data.paydata)).json.msg).toBe(
       "支付已超时，请重新发起支付",
     );
     const orderid = (await detail(created.data.ordercode)).data.orderid;
-    const fresh = await shop.post("/api/product/product/payorder", { orderid }, token);
-    expect((await shop.post("/sandbox/wechat/confirm", fresh.json.data.paydata)).json.code).toBe(0);
+    const fresh = await shop.post(ApiPaths.orderPay, { orderid }, token);
+    expect((await shop.post(SandboxPaths.wechatConfirm, fresh.json.data.paydata)).json.code).toBe(
+      0,
+    );
   });
 
   it("refuses to move an order that is not paid yet", async () => {
     const created = await shop.order(token, newOrder(addressId));
     const answer = await shop.post(
-      "/sandbox/advance",
+      SandboxPaths.advance,
       { ordercode: created.data.ordercode },
       token,
     );
@@ -240,47 +250,108 @@ describe("paying, cancelling and the sandbox", () => {
   });
 });
 
-describe("ownership", () => {
-  it("treats another customer's orders and addresses as not found and leaves them unchanged", async () => {
-    const demo = await shop.login();
-    const demoAddresses = (await shop.post("/api/user/account/getaddresslist", undefined, demo))
-      .json.data;
-    const demoUnpaid = (await listOrders(1, demo)).data[0];
-    const demoShipped = (await listOrders(2, demo)).data[0];
+describe("the order list", () => {
+  const codes = async (status: number) =>
+    (await listOrders(status)).data.map((o: { ordercode: string }) => o.ordercode);
 
-    const attempts: [string, unknown, string][] = [
-      ["/api/user/data/order/details", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
-      ["/api/user/data/order/cancel", { ordercode: demoUnpaid.ordercode }, "订单不存在"],
-      ["/api/product/product/payorder", { orderid: demoUnpaid.orderid }, "订单不存在"],
-      ["/sandbox/advance", { ordercode: demoShipped.ordercode }, "订单不存在"],
-      ["/api/user/account/deladdress", { id: demoAddresses[0].id }, "收货地址不存在"],
-      [
-        "/api/user/account/editaddress",
-        {
-          id: demoAddresses[0].id,
-          areaid: 0,
-          isdefault: true,
-          username: "冒名",
-          mobile: "13900000000",
-          zippost: "",
-          address: "别处",
-          Province: "云南省",
-          City: "昆明市",
-          County: "",
-        },
-        "收货地址不存在",
-      ],
-      ["/api/product/product/addgoodsorder", newOrder(demoAddresses[0].id), "请选择收货地址"],
-    ];
-    for (const [url, body, msg] of attempts) {
-      expect((await shop.post(url, body, token)).json, url).toEqual({ code: 1, msg, data: null });
-    }
-    expect(
-      (await shop.post("/api/user/account/getaddresslist", undefined, demo)).json.data,
-    ).toEqual(demoAddresses);
-    expect((await listOrders(1, demo)).data[0]).toEqual(demoUnpaid);
-    expect((await listOrders(2, demo)).data[0]).toEqual(demoShipped);
-    const mine = (await shop.post("/api/user/account/getaddresslist", undefined, token)).json.data;
-    expect(mine.map((a: { id: number }) => a.id)).toEqual([addressId]);
+  it("answers afresh after every change to the customer's orders", async () => {
+    expect(await codes(1)).toEqual([]);
+    const first = (await shop.order(token, newOrder(addressId))).data;
+    expect(await codes(1)).toEqual([first.ordercode]);
+    shop.advanceClock(1000);
+    const second = (await shop.order(token, newOrder(addressId))).data;
+    expect(await codes(1)).toEqual([second.ordercode, first.ordercode]);
+
+    await shop.post(SandboxPaths.wechatConfirm, first.paydata);
+    expect([await codes(1), await codes(2)]).toEqual([[second.ordercode], [first.ordercode]]);
+    await shop.post(SandboxPaths.advance, { ordercode: first.ordercode }, token);
+    expect([await codes(2), await codes(3)]).toEqual([[], [first.ordercode]]);
+    await shop.post(ApiPaths.orderCancel, { ordercode: second.ordercode }, token);
+    expect(await codes(1)).toEqual([]);
   });
+
+  it("pages through the orders, newest first, with the state's full count on every page", async () => {
+    const placed: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      shop.advanceClock(1000);
+      placed.unshift(
+        (await shop.order(token, { ...newOrder(addressId), number: i + 1 })).data.ordercode,
+      );
+    }
+    const page = async (pageindex: number) =>
+      (await shop.post(ApiPaths.orderList, { status: 1, pageindex, pagesize: 2 }, token)).json;
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    expect(pages.map((p) => p.count)).toEqual([5, 5, 5, 5]);
+    expect(pages.map((p) => p.data.map((o: { ordercode: string }) => o.ordercode))).toEqual([
+      placed.slice(0, 2),
+      placed.slice(2, 4),
+      placed.slice(4),
+      [],
+    ]);
+    expect(
+      pages.flatMap((p) =>
+        p.data.map((o: { details: { number: number }[] }) => o.details[0]?.number),
+      ),
+    ).toEqual([5, 4, 3, 2, 1]);
+  });
+});
+
+interface DemoData {
+  readonly addressId: number;
+  readonly unpaid: { readonly ordercode: string; readonly orderid: number };
+  readonly shipped: { readonly ordercode: string };
+}
+
+describe("ownership", () => {
+  it.each<[string, string, (demo: DemoData) => unknown, string]>([
+    [
+      "order detail",
+      ApiPaths.orderDetail,
+      (d) => ({ ordercode: d.unpaid.ordercode }),
+      "订单不存在",
+    ],
+    [
+      "order cancel",
+      ApiPaths.orderCancel,
+      (d) => ({ ordercode: d.unpaid.ordercode }),
+      "订单不存在",
+    ],
+    ["pay again", ApiPaths.orderPay, (d) => ({ orderid: d.unpaid.orderid }), "订单不存在"],
+    [
+      "sandbox advance",
+      SandboxPaths.advance,
+      (d) => ({ ordercode: d.shipped.ordercode }),
+      "订单不存在",
+    ],
+    ["address delete", ApiPaths.addressDelete, (d) => ({ id: d.addressId }), "收货地址不存在"],
+    [
+      "address edit",
+      ApiPaths.addressEdit,
+      (d) => ({ ...newAddress(), id: d.addressId, username: "冒名", isdefault: true }),
+      "收货地址不存在",
+    ],
+    ["order creation", ApiPaths.createOrder, (d) => newOrder(d.addressId), "请选择收货地址"],
+  ])(
+    "treats another customer's data as not found in %s and leaves it unchanged",
+    async (_name, url, body, msg) => {
+      const demo = await shop.login();
+      const demoAddresses = (await shop.post(ApiPaths.addressList, undefined, demo)).json.data;
+      const demoUnpaid = (await listOrders(1, demo)).data[0];
+      const demoShipped = (await listOrders(2, demo)).data[0];
+      const data: DemoData = {
+        addressId: demoAddresses[0].id,
+        unpaid: demoUnpaid,
+        shipped: demoShipped,
+      };
+
+      expect((await shop.post(url, body(data), token)).json).toEqual({ code: 1, msg, data: null });
+      expect((await shop.post(ApiPaths.addressList, undefined, demo)).json.data).toEqual(
+        demoAddresses,
+      );
+      expect((await listOrders(1, demo)).data[0]).toEqual(demoUnpaid);
+      expect((await listOrders(2, demo)).data[0]).toEqual(demoShipped);
+      const mine = (await shop.post(ApiPaths.addressList, undefined, token)).json.data;
+      expect(mine.map((a: { id: number }) => a.id)).toEqual([addressId]);
+    },
+  );
 });

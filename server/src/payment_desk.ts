@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { centsToAmountText } from "./money.ts";
 import {
   ALIPAY,
+  type NewOrder,
   type OrderBook,
   type OrderRow,
   refuseUnlessUnpaid,
@@ -56,12 +57,14 @@ interface AttemptRow {
  * reuses old data; only data this shop signed, still within its lifetime, marks an order paid.
  */
 export class PaymentDesk {
+  private readonly db: Db;
   private readonly orders: OrderBook;
   private readonly signer: PaymentSigner;
   private readonly insertAttempt;
   private readonly findAttempt;
 
   constructor(db: Db, orders: OrderBook, signer: PaymentSigner) {
+    this.db = db;
     this.orders = orders;
     this.signer = signer;
     this.insertAttempt = db.prepare(
@@ -71,6 +74,18 @@ export class PaymentDesk {
     this.findAttempt = db.prepare(
       "SELECT order_id, paytype, expires_at FROM payment_attempts WHERE reference = ?",
     );
+  }
+
+  /** Places an order and hands out its first payment data, both or neither. */
+  placeOrder(
+    userId: number,
+    order: NewOrder,
+    now: number,
+  ): { order: OrderRow; handOff: PaymentHandOff } {
+    return this.db.transaction(() => {
+      const placed = this.orders.place(userId, order, now);
+      return { order: placed, handOff: this.handOff(placed, now) };
+    })();
   }
 
   handOff(order: OrderRow, now: number): PaymentHandOff {

@@ -1,32 +1,59 @@
+/** Keys tracked at most; past it the keys used longest ago are forgotten first. */
+const MAX_KEYS = 100_000;
+
 /**
- * Counts attempts per key in fixed one-minute windows. The whole table is dropped when a window
- * ends, so memory stays bounded by the callers of a single minute.
+ * Counts events per key over a sliding window: an event counts for exactly `windowMs` after it
+ * happened, so no window edge lets twice the limit through. Each key keeps at most `limit`
+ * times, and keys whose events have all expired are dropped, so memory stays bounded.
  */
 export class RateLimiter {
   private readonly limit: number;
   private readonly windowMs: number;
-  private windowStart = Number.NEGATIVE_INFINITY;
-  private readonly counts = new Map<string, number>();
+  /** Event times per key, oldest first; a key is moved to the end whenever it is used. */
+  private readonly events = new Map<string, number[]>();
 
   constructor(limit: number, windowMs = 60_000) {
     this.limit = limit;
     this.windowMs = windowMs;
   }
 
-  /** Records one attempt; false when the key has used up the current window. */
-  allow(key: string, now: number): boolean {
-    if (now - this.windowStart >= this.windowMs) {
-      this.windowStart = now;
-      this.counts.clear();
-    }
-    const used = this.counts.get(key) ?? 0;
-    if (used >= this.limit) return false;
-    this.counts.set(key, used + 1);
+  /** Whether the key has used up the window; records nothing. */
+  isFull(key: string, now: number): boolean {
+    return this.recent(key, now).length >= this.limit;
+  }
+
+  /** Records one event for the key, whether or not the window is full. */
+  add(key: string, now: number): void {
+    const times = this.recent(key, now);
+    times.push(now);
+    if (times.length > this.limit) times.shift();
+    this.events.delete(key);
+    this.events.set(key, times);
+    if (this.events.size > MAX_KEYS) this.forgetQuietKeys();
+  }
+
+  /** Records one event unless the window is full; false when it was. */
+  tryAdd(key: string, now: number): boolean {
+    if (this.isFull(key, now)) return false;
+    this.add(key, now);
     return true;
   }
 
-  /** Seconds until the current window ends. */
-  retryAfterSeconds(now: number): number {
-    return Math.max(1, Math.ceil((this.windowStart + this.windowMs - now) / 1000));
+  private recent(key: string, now: number): number[] {
+    const times = this.events.get(key);
+    if (times === undefined) return [];
+    const since = now - this.windowMs;
+    let expired = 0;
+    while (expired < times.length && (times[expired] as number) <= since) expired++;
+    if (expired > 0) times.splice(0, expired);
+    if (times.length === 0) this.events.delete(key);
+    return times;
+  }
+
+  private forgetQuietKeys(): void {
+    for (const key of this.events.keys()) {
+      if (this.events.size <= MAX_KEYS * 0.9) return;
+      this.events.delete(key);
+    }
   }
 }

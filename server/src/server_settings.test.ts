@@ -1,6 +1,7 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SANDBOX_KEY, readServerSettings } from "./server_settings.ts";
+import { DEFAULT_AUTH_LIMITS } from "./login_guard.ts";
+import { readServerSettings } from "./server_settings.ts";
 
 describe("settings from the environment", () => {
   it("falls back to the documented defaults", () => {
@@ -9,11 +10,16 @@ describe("settings from the environment", () => {
       port: 8080,
       host: "127.0.0.1",
       dataDir: path.resolve("/srv/shop/data"),
-      sandboxKey: DEFAULT_SANDBOX_KEY,
-      usesDefaultSandboxKey: true,
+      sandboxKey: undefined,
+      sandbox: true,
       corsOrigins: [],
       publicBaseUrl: undefined,
-      authRateLimit: 20,
+      allowedHosts: [],
+      trustProxy: false,
+      authLimits: DEFAULT_AUTH_LIMITS,
+      maxConnections: 1000,
+      connectionsPerAddress: 100,
+      retired: [],
     });
     expect(settings.clientDir.endsWith(path.join("app", "dist"))).toBe(true);
   });
@@ -26,9 +32,16 @@ describe("settings from the environment", () => {
         DATA_DIR: "/tmp/x",
         CLIENT_DIR: "dist",
         SANDBOX_KEY: "a-long-enough-key!",
+        SANDBOX: "off",
         CORS_ORIGINS: "capacitor://localhost, https://localhost",
         PUBLIC_BASE_URL: "https://shop.example.cn/",
-        AUTH_RATE_LIMIT: "1000",
+        ALLOWED_HOSTS: "Shop.LAN, 192.168.1.20,[fd00::1]",
+        TRUST_PROXY: "127.0.0.1, 10.0.0.0/8, loopback",
+        LOGIN_FAILURES_PER_NAME: "5",
+        LOGIN_FAILURES_PER_ADDRESS: "50",
+        REGISTRATIONS_PER_ADDRESS: "1000",
+        MAX_CONNECTIONS: "200",
+        CONNECTIONS_PER_ADDRESS: "20",
       },
       "/srv/shop",
     );
@@ -37,18 +50,49 @@ describe("settings from the environment", () => {
       host: "0.0.0.0",
       dataDir: "/tmp/x",
       clientDir: path.resolve("/srv/shop/dist"),
-      usesDefaultSandboxKey: false,
+      sandboxKey: "a-long-enough-key!",
+      sandbox: false,
       corsOrigins: ["capacitor://localhost", "https://localhost"],
       publicBaseUrl: "https://shop.example.cn",
-      authRateLimit: 1000,
+      allowedHosts: ["shop.lan", "192.168.1.20", "fd00::1"],
+      trustProxy: ["127.0.0.1", "10.0.0.0/8", "loopback"],
+      authLimits: {
+        loginFailuresPerName: 5,
+        loginFailuresPerAddress: 50,
+        registrationsPerAddress: 1000,
+      },
+      maxConnections: 200,
+      connectionsPerAddress: 20,
     });
+  });
+
+  it.each([
+    ["off", false],
+    ["on", 1],
+    ["2", 2],
+  ])("reads TRUST_PROXY=%s", (text, trust) => {
+    expect(readServerSettings({ TRUST_PROXY: text }, "/srv").trustProxy).toEqual(trust);
+  });
+
+  it("names a retired setting it finds instead of quietly ignoring it", () => {
+    expect(readServerSettings({ AUTH_RATE_LIMIT: "1000" }, "/srv").retired).toEqual([
+      expect.stringMatching(/^AUTH_RATE_LIMIT is no longer read; see LOGIN_FAILURES_PER_NAME/),
+    ]);
   });
 
   it.each([
     [{ PORT: "80a" }, /PORT/],
     [{ PORT: "70000" }, /PORT/],
-    [{ AUTH_RATE_LIMIT: "0" }, /AUTH_RATE_LIMIT/],
+    [{ LOGIN_FAILURES_PER_NAME: "0" }, /LOGIN_FAILURES_PER_NAME/],
+    [{ REGISTRATIONS_PER_ADDRESS: "many" }, /REGISTRATIONS_PER_ADDRESS/],
+    [{ MAX_CONNECTIONS: "0" }, /MAX_CONNECTIONS/],
     [{ SANDBOX_KEY: "short" }, /SANDBOX_KEY/],
+    [{ SANDBOX: "no" }, /SANDBOX must be on or off/],
+    [{ TRUST_PROXY: "yes" }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: "0" }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: "10.0.0.0/33" }, /TRUST_PROXY/],
+    [{ ALLOWED_HOSTS: "shop.example/path" }, /ALLOWED_HOSTS/],
+    [{ ALLOWED_HOSTS: "http://shop.example" }, /ALLOWED_HOSTS/],
     [{ CORS_ORIGINS: "https://ok.example,not an origin" }, /CORS_ORIGINS/],
     [{ CORS_ORIGINS: "https://shop.example/path" }, /CORS_ORIGINS/],
     [{ PUBLIC_BASE_URL: "shop.example" }, /PUBLIC_BASE_URL/],

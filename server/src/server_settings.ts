@@ -1,9 +1,25 @@
+import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { type AuthLimits, DEFAULT_AUTH_LIMITS } from "./login_guard.ts";
+import { MIN_SANDBOX_KEY_LENGTH } from "./sandbox_key.ts";
 
-/** Keys for development only; a shop on a network sets its own through the environment. */
-export const DEFAULT_SANDBOX_KEY = "plumvarro-sandbox-development-key";
 export const DEFAULT_DEMO_PASSWORD = "plum2026";
+export const DEFAULT_MAX_CONNECTIONS = 1000;
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 100;
+
+/** Settings this server once read and reads no more, with what took their place. */
+const RETIRED: Readonly<Record<string, string>> = {
+  AUTH_RATE_LIMIT:
+    "LOGIN_FAILURES_PER_NAME, LOGIN_FAILURES_PER_ADDRESS and REGISTRATIONS_PER_ADDRESS",
+};
+
+/**
+ * Whom to believe about the client's address and scheme (`X-Forwarded-For`,
+ * `X-Forwarded-Proto`, `X-Forwarded-Host`): nobody, the given number of proxy hops in front of
+ * the shop, or the proxies at the given addresses and subnets.
+ */
+export type TrustProxy = false | number | readonly string[];
 
 const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -12,12 +28,20 @@ export interface ServerSettings {
   readonly host: string;
   readonly dataDir: string;
   readonly clientDir: string;
-  readonly sandboxKey: string;
-  readonly usesDefaultSandboxKey: boolean;
+  /** Undefined: the key kept in the data folder, made on the first start. */
+  readonly sandboxKey: string | undefined;
+  /** Whether the sandbox endpoints are served. */
+  readonly sandbox: boolean;
   readonly demoPassword: string;
   readonly corsOrigins: readonly string[];
   readonly publicBaseUrl: string | undefined;
-  readonly authRateLimit: number;
+  readonly allowedHosts: readonly string[];
+  readonly trustProxy: TrustProxy;
+  readonly authLimits: AuthLimits;
+  readonly maxConnections: number;
+  readonly connectionsPerAddress: number;
+  /** Retired settings found in the environment, each with what replaces it. */
+  readonly retired: readonly string[];
 }
 
 export class SettingsError extends Error {
@@ -59,11 +83,63 @@ function originSetting(name: string, text: string): string {
   return origin;
 }
 
+function listSetting(env: Env, name: string): string[] {
+  return (setting(env, name) ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+function switchSetting(env: Env, name: string, fallback: boolean): boolean {
+  const text = setting(env, name)?.toLowerCase();
+  if (text === undefined) return fallback;
+  if (text === "on") return true;
+  if (text === "off") return false;
+  throw new SettingsError(`${name} must be on or off, not "${text}"`);
+}
+
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/;
+
+function hostSetting(name: string, text: string): string {
+  const host = text.toLowerCase().replace(/^\[(.*)\]$/, "$1");
+  if (!HOST_NAME.test(host) && isIP(host) === 0) {
+    throw new SettingsError(`${name}: "${text}" is not a host name such as shop.example`);
+  }
+  return host;
+}
+
+/** The proxy-addr names of address ranges, besides addresses and subnets. */
+const PROXY_RANGES = new Set(["loopback", "linklocal", "uniquelocal"]);
+
+function trustProxySetting(env: Env): TrustProxy {
+  const text = setting(env, "TRUST_PROXY")?.toLowerCase();
+  if (text === undefined || text === "off") return false;
+  if (text === "on") return 1;
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops >= 1 && hops <= 10) return hops;
+  } else {
+    const proxies = listSetting(env, "TRUST_PROXY").map((p) => p.toLowerCase());
+    const valid = (p: string) => {
+      const [address, bits, ...rest] = p.split("/");
+      if (rest.length > 0 || address === undefined) return false;
+      if (bits === undefined) return PROXY_RANGES.has(address) || isIP(address) !== 0;
+      const family = isIP(address);
+      return family !== 0 && /^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
+    };
+    if (proxies.length > 0 && proxies.every(valid)) return proxies;
+  }
+  throw new SettingsError(
+    `TRUST_PROXY must be off, on, a number of proxy hops (1-10) or proxy addresses such as 127.0.0.1,10.0.0.0/8, not "${text}"`,
+  );
+}
+
 /** Reads and checks the environment once, before anything starts. */
 export function readServerSettings(env: Env, cwd: string): ServerSettings {
   const sandboxKey = setting(env, "SANDBOX_KEY");
-  if (sandboxKey !== undefined && sandboxKey.length < 16) {
-    throw new SettingsError("SANDBOX_KEY must have at least 16 characters");
+  if (sandboxKey !== undefined && sandboxKey.length < MIN_SANDBOX_KEY_LENGTH) {
+    throw new SettingsError(`SANDBOX_KEY must have at least ${MIN_SANDBOX_KEY_LENGTH} characters`);
   }
   const demoPassword = setting(env, "DEMO_PASSWORD") ?? DEFAULT_DEMO_PASSWORD;
   if (demoPassword.length < 6)
@@ -72,21 +148,36 @@ export function readServerSettings(env: Env, cwd: string): ServerSettings {
   if (base !== undefined && !/^https?:\/\//.test(base)) {
     throw new SettingsError("PUBLIC_BASE_URL must start with http:// or https://");
   }
+  const limit = (name: string, key: keyof AuthLimits) =>
+    integerSetting(env, name, DEFAULT_AUTH_LIMITS[key], 1, 1_000_000);
   return {
     port: integerSetting(env, "PORT", 8080, 0, 65535),
     host: setting(env, "HOST") ?? "127.0.0.1",
     dataDir: path.resolve(cwd, setting(env, "DATA_DIR") ?? "data"),
     clientDir: path.resolve(cwd, setting(env, "CLIENT_DIR") ?? path.join(REPO_ROOT, "app", "dist")),
-    sandboxKey: sandboxKey ?? DEFAULT_SANDBOX_KEY,
-    usesDefaultSandboxKey: sandboxKey === undefined,
+    sandboxKey,
+    sandbox: switchSetting(env, "SANDBOX", true),
     demoPassword,
-    corsOrigins: (setting(env, "CORS_ORIGINS") ?? "")
-      .split(",")
-      .map((o) => o.trim())
-      .filter((o) => o !== "")
-      .map((o) => originSetting("CORS_ORIGINS", o)),
+    corsOrigins: listSetting(env, "CORS_ORIGINS").map((o) => originSetting("CORS_ORIGINS", o)),
     publicBaseUrl:
       base === undefined ? undefined : originSetting("PUBLIC_BASE_URL", base.replace(/\/+$/, "")),
-    authRateLimit: integerSetting(env, "AUTH_RATE_LIMIT", 20, 1, 1_000_000),
+    allowedHosts: listSetting(env, "ALLOWED_HOSTS").map((h) => hostSetting("ALLOWED_HOSTS", h)),
+    trustProxy: trustProxySetting(env),
+    authLimits: {
+      loginFailuresPerName: limit("LOGIN_FAILURES_PER_NAME", "loginFailuresPerName"),
+      loginFailuresPerAddress: limit("LOGIN_FAILURES_PER_ADDRESS", "loginFailuresPerAddress"),
+      registrationsPerAddress: limit("REGISTRATIONS_PER_ADDRESS", "registrationsPerAddress"),
+    },
+    maxConnections: integerSetting(env, "MAX_CONNECTIONS", DEFAULT_MAX_CONNECTIONS, 1, 1_000_000),
+    connectionsPerAddress: integerSetting(
+      env,
+      "CONNECTIONS_PER_ADDRESS",
+      DEFAULT_CONNECTIONS_PER_ADDRESS,
+      1,
+      1_000_000,
+    ),
+    retired: Object.entries(RETIRED)
+      .filter(([name]) => setting(env, name) !== undefined)
+      .map(([name, instead]) => `${name} is no longer read; see ${instead}`),
   };
 }

@@ -1,16 +1,33 @@
-import { mkdirSync } from "node:fs";
+import { closeSync, mkdirSync, openSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { MIGRATIONS } from "./migrations.ts";
 
 export type Db = Database.Database;
 
-/** The shop's SQLite file under the data folder, brought up to the latest schema on opening. */
+export const DATABASE_FILE = "shop.sqlite3";
+
+/** Makes the file readable by its owner only; SQLite gives its journal files the same mode. */
+function createOwnerOnly(file: string): void {
+  try {
+    closeSync(openSync(file, "wx", 0o600));
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== "EEXIST") throw error;
+  }
+}
+
+/**
+ * The shop's SQLite file under the data folder, brought up to the latest schema on opening.
+ * Every commit is synced to disk (synchronous FULL): a payment or an order the shop has
+ * acknowledged survives a power loss, not just a crash of the process.
+ */
 export function openShopDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, "shop.sqlite3"));
+  const file = path.join(dataDir, DATABASE_FILE);
+  createOwnerOnly(file);
+  const db = new Database(file);
   db.pragma("journal_mode = WAL");
-  db.pragma("synchronous = NORMAL");
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   migrate(db);

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { buildServer, type ServerOptions, type ShopServer } from "./app.ts";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { buildServer, type ShopServer } from "./app.ts";
+import type { ServerOptions } from "./server_options.ts";
 
 export const TEST_SANDBOX_KEY = "test-sandbox-key-0123456789";
 export const DEMO = { UserName: "plumvarro", Code: "plum2026" } as const;
@@ -42,7 +44,11 @@ export class TestShop {
       dataDir: this.dataDir,
       clientDir: path.join(this.dataDir, "no-client"),
       sandboxKey: TEST_SANDBOX_KEY,
-      authRateLimit: 1000,
+      authLimits: {
+        loginFailuresPerName: 1000,
+        loginFailuresPerAddress: 1000,
+        registrationsPerAddress: 1000,
+      },
       clock: () => this.nowMs,
       ...options,
     });
@@ -71,13 +77,13 @@ export class TestShop {
   }
 
   async login(credentials: { UserName: string; Code: string } = DEMO): Promise<string> {
-    const answer = await this.post("/api/user/account/login", credentials);
+    const answer = await this.post(ApiPaths.login, credentials);
     if (answer.json.code !== 0) throw new Error(`login failed: ${answer.text}`);
     return answer.json.data.accesstoken.tokencontent as string;
   }
 
   async register(userName: string, password = "secret-pw"): Promise<string> {
-    const answer = await this.post("/api/user/account/regist", {
+    const answer = await this.post(ApiPaths.register, {
       UserName: userName,
       Code: password,
     });
@@ -86,20 +92,14 @@ export class TestShop {
   }
 
   async addAddress(token: string, overrides: Record<string, unknown> = {}): Promise<number> {
-    const answer = await this.post(
-      "/api/user/account/editaddress",
-      { ...newAddress(), ...overrides },
-      token,
-    );
+    const answer = await this.post(ApiPaths.addressEdit, { ...newAddress(), ...overrides }, token);
     if (answer.json.code !== 0) throw new Error(`add address failed: ${answer.text}`);
-    const list = await this.post("/api/user/account/getaddresslist", undefined, token);
+    const list = await this.post(ApiPaths.addressList, undefined, token);
     return Math.max(...list.json.data.map((a: { id: number }) => a.id));
   }
 
   async order(token: string, overrides: Record<string, unknown> = {}): Promise<Envelope> {
-    return (
-      await this.post("/api/product/product/addgoodsorder", { ...newOrder(0), ...overrides }, token)
-    ).json;
+    return (await this.post(ApiPaths.createOrder, { ...newOrder(0), ...overrides }, token)).json;
   }
 
   async close(): Promise<void> {

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
+import { LruCache } from "./lru_cache.ts";
 import type { Db } from "./shop_database.ts";
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -17,17 +18,29 @@ export type TokenOwner =
 
 const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
 
+/** Known tokens kept in memory, by hash; every operation that takes a token looks one up. */
+const KEPT_TOKENS = 10_000;
+
+interface KnownToken {
+  readonly userId: number;
+  readonly expiresAt: number;
+}
+
 /**
  * Access tokens are 256 random bits handed to the client once; the database keeps only their
- * SHA-256, so a copy of the file lets nobody in.
+ * SHA-256, so a copy of the file lets nobody in. Tokens change only here, so the ones looked up
+ * are kept in memory, and a customer's are forgotten whenever a log-in may have dropped some.
  */
 export class TokenStore {
+  private readonly known = new LruCache<KnownToken>(KEPT_TOKENS);
+  private readonly db: Db;
   private readonly insert;
   private readonly find;
   private readonly dropExpired;
   private readonly dropSurplus;
 
   constructor(db: Db) {
+    this.db = db;
     this.insert = db.prepare(
       "INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)",
     );
@@ -44,19 +57,27 @@ export class TokenStore {
   issue(userId: number, now: number): IssuedToken {
     const token = randomBytes(32).toString("base64url");
     const expiresAt = now + TOKEN_LIFETIME_MS;
-    this.dropExpired.run(userId, now);
-    this.insert.run(hashToken(token), userId, now, expiresAt);
-    this.dropSurplus.run(userId, userId, SESSIONS_PER_USER);
+    // One commit, so one sync to disk.
+    this.db.transaction(() => {
+      this.dropExpired.run(userId, now);
+      this.insert.run(hashToken(token), userId, now, expiresAt);
+      this.dropSurplus.run(userId, userId, SESSIONS_PER_USER);
+    })();
+    this.known.deleteWhere((known) => known.userId === userId);
     return { token, expiresAt };
   }
 
   owner(token: string, now: number): TokenOwner {
     if (token === "") return { kind: "unknown" };
-    const row = this.find.get(hashToken(token)) as
-      | { user_id: number; expires_at: number }
-      | undefined;
-    if (!row) return { kind: "unknown" };
-    if (row.expires_at <= now) return { kind: "expired" };
-    return { kind: "valid", userId: row.user_id };
+    const hash = hashToken(token);
+    let known = this.known.get(hash);
+    if (known === undefined) {
+      const row = this.find.get(hash) as { user_id: number; expires_at: number } | undefined;
+      if (!row) return { kind: "unknown" };
+      known = { userId: row.user_id, expiresAt: row.expires_at };
+      this.known.set(hash, known);
+    }
+    if (known.expiresAt <= now) return { kind: "expired" };
+    return { kind: "valid", userId: known.userId };
   }
 }

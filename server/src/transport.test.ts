@@ -1,11 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { BODY_LIMIT } from "./app.ts";
+import { clientPagePolicy } from "./security_headers.ts";
+import type { ServerOptions } from "./server_options.ts";
 import { TestShop } from "./test_shop.ts";
 
 const JSON_HEADERS = { "content-type": "application/json" };
+const STACK_TRACE = /at \S+ \(|node_modules|\.ts:\d+|Sqlite/;
 
 describe("malformed requests", () => {
   let shop: TestShop;
@@ -14,56 +19,91 @@ describe("malformed requests", () => {
   });
   afterAll(() => shop.close());
 
-  it("answers bodies that are not JSON, not objects, too large or not JSON at all with an envelope", async () => {
-    const url = "/api/user/account/login";
-    const cases: [string, Record<string, string>, number, number][] = [
-      ['{"UserName": "plumvarro", ', JSON_HEADERS, 400, 400],
-      ["[1, 2]", JSON_HEADERS, 200, 1],
-      ['"plumvarro"', JSON_HEADERS, 200, 1],
-      ["null", JSON_HEADERS, 200, 1],
-      ["", JSON_HEADERS, 200, 1],
-      [JSON.stringify({ UserName: "x".repeat(BODY_LIMIT), Code: "y" }), JSON_HEADERS, 413, 413],
-      ["UserName=plumvarro", { "content-type": "application/x-www-form-urlencoded" }, 415, 415],
-    ];
-    for (const [payload, headers, status, code] of cases) {
-      const answer = await shop.raw(url, payload, headers);
-      expect([answer.status, answer.json.code], payload.slice(0, 30)).toEqual([status, code]);
+  it.each<[string, string, Record<string, string>, number, number]>([
+    ["broken JSON", '{"UserName": "plumvarro", ', JSON_HEADERS, 400, 400],
+    ["a list", "[1, 2]", JSON_HEADERS, 200, 1],
+    ["a text", '"plumvarro"', JSON_HEADERS, 200, 1],
+    ["null", "null", JSON_HEADERS, 200, 1],
+    ["nothing", "", JSON_HEADERS, 200, 1],
+    [
+      "too large",
+      JSON.stringify({ UserName: "x".repeat(BODY_LIMIT), Code: "y" }),
+      JSON_HEADERS,
+      413,
+      413,
+    ],
+    [
+      "a form",
+      "UserName=plumvarro",
+      { "content-type": "application/x-www-form-urlencoded" },
+      415,
+      415,
+    ],
+  ])(
+    "answers a body that is %s with an envelope",
+    async (_label, payload, headers, status, code) => {
+      const answer = await shop.raw(ApiPaths.login, payload, headers);
+      expect([answer.status, answer.json.code]).toEqual([status, code]);
       expect(answer.headers["content-type"]).toMatch(/^application\/json/);
       expect(Object.keys(answer.json)).toEqual(["code", "msg", "data"]);
-      expect(answer.text).not.toMatch(/at \S+ \(|node_modules|\.ts:\d+/);
-    }
+      expect(answer.text).not.toMatch(STACK_TRACE);
+    },
+  );
+
+  it.each<[string, unknown, string]>([
+    [ApiPaths.login, { UserName: 123456, Code: "plum2026" }, "参数 UserName 应为文本"],
+    [ApiPaths.login, { UserName: "plumvarro" }, "缺少参数 Code"],
+    // The first field in order is named, whatever is wrong further on.
+    [ApiPaths.login, { UserName: 5 }, "参数 UserName 应为文本"],
+    [ApiPaths.login, { UserName: null, Code: null }, "缺少参数 UserName"],
+    [ApiPaths.goodsList, { keyword: ["玉米"] }, "参数 keyword 应为文本"],
+    [ApiPaths.goodsList, { pagesize: 0, pageindex: 0 }, "参数 pageindex 超出范围"],
+    [ApiPaths.goodsList, { pageindex: 1.5 }, "参数 pageindex 应为整数"],
+    [ApiPaths.goodsList, { keyword: "玉\n米" }, "参数 keyword 含有非法字符"],
+    [ApiPaths.goodsList, { keyword: "x".repeat(51) }, "参数 keyword 过长"],
+    [ApiPaths.goodsDetail, { id: "11" }, "参数 id 应为整数"],
+    [ApiPaths.goodsDetail, { id: 2 ** 60 }, "参数 id 应为整数"],
+    [ApiPaths.goodsDetail, { id: true }, "参数 id 应为整数"],
+    [ApiPaths.goodsDetail, {}, "缺少参数 id"],
+  ])("refuses %s %j with “%s” and nothing of the server's insides", async (url, body, msg) => {
+    const answer = await shop.post(url, body);
+    expect([answer.status, answer.json]).toEqual([200, { code: 1, msg, data: null }]);
   });
 
-  it("refuses fields of the wrong kind without a trace of the server's insides", async () => {
-    const cases: [string, unknown][] = [
-      ["/api/user/account/login", { UserName: 123456, Code: "plum2026" }],
-      ["/api/user/account/login", { UserName: "plumvarro" }],
-      ["/api/product/product/goodspagedlist", { keyword: ["玉米"] }],
-      ["/api/product/product/goodspagedlist", { pagesize: 0 }],
-      ["/api/product/product/goodspagedlist", { pageindex: 1.5 }],
-      ["/api/product/product/getgoodsdetail", { id: "11" }],
-      ["/api/product/product/getgoodsdetail", { id: 2 ** 60 }],
-    ];
-    for (const [url, body] of cases) {
-      const answer = await shop.post(url, body);
-      expect([answer.status, answer.json.code, answer.json.data], JSON.stringify(body)).toEqual([
-        200,
-        1,
-        null,
+  it.each<[string, unknown]>([
+    ["null for a field with a fallback", { classid: null, pageindex: null, keyword: null }],
+    ["surrounding space beyond the length", { keyword: ` ${"x".repeat(50)}\t` }],
+    ["fields it does not know", { pagesize: 3, colour: "red" }],
+  ])("takes %s", async (_label, body) => {
+    expect((await shop.post(ApiPaths.goodsList, body)).json.code).toBe(0);
+  });
+
+  it.each([
+    "/api/user/account/userinfo",
+    "/api/user/Account/Userinfo",
+    "/api/nothing",
+    "/sandbox/x",
+  ])("answers %s with a not-found envelope", async (url) => {
+    const answer = await shop.post(url, {});
+    expect([answer.status, answer.json.code]).toEqual([404, 404]);
+  });
+
+  it("answers an unexpected fault with 500 and no detail, and goes on serving", async () => {
+    const broken = await TestShop.open();
+    try {
+      const db = new Database(path.join(broken.dataDir, "shop.sqlite3"));
+      db.exec("DROP TABLE order_lines");
+      db.close();
+      const token = await broken.login();
+      const answer = await broken.post(ApiPaths.orderList, { status: 1 }, token);
+      expect([answer.status, answer.json]).toEqual([
+        500,
+        { code: 500, msg: "服务器繁忙，请稍后再试", data: null },
       ]);
-      expect(answer.json.msg.length).toBeLessThan(40);
-    }
-  });
-
-  it("answers unknown operations and wrongly cased paths with a not-found envelope", async () => {
-    for (const url of [
-      "/api/user/account/userinfo",
-      "/api/user/Account/Userinfo",
-      "/api/nothing",
-      "/sandbox/x",
-    ]) {
-      const answer = await shop.post(url, {});
-      expect([answer.status, answer.json.code], url).toEqual([404, 404]);
+      expect(answer.text).not.toMatch(STACK_TRACE);
+      expect((await broken.post(ApiPaths.goodsDetail, { id: 11 })).json.code).toBe(0);
+    } finally {
+      await broken.close();
     }
   });
 });
@@ -102,15 +142,49 @@ describe("serving the client, pictures and pages", () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     shop.app.inject({ method: "GET", url, headers });
 
-  it("serves index.html for the client's routes and only real files for paths with an extension", async () => {
-    for (const url of ["/", "/home", "/order/detail?code=1"]) {
+  it.each(["/", "/index.html", "/home", "/order/detail?code=1"])(
+    "serves index.html for the client route %s under the page policy",
+    async (url) => {
       const page = await get(url);
-      expect([page.statusCode, page.body], url).toEqual([
-        200,
-        "<!doctype html><title>shop</title>",
-      ]);
+      expect([page.statusCode, page.body]).toEqual([200, "<!doctype html><title>shop</title>"]);
       expect(page.headers["cache-control"]).toBe("no-cache");
+      expect(page.headers["content-security-policy"]).toBe(clientPagePolicy(undefined));
+    },
+  );
+
+  it("keeps scripts, connections and frames to the shop, pictures to it and the picture origin", () => {
+    const policy = clientPagePolicy("https://img.shop.example");
+    expect(policy.split("; ")).toEqual(
+      expect.arrayContaining([
+        "script-src 'self'",
+        "connect-src 'self'",
+        "img-src 'self' https://img.shop.example",
+        "frame-ancestors 'none'",
+        "object-src 'none'",
+      ]),
+    );
+    expect(policy).not.toMatch(/unsafe|\*/);
+  });
+
+  it.each<[string, boolean, Partial<ServerOptions>, Record<string, string>]>([
+    ["plain http", false, {}, {}],
+    ["https through a trusted proxy", true, { trustProxy: 1 }, { "x-forwarded-proto": "https" }],
+    ["https claimed by an untrusted peer", false, {}, { "x-forwarded-proto": "https" }],
+  ])("over %s, sends HSTS: %s", async (_label, expected, options, headers) => {
+    const other = await TestShop.open(options);
+    try {
+      const answer = await other.app.inject({
+        method: "GET",
+        url: "/api/user_policy.html",
+        headers,
+      });
+      expect(answer.headers["strict-transport-security"] !== undefined).toBe(expected);
+    } finally {
+      await other.close();
     }
+  });
+
+  it("serves only real files for paths with an extension, hashed bundles for good", async () => {
     expect((await get("/missing.js")).statusCode).toBe(404);
     expect((await get("/images/goods/none.jpg")).statusCode).toBe(404);
     const script = await get("/assets/index-AbC123xy.js", { "accept-encoding": "gzip" });
@@ -118,16 +192,23 @@ describe("serving the client, pictures and pages", () => {
     expect(script.headers["cache-control"]).toContain("immutable");
   });
 
-  it("serves the goods pictures and the two policy pages", async () => {
+  it("serves the goods pictures", async () => {
     const picture = await get("/images/goods/banana.jpg");
     expect([picture.statusCode, picture.headers["content-type"]]).toEqual([200, "image/jpeg"]);
-    for (const page of ["user_policy.html", "private_policy.html"]) {
+  });
+
+  it.each(["user_policy.html", "private_policy.html"])(
+    "serves the policy page %s",
+    async (page) => {
       const answer = await get(`/api/${page}`);
       expect([answer.statusCode, answer.body]).toEqual([200, `<p>${page}</p>`]);
       expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
       expect(answer.headers["content-security-policy"]).toContain("default-src 'none'");
       expect(answer.headers["content-security-policy"]).not.toContain("unsafe-inline");
-    }
+    },
+  );
+
+  it("serves the policy pages' style sheet", async () => {
     const style = await get("/api/policy.css");
     expect([style.statusCode, style.headers["content-type"], style.body]).toEqual([
       200,
@@ -139,7 +220,7 @@ describe("serving the client, pictures and pages", () => {
   it("compresses large answers for clients that accept it", async () => {
     const answer = await shop.app.inject({
       method: "POST",
-      url: "/api/product/product/goodspagedlist",
+      url: ApiPaths.goodsList,
       headers: { ...JSON_HEADERS, "accept-encoding": "br, gzip" },
       payload: '{"classid":0,"pageindex":1,"pagesize":15,"keyword":""}',
     });
@@ -150,7 +231,7 @@ describe("serving the client, pictures and pages", () => {
     const preflight = (origin: string) =>
       shop.app.inject({
         method: "OPTIONS",
-        url: "/api/user/account/login",
+        url: ApiPaths.login,
         headers: {
           origin,
           "access-control-request-method": "POST",
@@ -166,7 +247,7 @@ describe("serving the client, pictures and pages", () => {
     try {
       const answer = await closed.app.inject({
         method: "POST",
-        url: "/api/product/product/getgoodsdetail",
+        url: ApiPaths.goodsDetail,
         headers: { ...JSON_HEADERS, origin: "capacitor://localhost" },
         payload: '{"id":11}',
       });

@@ -60,7 +60,8 @@ export class WebSecureStorage extends SecureStorage {
       await this.masterKey(),
       sealed.data,
     );
-    return new TextDecoder().decode(plain);
+    // Byte for byte what was stored: a default decoder would drop a leading U+FEFF.
+    return new TextDecoder("utf-8", { ignoreBOM: true }).decode(plain);
   }
 
   async set(key: string, value: string): Promise<void> {

@@ -1,9 +1,15 @@
 /**
  * A real HTTP server on 127.0.0.1 for service tests: it records every request and answers what
- * the test says. It also answers CORS pre-flights (jsdom's XHR sends them, the page's origin
- * differs from the server's) without recording them.
+ * the test says, also the ways a broken network or proxy answers. It also answers CORS
+ * pre-flights (jsdom's XHR sends them, the page's origin differs from the server's) without
+ * recording them.
  */
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from "node:http";
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from "node:http";
 import type { AddressInfo } from "node:net";
 
 export interface RecordedRequest {
@@ -14,12 +20,19 @@ export interface RecordedRequest {
 }
 
 export interface Reply {
+  /** 100 to 599; an informational status (1xx) is written as the whole answer, then the line cut. */
   readonly status?: number;
-  /** Content type of the answer; "application/json; charset=utf-8" by default. */
-  readonly contentType?: string;
+  /** Content type of the answer; "application/json; charset=utf-8" by default, none for null. */
+  readonly contentType?: string | null;
   readonly body?: string;
   /** Never answer (the connection stays open until the server closes). */
   readonly hang?: boolean;
+  /** Close the connection without any answer. */
+  readonly drop?: boolean;
+  /** Announce the whole body's length, send this many of its bytes, then close the connection. */
+  readonly closeAfter?: number;
+  /** Announce the whole body's length, send this many of its bytes, then send nothing more. */
+  readonly stallAfter?: number;
 }
 
 export type Responder = (request: RecordedRequest) => Reply;
@@ -45,6 +58,37 @@ function allowCors(response: ServerResponse, headers: IncomingHttpHeaders): void
   if (asked) response.setHeader("Access-Control-Allow-Headers", asked);
 }
 
+function answer(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (reply.hang) return;
+  if (reply.drop) {
+    req.socket.destroy();
+    return;
+  }
+  const status = reply.status ?? 200;
+  const body = Buffer.from(reply.body ?? "", "utf8");
+  const contentType =
+    reply.contentType === undefined ? "application/json; charset=utf-8" : reply.contentType;
+  if (status < 200) {
+    // Node's own writer would send an informational head and keep waiting for the real one.
+    const type = contentType === null ? "" : `Content-Type: ${contentType}\r\n`;
+    const head = Buffer.from(`HTTP/1.1 ${status} Info\r\n${type}\r\n`);
+    req.socket.end(Buffer.concat([head, body]), () => req.socket.destroy());
+    return;
+  }
+  const partial = reply.closeAfter ?? reply.stallAfter;
+  res.writeHead(status, {
+    ...(contentType === null ? {} : { "Content-Type": contentType }),
+    ...(partial === undefined ? {} : { "Content-Length": body.length }),
+  });
+  if (partial === undefined) {
+    res.end(body);
+    return;
+  }
+  res.write(body.subarray(0, partial), () => {
+    if (reply.closeAfter !== undefined) req.socket.destroy();
+  });
+}
+
 export async function startLocalHttpServer(
   initial: Responder | Reply = jsonReply({ code: 0, msg: "" }),
 ): Promise<LocalHttpServer> {
@@ -67,12 +111,7 @@ export async function startLocalHttpServer(
         body: Buffer.concat(chunks).toString("utf8"),
       };
       requests.push(recorded);
-      const reply = responder(recorded);
-      if (reply.hang) return;
-      res.writeHead(reply.status ?? 200, {
-        "Content-Type": reply.contentType ?? "application/json; charset=utf-8",
-      });
-      res.end(reply.body ?? "");
+      answer(req, res, responder(recorded));
     });
   });
 

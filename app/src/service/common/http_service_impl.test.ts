@@ -152,6 +152,20 @@ describe("HttpServiceImpl traffic log", () => {
       expect(all).toContain(path);
     },
   );
+
+  it("keeps the token of a login answer that is not JSON out of the SEVERE line", async () => {
+    // Found by the login operation's property (shrunk): the parser's message quoted the token.
+    freshService();
+    server.respond(
+      jsonReply(
+        '{ "msg": "CRf\\"s:&", "b": null, "code": -7.9, "data": { "accesstoken": ' +
+          '{ "tokencontent": x"tok_Z8q1LmX5v0Rb3Wc7", "expires": "sfNX." }, "first": false } }',
+      ),
+    );
+    expect(await http.post(ApiPaths.login, { body: "{}" })).toBe(ERROR_ANSWER);
+    expect(log.at(Level.SEVERE)).toHaveLength(1);
+    expect(log.all()).not.toContain("tok_Z8q1");
+  });
 });
 
 describe("HttpResult", () => {

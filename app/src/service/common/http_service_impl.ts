@@ -101,7 +101,12 @@ export class HttpServiceImpl extends HttpService {
   /** JSON is handed on as it came (checked to be JSON); anything else as a JSON string. */
   private answerText(response: Response, body: string): string {
     if (!isJsonContent(response.headers.get("content-type"))) return JSON.stringify(body);
-    JSON.parse(body);
+    try {
+      JSON.parse(body);
+    } catch {
+      // The parser's own message quotes the text around the fault: a login's token, say.
+      throw new SyntaxError("the answer is not valid JSON");
+    }
     return body;
   }
 

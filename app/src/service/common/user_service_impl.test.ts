@@ -129,6 +129,15 @@ describe("WebSecureStorage", () => {
     await expect(storage.get("b")).rejects.toThrow();
   });
 
+  it("gives back a text that begins with a byte-order mark as it was stored", async () => {
+    // Found by the session store's property: "\ufeff{}" read back as "{}", a login with code 0.
+    const storage = new WebSecureStorage({ indexedDB: factory });
+    await storage.set("key_user", "\ufeff{}");
+    expect(await storage.get("key_user")).toBe("\ufeff{}");
+    const users = new UserServiceImpl(storage, captureLog().logger);
+    expect((await users.getLoginRespDto()).code).toBe(998);
+  });
+
   it("serves concurrent first calls with one key", async () => {
     const storage = new WebSecureStorage({ indexedDB: factory });
     await Promise.all([storage.set("a", "1"), storage.set("b", "2")]);

@@ -1,0 +1,18 @@
+// @vitest-environment node
+import { createOrderRequest, PayType } from "../../dto/order/request/create_order_req_dto";
+import { createOrderWxRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { CreateOrderServiceImpl, createOrderWxOperation } from "./create_order_service_impl";
+
+const order = { goodsId: 11, number: 100, paytype: PayType.wechat, remark: "", addressid: 7 };
+
+describeOperationProperties(
+  "createOrderWithWx",
+  {
+    operation: createOrderWxOperation,
+    schema: createOrderWxRespDto,
+    build: ({ http, session, logger }) => new CreateOrderServiceImpl(http, session, logger),
+    call: (service) => service.createOrderWithWx(createOrderRequest(order)),
+  },
+  0.5,
+);

@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { userInfoRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { GetUserInfoServiceImpl, userInfoOperation } from "./get_user_info_service_impl";
+
+describeOperationProperties("getUserInfo", {
+  operation: userInfoOperation,
+  schema: userInfoRespDto,
+  build: ({ http, logger }) => new GetUserInfoServiceImpl(http, logger),
+  call: (service, { token }) => service.getUserInfo(token),
+});

@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { registerRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { LoginServiceImpl, loginOperation } from "./login_service_impl";
+
+describeOperationProperties("login", {
+  operation: loginOperation,
+  schema: registerRespDto,
+  build: ({ http, logger }) => new LoginServiceImpl(http, logger),
+  call: (service, { userName, password }) => service.login(userName, password),
+});

@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { orderDetailRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { OrderDetailServiceImpl, orderDetailOperation } from "./order_detail_service_impl";
+
+describeOperationProperties("getOrderDetail", {
+  operation: orderDetailOperation,
+  schema: orderDetailRespDto,
+  build: ({ http, session, logger }) => new OrderDetailServiceImpl(http, session, logger),
+  call: (service) => service.getOrderDetail("202612200001"),
+});

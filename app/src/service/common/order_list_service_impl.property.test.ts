@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { orderListRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { OrderListServiceImpl, orderListOperation } from "./order_list_service_impl";
+
+describeOperationProperties("getOrderList", {
+  operation: orderListOperation,
+  schema: orderListRespDto,
+  build: ({ http, session, logger }) => new OrderListServiceImpl(http, session, logger),
+  call: (service) => service.getOrderList(3),
+});

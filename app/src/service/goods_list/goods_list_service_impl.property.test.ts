@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { goodsListRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { GoodsListServiceImpl, goodsListOperation } from "./goods_list_service_impl";
+
+describeOperationProperties("getGoodsList", {
+  operation: goodsListOperation,
+  schema: goodsListRespDto,
+  build: ({ http, logger }) => new GoodsListServiceImpl(http, logger),
+  call: (service) => service.getGoodsList("玉米"),
+});

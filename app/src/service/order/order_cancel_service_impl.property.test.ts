@@ -1,0 +1,11 @@
+// @vitest-environment node
+import { baseRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { OrderCancelServiceImpl, orderCancelOperation } from "./order_cancel_service_impl";
+
+describeOperationProperties("cancelOrder", {
+  operation: orderCancelOperation,
+  schema: baseRespDto,
+  build: ({ http, session, logger }) => new OrderCancelServiceImpl(http, session, logger),
+  call: (service) => service.cancelOrder("202612200001"),
+});

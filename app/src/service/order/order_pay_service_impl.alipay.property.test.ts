@@ -1,0 +1,15 @@
+// @vitest-environment node
+import { createOrderAlipayRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { aliPayOrderOperation, OrderPayServiceImpl } from "./order_pay_service_impl";
+
+describeOperationProperties(
+  "getAliPayOrder",
+  {
+    operation: aliPayOrderOperation,
+    schema: createOrderAlipayRespDto,
+    build: ({ http, session, logger }) => new OrderPayServiceImpl(http, session, logger),
+    call: (service) => service.getAliPayOrder(42),
+  },
+  0.5,
+);

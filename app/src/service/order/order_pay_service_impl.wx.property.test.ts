@@ -1,0 +1,15 @@
+// @vitest-environment node
+import { createOrderWxRespDto } from "../../test_support/contract_answers";
+import { describeOperationProperties } from "../../test_support/operation_properties";
+import { OrderPayServiceImpl, wxPayOrderOperation } from "./order_pay_service_impl";
+
+describeOperationProperties(
+  "getWxPayOrder",
+  {
+    operation: wxPayOrderOperation,
+    schema: createOrderWxRespDto,
+    build: ({ http, session, logger }) => new OrderPayServiceImpl(http, session, logger),
+    call: (service) => service.getWxPayOrder(42),
+  },
+  0.5,
+);

@@ -1,0 +1,94 @@
+import { createHmac } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { wechatSignedText } from "./payment_desk.ts";
+import { SANDBOX_KEY_FILE } from "./sandbox_key.ts";
+import { SandboxPaths } from "./sandbox_routes.ts";
+import { DATABASE_FILE, openShopDatabase } from "./shop_database.ts";
+import { TestShop } from "./test_shop.ts";
+
+const shops: TestShop[] = [];
+afterEach(async () => {
+  for (const shop of shops.splice(0)) await shop.close();
+});
+
+async function openShop(options: Parameters<typeof TestShop.open>[0]): Promise<TestShop> {
+  const shop = await TestShop.open(options);
+  shops.push(shop);
+  return shop;
+}
+
+const mode = (file: string): number => statSync(file).mode & 0o777;
+
+async function placeWechatOrder(shop: TestShop) {
+  const token = await shop.login();
+  const addressId = (await shop.post(ApiPaths.addressList, undefined, token)).json.data[0].id;
+  const created = await shop.order(token, { addressid: addressId });
+  expect(created.code).toBe(0);
+  return created.data.paydata as Record<string, string>;
+}
+
+describe("the sandbox key", () => {
+  it("is made at random on the first start, kept owner-only, and signs across restarts", async () => {
+    const shop = await openShop({ sandboxKey: undefined });
+    const file = path.join(shop.dataDir, SANDBOX_KEY_FILE);
+    const key = readFileSync(file, "utf8").trim();
+    expect(mode(file)).toBe(0o600);
+    expect(key).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    const paydata = await placeWechatOrder(shop);
+    const { sign, ...unsigned } = paydata;
+    expect(sign).toBe(
+      createHmac("sha256", key)
+        .update(wechatSignedText(unsigned as Parameters<typeof wechatSignedText>[0]))
+        .digest("hex")
+        .toUpperCase(),
+    );
+
+    await shop.app.close();
+    await shop.start({ sandboxKey: undefined });
+    expect(readFileSync(file, "utf8").trim()).toBe(key);
+    expect((await shop.post(SandboxPaths.wechatConfirm, paydata)).json.code).toBe(0);
+
+    const other = await openShop({ sandboxKey: undefined });
+    expect(readFileSync(path.join(other.dataDir, SANDBOX_KEY_FILE), "utf8").trim()).not.toBe(key);
+  });
+
+  it("is not made when one is configured", async () => {
+    const shop = await openShop({});
+    expect(() => statSync(path.join(shop.dataDir, SANDBOX_KEY_FILE))).toThrow(/ENOENT/);
+  });
+});
+
+describe("SANDBOX off", () => {
+  it("takes the sandbox endpoints away and leaves the shop's own operations", async () => {
+    const shop = await openShop({ sandbox: false });
+    const paydata = await placeWechatOrder(shop);
+    const answer = await shop.post(SandboxPaths.wechatConfirm, paydata);
+    expect([answer.status, answer.json.code]).toEqual([404, 404]);
+  });
+});
+
+describe("the database", () => {
+  it("is created readable by its owner only, journal files included", async () => {
+    const shop = await openShop({});
+    await shop.login();
+    const files = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`];
+    expect(files.map((f) => mode(path.join(shop.dataDir, f)))).toEqual([0o600, 0o600, 0o600]);
+  });
+
+  it("syncs every commit to disk", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "plumvarro-db-"));
+    try {
+      const db = openShopDatabase(dir);
+      // 2 is FULL.
+      expect(db.pragma("synchronous", { simple: true })).toBe(2);
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
