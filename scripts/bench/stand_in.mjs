@@ -26,7 +26,11 @@ export async function startServer(clientDir) {
       PORT: "0",
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
-      AUTH_RATE_LIMIT: "1000",
+      // The bench registers customers and opens many connections from one address.
+      LOGIN_FAILURES_PER_NAME: "1000",
+      LOGIN_FAILURES_PER_ADDRESS: "1000",
+      REGISTRATIONS_PER_ADDRESS: "1000",
+      CONNECTIONS_PER_ADDRESS: "1000",
       ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },
     stdio: ["ignore", "pipe", "pipe"],
