@@ -12,6 +12,7 @@ import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
 import { type AddressForm, regionText, startingForm } from "../view_model/address_form";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import "./add_edit_address_view.css";
@@ -80,9 +81,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
   });
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+    <PageColumn background="#FFFFFF">
       <PageAppBar
         titleWeight={600}
         title={mode !== 0 ? "编辑收货地址" : "添加收货地址"}
@@ -168,7 +167,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
           保存
         </button>
       </WrapBehavior>
-    </div>
+    </PageColumn>
   );
 }
 

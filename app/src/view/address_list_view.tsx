@@ -8,6 +8,7 @@ import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -42,9 +43,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+    <PageColumn background="#FFFFFF">
       <PageAppBar
         title="选择收货地址"
         titleSize={18}
@@ -69,7 +68,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
           </ul>
         </WrapBehavior>
       ) : null}
-    </div>
+    </PageColumn>
   );
 }
 

@@ -16,6 +16,7 @@ import { ChoosePayMethod } from "../widget/choose_pay_method";
 import { ForwardIcon } from "../widget/forward_icon";
 import { NetworkImage } from "../widget/network_image";
 import { PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { ShopHeader } from "../widget/shop_header";
@@ -120,14 +121,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   };
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
+    <PageColumn>
       <PageAppBar title="确认订单" titleSize={16} titleWeight={600} />
       {viewModel.isComplete ? (
         <>
@@ -346,7 +340,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
           </footer>
         </>
       ) : null}
-    </div>
+    </PageColumn>
   );
 }
 

@@ -13,6 +13,7 @@ import { AgreementRow } from "../widget/agreement_row";
 import { assetImage } from "../widget/asset_image";
 import { CheckIcon, CrossIcon, EyeIcon } from "../widget/line_icons";
 import { PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openRegister } from "./routes";
@@ -61,9 +62,7 @@ export function LoginView() {
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+    <PageColumn background="#FFFFFF">
       <PageAppBar
         leading={<CrossIcon size={w(25)} color={Palette.title} />}
         leadingLabel="关闭"
@@ -173,6 +172,6 @@ export function LoginView() {
           </button>
         </div>
       </WrapBehavior>
-    </div>
+    </PageColumn>
   );
 }

@@ -8,6 +8,7 @@ import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { CopyTag } from "../widget/copy_tag";
 import { LineStep } from "../widget/line_step";
 import { PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { TintedIcon } from "../widget/tinted_icon";
 import { TwoLineTitle } from "../widget/two_line_title";
@@ -109,14 +110,12 @@ export function LogisticsView({ ordercode, address, logistics, addtime }: Logist
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
+    <PageColumn background="#FFFFFF">
       <PageAppBar title="订单跟踪" titleSize={16} titleWeight={500} raised />
       <WrapBehavior label="物流信息" style={{ flex: 1 }}>
         {_logicInfoView()}
       </WrapBehavior>
-    </div>
+    </PageColumn>
   );
 }
 

@@ -17,6 +17,7 @@ import { NetworkImage } from "../widget/network_image";
 import { PAY_GRADIENT } from "../widget/order_card";
 import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
+import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { ShopHeader } from "../widget/shop_header";
@@ -103,14 +104,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
   };
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
+    <PageColumn>
       <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
       {viewModel.isComplete ? (
         <>
@@ -236,7 +230,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
           </BottomBar>
         </>
       ) : null}
-    </div>
+    </PageColumn>
   );
 }
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { PlatformUtil } from "../utils/platform_util";
 import { w } from "../utils/size_fit";
 import { PageAppBar } from "./page_app_bar";
+import { PageColumn } from "./page_column";
 import { Palette } from "./palette";
 
 /** A page above the shell on the grey background: a titled bar with the back arrow, then `main`. */
@@ -12,14 +13,7 @@ export function TitledPage(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
+    <PageColumn>
       <PageAppBar
         title={props.title}
         leading={PlatformUtil.backIcon(w(25), Palette.title)}
@@ -27,6 +21,6 @@ export function TitledPage(props: {
         onLeading={props.onBack}
       />
       <main style={props.mainStyle}>{props.children}</main>
-    </div>
+    </PageColumn>
   );
 }
