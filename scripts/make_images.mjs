@@ -96,8 +96,8 @@ function jobs() {
     ...assetJobs("banner.png", () => logo(264), "png", [264, 264]),
     ...assetJobs("register_header_bg.png", registerHeader, "png", [1125, 756]),
     ...assetJobs("banner2.jpg", promoBanner, "jpg", [1125, 840]),
-    // Launcher and browser icons: never drawn by a screen, so no variants.
-    [path.join(APP_DIR, "ic_launcher.png"), () => appIcon(360), "png"],
+    // The launcher icon is also the About screen's logo (120 units); the browser's are not drawn.
+    ...assetJobs("ic_launcher.png", () => appIcon(360), "png", [360, 360]),
     [path.join(APP_DIR, "app_icon.png"), () => appIcon(512), "png"],
     [path.join(APP_DIR, "favicon.png"), () => appIcon(64), "png"],
   );

@@ -5,6 +5,7 @@ import { settings } from "../settings";
 import { APP_VERSION } from "../utils/app_version";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { MenuRow } from "../widget/menu_row";
 import { Palette } from "../widget/palette";
 import { TitledPage } from "../widget/titled_page";
@@ -20,7 +21,7 @@ export function AboutView() {
       onBack={() => close()}
       mainStyle={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <img
+      <AssetPicture
         src={assetImage("ic_launcher.png")}
         alt="Plumvarro"
         width={w(120)}

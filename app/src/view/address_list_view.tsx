@@ -7,6 +7,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
@@ -105,7 +106,12 @@ function AddressItem(props: {
       >
         <span style={{ flex: "none", width: w(20), height: w(20) }}>
           {chosen ? (
-            <img src={assetImage("selected_icon.png")} alt="已选" width={w(20)} height={w(20)} />
+            <AssetPicture
+              src={assetImage("selected_icon.png")}
+              alt="已选"
+              width={w(20)}
+              height={w(20)}
+            />
           ) : null}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: "block" }}>

@@ -11,6 +11,7 @@ import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { detailPictures, shownPrice } from "../view_model/goods_detail_parts";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { BottomPrompt } from "../widget/bottom_prompt";
 import { DetailAppBar } from "../widget/detail_app_bar";
 import { DetailPriceLine } from "../widget/detail_price_line";
@@ -279,11 +280,11 @@ function BottomBar({ onPhone, onBuy }: { onPhone: () => void; onBuy: () => void 
       }}
     >
       <button type="button" onClick={onPhone} style={item}>
-        <img src={assetImage("phone.png")} alt="" width={w(20)} height={w(20)} />
+        <AssetPicture src={assetImage("phone.png")} width={w(20)} height={w(20)} />
         打电话
       </button>
       <span style={item}>
-        <img src={assetImage("fav.png")} alt="" width={w(20)} height={w(20)} />
+        <AssetPicture src={assetImage("fav.png")} width={w(20)} height={w(20)} />
         收藏+
       </span>
       <button

@@ -11,6 +11,7 @@ import { LoginViewModel } from "../view_model/login_view_model";
 import { AccountField, FieldIconButton } from "../widget/account_field";
 import { AgreementRow } from "../widget/agreement_row";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { CheckIcon, CrossIcon, EyeIcon } from "../widget/line_icons";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
@@ -77,7 +78,7 @@ export function LoginView() {
             paddingTop: h(40),
           }}
         >
-          <img
+          <AssetPicture
             src={assetImage("banner.png")}
             alt=""
             width={w(88)}

@@ -12,6 +12,7 @@ import { WechatSdk } from "../platform/wechat_sdk";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { CopyTag } from "../widget/copy_tag";
 import { NetworkImage } from "../widget/network_image";
 import { PAY_GRADIENT } from "../widget/order_card";
@@ -125,7 +126,9 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
             <section aria-label="商品" style={card}>
               <ShopHeader
                 fontSize={15}
-                trailing={<img src={assetImage("phone.png")} alt="" width={w(20)} height={w(20)} />}
+                trailing={
+                  <AssetPicture src={assetImage("phone.png")} width={w(20)} height={w(20)} />
+                }
               />
               <div style={{ display: "flex", gap: w(10), marginTop: h(12) }}>
                 <NetworkImage
@@ -294,7 +297,7 @@ function AddressRow({
   const person = `${address?.username ?? ""}  ${address?.mobile ?? ""}`;
   return (
     <div style={{ display: "flex", gap: w(10), padding: `${h(12)}px ${w(12)}px` }}>
-      <img src={assetImage("location.png")} alt="" width={w(30)} height={w(30)} />
+      <AssetPicture src={assetImage("location.png")} width={w(30)} height={w(30)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(15) }}>
           <span style={{ whiteSpace: "pre", color: Palette.title }}>{person}</span>

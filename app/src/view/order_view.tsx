@@ -11,6 +11,7 @@ import { WechatSdk } from "../platform/wechat_sdk";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
@@ -116,7 +117,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         title="我的订单"
         titleSize={18}
         titleWeight={600}
-        action={<img src={assetImage("order_search.png")} alt="" width={w(25)} height={w(25)} />}
+        action={<AssetPicture src={assetImage("order_search.png")} width={w(25)} height={w(25)} />}
         bottom={
           <div
             role="tablist"

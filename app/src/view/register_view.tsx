@@ -3,11 +3,12 @@ import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useSingleFlight } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
-import { h, sp, useSizeFit, w } from "../utils/size_fit";
+import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { characterCount } from "../utils/text_length";
 import { RegisterViewModel } from "../view_model/register_view_model";
 import { AccountField, FieldIconButton } from "../widget/account_field";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { CrossIcon, EyeIcon, LockIcon, PersonIcon } from "../widget/line_icons";
 import { Palette } from "../widget/palette";
 import {
@@ -174,9 +175,10 @@ export function RegisterView() {
           }
         }}
       >
-        <img
+        <AssetPicture
           src={assetImage("register_header_bg.png")}
-          alt=""
+          width={SizeFit.screenWidth}
+          height={h(252)}
           style={{ display: "block", width: "100%", height: h(252), objectFit: "cover" }}
         />
         <div

@@ -6,6 +6,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { SettingViewModel } from "../view_model/setting_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { MenuRow } from "../widget/menu_row";
 import { Palette } from "../widget/palette";
 import { TitledPage } from "../widget/titled_page";
@@ -83,7 +84,7 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
           textAlign: "left",
         }}
       >
-        <img
+        <AssetPicture
           src={assetImage("banner.png")}
           alt=""
           width={w(50)}

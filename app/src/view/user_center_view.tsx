@@ -10,6 +10,7 @@ import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { UserCenterViewModel } from "../view_model/user_center_view_model";
 import { assetImage } from "../widget/asset_image";
+import { AssetPicture } from "../widget/asset_picture";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
 import { TabAppBar } from "../widget/tab_app_bar";
@@ -102,7 +103,7 @@ export function UserCenterView() {
       }}
     >
       <TabAppBar>
-        <img
+        <AssetPicture
           src={assetImage("message.png")}
           alt="消息"
           width={w(25)}
@@ -176,7 +177,7 @@ function Header(props: { name: string; headurl: string; onTap: (() => void) | un
   const picture = props.headurl ? (
     <NetworkImage src={props.headurl} width={w(50)} height={w(50)} radius="50%" />
   ) : (
-    <img
+    <AssetPicture
       src={assetImage("banner.png")}
       alt=""
       width={w(50)}
@@ -259,7 +260,7 @@ function Shortcut(props: { label: string; picture: string; size: number; onTap: 
         color: Palette.hint,
       }}
     >
-      <img src={assetImage(props.picture)} alt="" width={w(props.size)} height={w(props.size)} />
+      <AssetPicture src={assetImage(props.picture)} width={w(props.size)} height={w(props.size)} />
       {props.label}
     </button>
   );

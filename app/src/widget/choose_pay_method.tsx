@@ -3,6 +3,7 @@ import { PayType } from "../dto/order/request/create_order_req_dto";
 import { useNavigator } from "../platform/navigator_host";
 import { h, SizeFit, sp, w } from "../utils/size_fit";
 import { assetImage } from "./asset_image";
+import { AssetPicture } from "./asset_picture";
 import { Palette } from "./palette";
 
 /** The sheet's height: the screen's less 420 logical pixels (not scaled). */
@@ -63,10 +64,10 @@ export function ChoosePayMethod() {
             textAlign: "left",
           }}
         >
-          <img src={assetImage(method.icon)} alt="" width={w(30)} height={w(30)} />
+          <AssetPicture src={assetImage(method.icon)} width={w(30)} height={w(30)} />
           <span style={{ flex: 1, fontSize: sp(16), color: Palette.title }}>{method.name}</span>
           {selected === method.paytype ? (
-            <img src={assetImage("pay_selected.png")} alt="" width={w(25)} height={w(25)} />
+            <AssetPicture src={assetImage("pay_selected.png")} width={w(25)} height={w(25)} />
           ) : (
             <span
               aria-hidden="true"

@@ -1,5 +1,6 @@
 import { h, sp, w } from "../utils/size_fit";
 import { assetImage } from "./asset_image";
+import { AssetPicture } from "./asset_picture";
 import { Palette } from "./palette";
 import { SearchRow } from "./search_row";
 import { appBarLook } from "./transparent_app_bar";
@@ -43,8 +44,8 @@ export function DetailAppBar(props: { alpha: number; onBack: () => void; onSearc
         >
           国产香蕉
         </button>
-        <img src={assetImage("fav.png")} alt="" width={w(24)} height={w(24)} />
-        <img src={assetImage("select_icon.png")} alt="" width={w(24)} height={w(24)} />
+        <AssetPicture src={assetImage("fav.png")} width={w(24)} height={w(24)} />
+        <AssetPicture src={assetImage("select_icon.png")} width={w(24)} height={w(24)} />
       </SearchRow>
     </header>
   );
