@@ -1,15 +1,16 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn, loginButton, newCustomer } from "./account_steps";
 
-const LOGIN = "/api/user/account/login";
-const REGISTER = "/api/user/account/regist";
+const LOGIN = ApiPaths.login;
+const REGISTER = ApiPaths.register;
 
 /** The account requests the page sends (login, registration), in order. */
 function recordAccountRequests(page: Page): string[] {
   const sent: string[] = [];
   page.on("request", (request: Request) => {
     const url = new URL(request.url());
-    if (request.method() === "POST" && [LOGIN, REGISTER].includes(url.pathname)) {
+    if (request.method() === "POST" && (url.pathname === LOGIN || url.pathname === REGISTER)) {
       sent.push(url.pathname);
     }
   });

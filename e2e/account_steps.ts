@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 
 export const DEMO_USER = { userName: "plumvarro", password: "plum2026" } as const;
 
@@ -38,7 +39,7 @@ export async function newCustomer(
 ): Promise<{ userName: string; password: string }> {
   const userName = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   const password = "secret2026";
-  const answer = await page.request.post("/api/user/account/regist", {
+  const answer = await page.request.post(ApiPaths.register, {
     data: { UserName: userName, Code: password },
   });
   const body = (await answer.json()) as { code: number };

@@ -1,8 +1,9 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, newCustomer } from "./account_steps";
 
-const EDIT_ADDRESS = "/api/user/account/editaddress";
-const ADDRESS_LIST = "/api/user/account/getaddresslist";
+const EDIT_ADDRESS = ApiPaths.addressEdit;
+const ADDRESS_LIST = ApiPaths.addressList;
 
 /** The bodies of the add/edit requests the page sends, in order. */
 function recordEdits(page: Page): Record<string, unknown>[] {

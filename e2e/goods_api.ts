@@ -1,6 +1,7 @@
 import { expect, type Page, type Request } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 
-export const GOODS_LIST = "/api/product/product/goodspagedlist";
+export const GOODS_LIST = ApiPaths.goodsList;
 
 /** The keywords of the goods-list requests the page sends, in the order sent. */
 export function recordGoodsKeywords(page: Page): string[] {

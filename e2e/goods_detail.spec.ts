@@ -1,8 +1,9 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, loginButton } from "./account_steps";
 import { openHome } from "./goods_api";
 
-const GOODS_DETAIL = "/api/product/product/getgoodsdetail";
+const GOODS_DETAIL = ApiPaths.goodsDetail;
 
 /** The ids of the goods-detail requests the page sends, in order. */
 function recordDetailIds(page: Page): number[] {

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn } from "./account_steps";
 import { ordersIn, tokenOf } from "./order_steps";
 import {
@@ -27,7 +28,7 @@ test("an order in delivery: state, newest event, address, goods and amounts", as
   const [order] = await ordersIn(page, token, 3);
   if (!order) throw new Error("the demo customer has no order in delivery");
   const detail = (await (
-    await page.request.post("/api/user/data/order/details", {
+    await page.request.post(ApiPaths.orderDetail, {
       headers: { authorization: `bearer ${token}` },
       data: { ordercode: order.ordercode },
     })

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn, newCustomer } from "./account_steps";
 import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
 
@@ -112,7 +113,7 @@ test("a parcel in delivery: its time line from the order detail, the waybill cop
 
   const listLoads: number[] = [];
   page.on("request", (request) => {
-    if (request.url().endsWith("/api/user/data/buy/kind")) {
+    if (request.url().endsWith(ApiPaths.orderList)) {
       listLoads.push((request.postDataJSON() as { status: number }).status);
     }
   });

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 
 interface Envelope<T> {
   readonly code: number;
@@ -19,11 +20,10 @@ async function call<T>(page: Page, path: string, body: unknown, token?: string):
 
 /** The access token of a customer, from the stand-in's login operation. */
 export async function tokenOf(page: Page, userName: string, password: string): Promise<string> {
-  const data = await call<{ accesstoken: { tokencontent: string } }>(
-    page,
-    "/api/user/account/login",
-    { UserName: userName, Code: password },
-  );
+  const data = await call<{ accesstoken: { tokencontent: string } }>(page, ApiPaths.login, {
+    UserName: userName,
+    Code: password,
+  });
   return data.accesstoken.tokencontent;
 }
 
@@ -38,7 +38,7 @@ export interface ListedOrder {
 export function ordersIn(page: Page, token: string, status: number): Promise<ListedOrder[]> {
   return call<ListedOrder[]>(
     page,
-    "/api/user/data/buy/kind",
+    ApiPaths.orderList,
     { status, pageindex: 1, pagesize: 20 },
     token,
   );
@@ -51,11 +51,11 @@ export async function placeOrder(
   paytype: 1 | 2,
   number = 1,
 ): Promise<string> {
-  let addresses = await call<{ id: number }[]>(page, "/api/user/account/getaddresslist", {}, token);
+  let addresses = await call<{ id: number }[]>(page, ApiPaths.addressList, {}, token);
   if (addresses.length === 0) {
     await call(
       page,
-      "/api/user/account/editaddress",
+      ApiPaths.addressEdit,
       {
         id: 0,
         username: "测试",
@@ -69,11 +69,11 @@ export async function placeOrder(
       },
       token,
     );
-    addresses = await call(page, "/api/user/account/getaddresslist", {}, token);
+    addresses = await call(page, ApiPaths.addressList, {}, token);
   }
   const placed = await call<{ ordercode: string }>(
     page,
-    "/api/product/product/addgoodsorder",
+    ApiPaths.createOrder,
     {
       id: "11",
       number,
@@ -101,7 +101,7 @@ export interface Tracking {
 export async function trackingOf(page: Page, token: string, ordercode: string): Promise<Tracking> {
   const order = await call<{ expresscontent: string }>(
     page,
-    "/api/user/data/order/details",
+    ApiPaths.orderDetail,
     { ordercode },
     token,
   );

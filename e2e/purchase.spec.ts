@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import {
   answerCashier,
   confirmBannerGoods,
@@ -89,7 +90,7 @@ test("one tap on 提交订单 makes one order", async ({ page }) => {
   await confirmBannerGoods(page);
   let creations = 0;
   page.on("request", (r) => {
-    if (r.url().endsWith("/api/product/product/addgoodsorder")) creations += 1;
+    if (r.url().endsWith(ApiPaths.createOrder)) creations += 1;
   });
   await submitOrder(page, "支付宝支付");
   await expect(page.getByRole("dialog", { name: "支付宝" })).toBeVisible();

@@ -1,7 +1,8 @@
 import { expect, type Page } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, newCustomer } from "./account_steps";
 
-export const CREATE_ORDER = "/api/product/product/addgoodsorder";
+export const CREATE_ORDER = ApiPaths.createOrder;
 
 /**
  * A new customer with one default delivery address (made through the stand-in's operations),
@@ -9,12 +10,12 @@ export const CREATE_ORDER = "/api/product/product/addgoodsorder";
  */
 export async function customerWithAddress(page: Page): Promise<{ token: string }> {
   const customer = await newCustomer(page, "buy");
-  const login = await page.request.post("/api/user/account/login", {
+  const login = await page.request.post(ApiPaths.login, {
     data: { UserName: customer.userName, Code: customer.password },
   });
   const token = ((await login.json()) as { data: { accesstoken: { tokencontent: string } } }).data
     .accesstoken.tokencontent;
-  const added = await page.request.post("/api/user/account/editaddress", {
+  const added = await page.request.post(ApiPaths.addressEdit, {
     headers: { authorization: `bearer ${token}` },
     data: {
       id: 0,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { registerCustomerOperation, registerOperation } from "./api_operation.ts";
 import { declareBody, text } from "./body_declaration.ts";
 import { AWAITING_SHIPMENT, IN_DELIVERY } from "./order_book.ts";
@@ -8,8 +9,8 @@ import type { ShopContext } from "./shop_context.ts";
 
 /** The sandbox's own endpoints, beside the shop's operations in `ApiPaths`. */
 export const SandboxPaths = {
-  wechatConfirm: "/sandbox/wechat/confirm",
-  alipayConfirm: "/sandbox/alipay/confirm",
+  wechatConfirm: ApiPaths.sandboxWechatConfirm,
+  alipayConfirm: ApiPaths.sandboxAlipayConfirm,
   advance: "/sandbox/advance",
 } as const;
 
