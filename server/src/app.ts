@@ -3,36 +3,36 @@ import { fileURLToPath } from "node:url";
 import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
-import { registerAccountRoutes } from "./account_routes.ts";
-import { AddressBook } from "./address_book.ts";
-import { registerAddressRoutes } from "./address_routes.ts";
-import { failure, sendEnvelope } from "./api_operation.ts";
-import { limitConnections } from "./connection_guard.ts";
-import { seedShopOnce } from "./demo_seed.ts";
-import { GoodsCatalogue } from "./goods_catalogue.ts";
-import { registerGoodsRoutes } from "./goods_routes.ts";
-import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./login_guard.ts";
-import { OrderBook } from "./order_book.ts";
-import { registerOrderRoutes } from "./order_routes.ts";
-import { PasswordHasher } from "./password_hasher.ts";
-import { PaymentDesk } from "./payment_desk.ts";
-import { PaymentSigner } from "./payment_signer.ts";
-import { PublicOrigin } from "./public_origin.ts";
-import { Refusal } from "./refusal.ts";
-import { loadOrCreateSandboxKey } from "./sandbox_key.ts";
-import { registerSandboxRoutes } from "./sandbox_routes.ts";
-import { clientPagePolicy, registerSecurityHeaders } from "./security_headers.ts";
-import { DEFAULT_TIMEOUTS, type ServerOptions, trustProxyRule } from "./server_options.ts";
+import { AddressBook } from "./books/address_book.ts";
+import { GoodsCatalogue } from "./books/goods_catalogue.ts";
+import { OrderBook } from "./books/order_book.ts";
+import { openShopDatabase } from "./books/shop_database.ts";
+import { TokenStore } from "./books/token_store.ts";
+import { UserBook } from "./books/user_book.ts";
+import { limitConnections } from "./guards/connection_guard.ts";
+import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./guards/login_guard.ts";
+import { PasswordHasher } from "./guards/password_hasher.ts";
+import { failure, sendEnvelope } from "./http/api_operation.ts";
+import { PublicOrigin } from "./http/public_origin.ts";
+import { Refusal } from "./http/refusal.ts";
+import { clientPagePolicy, registerSecurityHeaders } from "./http/security_headers.ts";
+import { PaymentDesk } from "./payment/payment_desk.ts";
+import { PaymentSigner } from "./payment/payment_signer.ts";
+import { loadOrCreateSandboxKey } from "./payment/sandbox_key.ts";
+import { registerAccountRoutes } from "./routes/account_routes.ts";
+import { registerAddressRoutes } from "./routes/address_routes.ts";
+import { registerGoodsRoutes } from "./routes/goods_routes.ts";
+import { registerOrderRoutes } from "./routes/order_routes.ts";
+import { registerSandboxRoutes } from "./routes/sandbox_routes.ts";
+import type { ShopContext } from "./routes/shop_context.ts";
+import { isClientRoute, registerStaticRoutes, sendClientPage } from "./routes/static_routes.ts";
+import { seedShopOnce } from "./seed/demo_seed.ts";
+import { DEFAULT_TIMEOUTS, type ServerOptions, trustProxyRule } from "./settings/server_options.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_DEMO_PASSWORD,
   DEFAULT_MAX_CONNECTIONS,
-} from "./server_settings.ts";
-import type { ShopContext } from "./shop_context.ts";
-import { openShopDatabase } from "./shop_database.ts";
-import { isClientRoute, registerStaticRoutes, sendClientPage } from "./static_routes.ts";
-import { TokenStore } from "./token_store.ts";
-import { UserBook } from "./user_book.ts";
+} from "./settings/server_settings.ts";
 
 export const DEFAULT_PUBLIC_DIR = fileURLToPath(new URL("../public", import.meta.url));
 

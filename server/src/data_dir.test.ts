@@ -4,10 +4,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { wechatSignedText } from "./payment_desk.ts";
-import { SANDBOX_KEY_FILE } from "./sandbox_key.ts";
-import { SandboxPaths } from "./sandbox_routes.ts";
-import { DATABASE_FILE, openShopDatabase } from "./shop_database.ts";
+import { DATABASE_FILE, openShopDatabase } from "./books/shop_database.ts";
+import { wechatSignedText } from "./payment/payment_desk.ts";
+import { SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
+import { SandboxPaths } from "./routes/sandbox_routes.ts";
 import { TestShop } from "./test_shop.ts";
 
 const shops: TestShop[] = [];

@@ -6,7 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { SandboxPaths } from "./sandbox_routes.ts";
+import { SandboxPaths } from "./routes/sandbox_routes.ts";
 import { newOrder } from "./test_shop.ts";
 
 const REPO = fileURLToPath(new URL("../..", import.meta.url));

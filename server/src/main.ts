@@ -1,8 +1,8 @@
 import path from "node:path";
 import { buildServer } from "./app.ts";
-import { DEMO_USER_NAME } from "./demo_seed.ts";
-import { SANDBOX_KEY_FILE } from "./sandbox_key.ts";
-import { readServerSettings, SettingsError } from "./server_settings.ts";
+import { SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
+import { DEMO_USER_NAME } from "./seed/demo_seed.ts";
+import { readServerSettings, SettingsError } from "./settings/server_settings.ts";
 
 /** The shop as a process: settings from the environment, one listener, a clean stop. */
 async function main(): Promise<void> {

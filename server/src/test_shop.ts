@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { buildServer, type ShopServer } from "./app.ts";
-import type { ServerOptions } from "./server_options.ts";
+import type { ServerOptions } from "./settings/server_options.ts";
 
 export const TEST_SANDBOX_KEY = "test-sandbox-key-0123456789";
 export const DEMO = { UserName: "plumvarro", Code: "plum2026" } as const;

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
+import { formatShopTime } from "../common/shop_time.ts";
 import type { OrderRow } from "./order_book.ts";
-import { formatShopTime } from "./shop_time.ts";
 import {
   decodeFeed,
   encodeFeed,

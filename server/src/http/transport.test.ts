@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { BODY_LIMIT } from "./app.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { BODY_LIMIT } from "../app.ts";
+import type { ServerOptions } from "../settings/server_options.ts";
+import { TestShop } from "../test_shop.ts";
 import { clientPagePolicy } from "./security_headers.ts";
-import type { ServerOptions } from "./server_options.ts";
-import { TestShop } from "./test_shop.ts";
 
 const JSON_HEADERS = { "content-type": "application/json" };
 const STACK_TRACE = /at \S+ \(|node_modules|\.ts:\d+|Sqlite/;

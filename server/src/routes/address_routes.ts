@@ -1,9 +1,15 @@
 import type { FastifyInstance } from "fastify";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import type { AddressInput, AddressRow } from "./address_book.ts";
-import { registerCustomerOperation } from "./api_operation.ts";
-import { boolean, type DeclaredBody, declareBody, integer, text } from "./body_declaration.ts";
-import { Refusal } from "./refusal.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import type { AddressInput, AddressRow } from "../books/address_book.ts";
+import { registerCustomerOperation } from "../http/api_operation.ts";
+import {
+  boolean,
+  type DeclaredBody,
+  declareBody,
+  integer,
+  text,
+} from "../http/body_declaration.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
 
 /** A mainland mobile number, the one a courier calls. */

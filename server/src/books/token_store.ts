@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import { LruCache } from "./lru_cache.ts";
+import { LruCache } from "../common/lru_cache.ts";
 import type { Db } from "./shop_database.ts";
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,8 +1,8 @@
 import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type AuthLimits, DEFAULT_AUTH_LIMITS } from "./login_guard.ts";
-import { MIN_SANDBOX_KEY_LENGTH } from "./sandbox_key.ts";
+import { type AuthLimits, DEFAULT_AUTH_LIMITS } from "../guards/login_guard.ts";
+import { MIN_SANDBOX_KEY_LENGTH } from "../payment/sandbox_key.ts";
 
 export const DEFAULT_DEMO_PASSWORD = "plum2026";
 export const DEFAULT_MAX_CONNECTIONS = 1000;
@@ -21,7 +21,7 @@ const RETIRED: Readonly<Record<string, string>> = {
  */
 export type TrustProxy = false | number | readonly string[];
 
-const REPO_ROOT = fileURLToPath(new URL("../..", import.meta.url));
+const REPO_ROOT = fileURLToPath(new URL("../../..", import.meta.url));
 
 export interface ServerSettings {
   readonly port: number;

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TestShop } from "./test_shop.ts";
+import { TestShop } from "../test_shop.ts";
 
 const PAGE = "<!doctype html><title>shop</title>";
 const SCRIPT = `console.log(${"1".repeat(4000)});`;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import type { ServerOptions } from "../settings/server_options.ts";
+import { DEMO, TestShop } from "../test_shop.ts";
 import { DEFAULT_AUTH_LIMITS, RATE_LIMITED } from "./login_guard.ts";
-import type { ServerOptions } from "./server_options.ts";
-import { DEMO, TestShop } from "./test_shop.ts";
 
 const WRONG = { ...DEMO, Code: "not-the-password" };
 const OTHER = { UserName: "other-customer", Code: "other-secret" };

@@ -1,12 +1,12 @@
-import type { AddressBook } from "./address_book.ts";
-import type { GoodsCatalogue } from "./goods_catalogue.ts";
-import type { LoginGuard } from "./login_guard.ts";
-import type { OrderBook } from "./order_book.ts";
-import type { PasswordHasher } from "./password_hasher.ts";
-import type { PaymentDesk } from "./payment_desk.ts";
-import type { PublicOrigin } from "./public_origin.ts";
-import type { TokenStore } from "./token_store.ts";
-import type { UserBook } from "./user_book.ts";
+import type { AddressBook } from "../books/address_book.ts";
+import type { GoodsCatalogue } from "../books/goods_catalogue.ts";
+import type { OrderBook } from "../books/order_book.ts";
+import type { TokenStore } from "../books/token_store.ts";
+import type { UserBook } from "../books/user_book.ts";
+import type { LoginGuard } from "../guards/login_guard.ts";
+import type { PasswordHasher } from "../guards/password_hasher.ts";
+import type { PublicOrigin } from "../http/public_origin.ts";
+import type { PaymentDesk } from "../payment/payment_desk.ts";
 
 /** What the route handlers share; built once per server. Routes reach the data only here. */
 export interface ShopContext {

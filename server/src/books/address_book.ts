@@ -1,4 +1,4 @@
-import { Refusal } from "./refusal.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { Db } from "./shop_database.ts";
 
 export interface AddressRow {

@@ -1,18 +1,24 @@
-import { AddressBook, type AddressInput } from "./address_book.ts";
-import { SEED_GOODS } from "./catalogue_seed.ts";
-import { GoodsCatalogue } from "./goods_catalogue.ts";
-import { ALIPAY, type NewOrder, OrderBook, type OrderRow, WECHAT_PAY } from "./order_book.ts";
+import { AddressBook, type AddressInput } from "../books/address_book.ts";
+import { GoodsCatalogue } from "../books/goods_catalogue.ts";
+import {
+  ALIPAY,
+  type NewOrder,
+  OrderBook,
+  type OrderRow,
+  WECHAT_PAY,
+} from "../books/order_book.ts";
 import {
   deliveredEvents,
   newWaybill,
   shippedEvents,
   trackingResult,
   transitEvents,
-} from "./parcel_tracker.ts";
-import { PasswordHasher } from "./password_hasher.ts";
-import { type Db, readMeta, writeMeta } from "./shop_database.ts";
-import { encodeFeed, type FeedStyle } from "./tracking_feed.ts";
-import { UserBook } from "./user_book.ts";
+} from "../books/parcel_tracker.ts";
+import { type Db, readMeta, writeMeta } from "../books/shop_database.ts";
+import { encodeFeed, type FeedStyle } from "../books/tracking_feed.ts";
+import { UserBook } from "../books/user_book.ts";
+import { PasswordHasher } from "../guards/password_hasher.ts";
+import { SEED_GOODS } from "./catalogue_seed.ts";
 
 export const DEMO_USER_NAME = "plumvarro";
 

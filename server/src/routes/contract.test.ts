@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { DEMO, newAddress, newOrder, TestShop } from "./test_shop.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { DEMO, newAddress, newOrder, TestShop } from "../test_shop.ts";
 
 type Kind = "text" | "integer" | "number" | "boolean" | "null" | "texts" | Shape | readonly [Shape];
 interface Shape {

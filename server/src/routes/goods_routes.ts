@@ -1,12 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { registerOperation, WrittenAnswer } from "./api_operation.ts";
-import { declareBody, integer, text } from "./body_declaration.ts";
-import type { GoodsRow } from "./goods_catalogue.ts";
-import { coverPath, detailPaths } from "./goods_catalogue.ts";
-import { JsonNumber, type JsonValue } from "./json_text.ts";
-import { LruCache } from "./lru_cache.ts";
-import { Refusal } from "./refusal.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import type { GoodsRow } from "../books/goods_catalogue.ts";
+import { coverPath, detailPaths } from "../books/goods_catalogue.ts";
+import { LruCache } from "../common/lru_cache.ts";
+import { registerOperation, WrittenAnswer } from "../http/api_operation.ts";
+import { declareBody, integer, text } from "../http/body_declaration.ts";
+import { JsonNumber, type JsonValue } from "../http/json_text.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
 
 /** Goods per page at most, whatever a client asks for. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { newAddress, TestShop } from "./test_shop.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { newAddress, TestShop } from "../test_shop.ts";
 
 let shop: TestShop;
 let token: string;

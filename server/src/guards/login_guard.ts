@@ -1,5 +1,5 @@
+import { Refusal } from "../http/refusal.ts";
 import { RateLimiter } from "./rate_limiter.ts";
-import { Refusal } from "./refusal.ts";
 
 /** Too many attempts within the minute. */
 export const RATE_LIMITED = 429;

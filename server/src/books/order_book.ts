@@ -1,10 +1,10 @@
 import { randomInt } from "node:crypto";
+import { priceTextToCents, unitPriceCents } from "../common/money.ts";
+import { compactShopTime } from "../common/shop_time.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { AddressBook } from "./address_book.ts";
 import { coverPath, type GoodsCatalogue } from "./goods_catalogue.ts";
-import { priceTextToCents, unitPriceCents } from "./money.ts";
-import { Refusal } from "./refusal.ts";
 import type { Db } from "./shop_database.ts";
-import { compactShopTime } from "./shop_time.ts";
 
 export const CANCELLED = 0;
 export const AWAITING_PAYMENT = 1;

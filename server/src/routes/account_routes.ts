@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { registerCustomerOperation, registerOperation } from "./api_operation.ts";
-import { declareBody, text } from "./body_declaration.ts";
-import type { JsonValue } from "./json_text.ts";
-import { Refusal } from "./refusal.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { formatShopTime } from "../common/shop_time.ts";
+import { registerCustomerOperation, registerOperation } from "../http/api_operation.ts";
+import { declareBody, text } from "../http/body_declaration.ts";
+import type { JsonValue } from "../http/json_text.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
-import { formatShopTime } from "./shop_time.ts";
 
 export const MIN_CREDENTIAL_LENGTH = 6;
 const MAX_USER_NAME_LENGTH = 32;

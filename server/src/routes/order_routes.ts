@@ -1,11 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { fullAddressLine } from "./address_book.ts";
-import { registerCustomerOperation, WrittenAnswer } from "./api_operation.ts";
-import { declareBody, integer, text } from "./body_declaration.ts";
-import type { JsonValue } from "./json_text.ts";
-import { LruCache } from "./lru_cache.ts";
-import { centsToAmountText } from "./money.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { fullAddressLine } from "../books/address_book.ts";
 import {
   ALIPAY,
   MAX_QUANTITY,
@@ -14,11 +9,16 @@ import {
   type OrderRow,
   SIGNED_FOR,
   WECHAT_PAY,
-} from "./order_book.ts";
-import type { PaymentHandOff } from "./payment_desk.ts";
-import { Refusal } from "./refusal.ts";
+} from "../books/order_book.ts";
+import { LruCache } from "../common/lru_cache.ts";
+import { centsToAmountText } from "../common/money.ts";
+import { formatShopTime } from "../common/shop_time.ts";
+import { registerCustomerOperation, WrittenAnswer } from "../http/api_operation.ts";
+import { declareBody, integer, text } from "../http/body_declaration.ts";
+import type { JsonValue } from "../http/json_text.ts";
+import { Refusal } from "../http/refusal.ts";
+import type { PaymentHandOff } from "../payment/payment_desk.ts";
 import type { ShopContext } from "./shop_context.ts";
-import { formatShopTime } from "./shop_time.ts";
 
 export const MAX_ORDER_PAGE_SIZE = 50;
 /** Written pages of order lists kept, by customer, revision, state, page and picture origin. */

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { TOKEN_LIFETIME_MS } from "../books/token_store.ts";
+import { DEMO, newAddress, TestShop } from "../test_shop.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
-import { DEMO, newAddress, TestShop } from "./test_shop.ts";
-import { TOKEN_LIFETIME_MS } from "./token_store.ts";
 
 const TOKEN_OPERATIONS: [string, unknown][] = [
   [ApiPaths.userInfo, undefined],

@@ -1,6 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { DEFAULT_AUTH_LIMITS } from "./login_guard.ts";
+import { DEFAULT_AUTH_LIMITS } from "../guards/login_guard.ts";
 import { readServerSettings } from "./server_settings.ts";
 
 describe("settings from the environment", () => {

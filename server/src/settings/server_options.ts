@@ -1,5 +1,5 @@
 import type { FastifyServerOptions } from "fastify";
-import type { AuthLimits } from "./login_guard.ts";
+import type { AuthLimits } from "../guards/login_guard.ts";
 import type { TrustProxy } from "./server_settings.ts";
 
 /** How long a request and a connection may take; slow clients are cut off after these. */

@@ -1,9 +1,9 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { PAYMENT_LIFETIME_MS } from "./payment_desk.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { PAYMENT_LIFETIME_MS } from "../payment/payment_desk.ts";
+import { newAddress, newOrder, TestShop } from "../test_shop.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
-import { newAddress, newOrder, TestShop } from "./test_shop.ts";
 
 let shop: TestShop;
 let token: string;

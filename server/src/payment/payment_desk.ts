@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import { centsToAmountText } from "./money.ts";
 import {
   ALIPAY,
   type NewOrder,
@@ -7,11 +6,12 @@ import {
   type OrderRow,
   refuseUnlessUnpaid,
   WECHAT_PAY,
-} from "./order_book.ts";
+} from "../books/order_book.ts";
+import type { Db } from "../books/shop_database.ts";
+import { centsToAmountText } from "../common/money.ts";
+import { compactShopTime, formatShopTime } from "../common/shop_time.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { PaymentSigner } from "./payment_signer.ts";
-import { Refusal } from "./refusal.ts";
-import type { Db } from "./shop_database.ts";
-import { compactShopTime, formatShopTime } from "./shop_time.ts";
 
 /** The sandbox merchant: who the signed payment data claims to be paid to. */
 export const SANDBOX_WECHAT_APPID = "wx5d1f0c9e8a7b3c21";

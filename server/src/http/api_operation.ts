@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { ShopContext } from "../routes/shop_context.ts";
 import type { BodyDeclaration, BodyOf, Fields } from "./body_declaration.ts";
 import { type JsonValue, toJsonText } from "./json_text.ts";
 import { NOT_LOGGED_IN, Refusal } from "./refusal.ts";
-import type { ShopContext } from "./shop_context.ts";
 
 export interface Answer {
   readonly data: JsonValue;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import { registerCustomerOperation, registerOperation } from "./api_operation.ts";
-import { declareBody, text } from "./body_declaration.ts";
-import { AWAITING_SHIPMENT, IN_DELIVERY } from "./order_book.ts";
-import { shipmentFeed, signedFeed } from "./parcel_tracker.ts";
-import { Refusal } from "./refusal.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { AWAITING_SHIPMENT, IN_DELIVERY } from "../books/order_book.ts";
+import { shipmentFeed, signedFeed } from "../books/parcel_tracker.ts";
+import { registerCustomerOperation, registerOperation } from "../http/api_operation.ts";
+import { declareBody, text } from "../http/body_declaration.ts";
+import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
 
 /** The sandbox's own endpoints, beside the shop's operations in `ApiPaths`. */

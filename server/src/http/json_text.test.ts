@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { centsToAmountText, priceTextToCents, unitPriceCents } from "../common/money.ts";
 import { JsonNumber, toJsonText } from "./json_text.ts";
-import { centsToAmountText, priceTextToCents, unitPriceCents } from "./money.ts";
 
 describe("JSON text with number kinds", () => {
   it("writes numbers kept as text exactly and everything else as JSON.stringify would", () => {

@@ -1,9 +1,9 @@
 import { once } from "node:events";
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
-import type { ServerOptions } from "./server_options.ts";
-import { TestShop } from "./test_shop.ts";
+import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import type { ServerOptions } from "../settings/server_options.ts";
+import { TestShop } from "../test_shop.ts";
 
 let shop: TestShop;
 let port: number;
