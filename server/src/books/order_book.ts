@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { priceTextToCents, unitPriceCents } from "../common/money.ts";
+import { unitPriceCents } from "../common/money.ts";
 import { compactShopTime } from "../common/shop_time.ts";
 import { Refusal } from "../http/refusal.ts";
 import type { AddressBook } from "./address_book.ts";
@@ -167,7 +167,9 @@ export class OrderBook {
       const unit = unitPriceCents(goods.price, goods.saleprice);
       if (unit <= 0) throw new Refusal("该商品暂不可购买");
       const lineTotal = unit * order.number;
-      const freight = goods.singlesale ? priceTextToCents(goods.freight) : 0;
+      // Freight is agreed with the shop outside the app and never charged through it; the
+      // customer pays exactly what the confirmation showed, unit price × quantity.
+      const freight = 0;
       const result = this.statements.insertOrder.run({
         ordercode: this.freshOrderCode(now),
         userId,

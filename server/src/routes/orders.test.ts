@@ -25,9 +25,9 @@ describe("placing orders", () => {
   it.each<[string, number, string, string, string, string]>([
     // goods id, pieces, unit price, line total, freight, order total
     ["11", 2, "12.00", "24.00", "0.00", "24.00"], // price 0: sold at its sale price 12.0
-    ["3", 3, "19.90", "59.70", "6.00", "65.70"], // sold singly: freight once per order
+    ["3", 3, "19.90", "59.70", "0.00", "59.70"], // its freight is agreed outside the app
     ["18", 1, "12.50", "12.50", "0.00", "12.50"],
-    ["7", 9999, "32.00", "319968.00", "8.00", "319976.00"],
+    ["7", 9999, "32.00", "319968.00", "0.00", "319968.00"],
   ])(
     "prices goods %s × %i from the catalogue: %s a piece, %s, freight %s, total %s",
     async (id, number, unit, line, freight, total) => {
@@ -62,6 +62,19 @@ describe("placing orders", () => {
       });
     },
   );
+
+  it("asks no freight on pay again either, even for goods whose catalogue names one", async () => {
+    const created = await shop.order(token, {
+      ...newOrder(addressId),
+      id: "3",
+      number: 3,
+      paytype: 2,
+    });
+    expect(created.data.payurl).toContain("total_amount%22%3A%2259.70%22");
+    const orderid = (await detail(created.data.ordercode)).data.orderid;
+    const again = await shop.post(ApiPaths.orderPay, { orderid }, token);
+    expect(again.json.data.payurl).toContain("total_amount%22%3A%2259.70%22");
+  });
 
   it("keeps the delivery address as it was when the order was placed", async () => {
     const created = await shop.order(token, newOrder(addressId));
