@@ -35,6 +35,7 @@ const TABLE_ORDER = [
   "SettingViewModel",
 ];
 const PLATFORM = [
+  "Navigator",
   "SecureStorage",
   "UrlLauncher",
   "Clipboard",
@@ -65,7 +66,7 @@ describe("setupServiceInjector", () => {
     for (const token of registry.tokens()) {
       const first = registry.get(token);
       expect(first, token.name).toBeInstanceOf(token);
-      const isViewModel = first instanceof ChangeNotifier;
+      const isViewModel = first instanceof ChangeNotifier && token.name.endsWith("ViewModel");
       expect(registry.get(token) === first, token.name).toBe(!isViewModel);
     }
   });

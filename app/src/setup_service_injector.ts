@@ -2,6 +2,7 @@ import { AlipaySdk } from "./platform/alipay_sdk";
 import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { isNativeShell } from "./platform/device";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { Navigator } from "./platform/navigator";
 import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
@@ -64,6 +65,8 @@ import { UserCenterViewModel } from "./view_model/user_center_view_model";
  */
 function registerPlatform(registry: Registry): void {
   const native = isNativeShell();
+  // The app's one navigation stack; the pickers and the cashier open their layers on it.
+  registry.registerLazySingleton(Navigator, () => new Navigator());
   registry.registerLazySingleton(SecureStorage, () =>
     native ? new NativeSecureStorage() : new WebSecureStorage(),
   );
@@ -74,12 +77,18 @@ function registerPlatform(registry: Registry): void {
   // One cashier for both pay apps; it confirms against the sandbox at the backend address.
   let cashier: SandboxCashier | undefined;
   const sandboxCashier = () => {
-    cashier ??= new SandboxCashier(new SandboxPayDesk(registry.get(HttpService)));
+    cashier ??= new SandboxCashier(
+      new SandboxPayDesk(registry.get(HttpService)),
+      registry.get(Navigator),
+    );
     return cashier;
   };
   registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk(sandboxCashier()));
   registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk(sandboxCashier()));
-  registry.registerLazySingleton(RegionPicker, () => new CascadeRegionPicker());
+  registry.registerLazySingleton(
+    RegionPicker,
+    () => new CascadeRegionPicker(registry.get(Navigator)),
+  );
 }
 
 /**

@@ -91,6 +91,18 @@ describe("Navigator", () => {
     expect(await page).toBe("done");
   });
 
+  it("gives a dialog its own entry: back closes it alone, under a sheet and a page", async () => {
+    const { port, calls, userBack } = fakeHistory();
+    const nav = new Navigator(port);
+    void nav.push("editor");
+    void nav.showModalBottomSheet("pay method");
+    const picker = nav.showDialog<string>("picker");
+    expect(calls).toEqual(["push 1", "push 2", "push 3"]);
+    userBack();
+    expect(await picker).toBeUndefined();
+    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "sheet"]);
+  });
+
   it("removes every route above the shell before opening the new page", async () => {
     const { port, calls } = fakeHistory();
     const nav = new Navigator(port);

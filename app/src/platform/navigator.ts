@@ -1,7 +1,11 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "./change_notifier";
 
-export type RouteKind = "page" | "sheet";
+/**
+ * What a route draws around its content: a page fills the screen; a sheet gets the mask and the
+ * panel at the bottom; a dialog gets nothing and draws itself (a picker, a pay app's cashier).
+ */
+export type RouteKind = "page" | "sheet" | "dialog";
 
 export interface SheetOptions {
   /** A tap on the mask closes the sheet with no result (default true). */
@@ -30,9 +34,17 @@ export interface HistoryPort {
 }
 
 /**
- * The one navigation stack: the tab shell at the bottom, pages and bottom sheets above it.
- * Every push adds a history entry, so the phone's back gesture pops the top route with no
- * result. Routes below the top stay mounted, so their state lives on.
+ * The one navigation stack: the tab shell at the bottom, every layer above it a route. Every
+ * layer a screen opens goes through one of three openers, so each gets its own history entry
+ * and the phone's back (browser or Android) closes exactly the top one, with no result:
+ * - `push(page)` for a full-screen page;
+ * - `showModalBottomSheet(sheet, options)` for a sheet over a mask;
+ * - `showDialog(content)` for anything else that floats above the app and draws itself
+ *   (pickers, the sandbox cashier, confirmation dialogs).
+ * Each resolves with what its route pops (`pop(result)`, or `useClosePage()` from inside it),
+ * or undefined after a back. The loading overlay is deliberately not a route: it blocks until
+ * its work ends, and back never closes it. Routes below the top stay mounted, so their state
+ * lives on.
  */
 export class Navigator extends ChangeNotifier {
   private stack: Route[] = [];
@@ -63,6 +75,15 @@ export class Navigator extends ChangeNotifier {
     options: SheetOptions = {},
   ): Promise<T | undefined> {
     return this.add<T>("sheet", sheet, { dismissible: true, ...options });
+  }
+
+  /**
+   * Opens a layer that draws all of itself above the top route; resolves like `push`. Its
+   * content closes it with `useClosePage()`; back closes it with no result, so an opener treats
+   * undefined as the customer's cancel.
+   */
+  showDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
+    return this.add<T>("dialog", content, {});
   }
 
   /** Closes the top route and hands `result` to whoever opened it. */

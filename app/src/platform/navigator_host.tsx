@@ -15,8 +15,9 @@ export function useNavigator(): Navigator {
 }
 
 /**
- * Closes the page the caller is drawn in, with a result, once: after the page has gone (the
- * phone's back, an earlier close) or while another page lies above it, it does nothing.
+ * Closes the route (page, sheet or dialog) the caller is drawn in, with a result, once: after
+ * it has gone (the phone's back, an earlier close) or while another route lies above it, it
+ * does nothing.
  */
 export function useClosePage(): (result?: unknown) => void {
   const navigator = useNavigator();
@@ -29,7 +30,11 @@ export function useClosePage(): (result?: unknown) => void {
   );
 }
 
-/** Draws the shell with every open route stacked above it; lower layers stay mounted. */
+/**
+ * Draws the shell with every open route stacked above it; lower layers stay mounted but take
+ * no input while anything lies above them, and are hidden from assistive technology once a
+ * page covers them.
+ */
 export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
   useChangeNotifier(navigator);
   const routes = navigator.routes;
@@ -37,14 +42,14 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        <Layer covered={routes.some((r) => r.kind === "page")}>{home}</Layer>
+        <Layer above={routes}>{home}</Layer>
         {routes.map((route, index) => (
           <RouteLayer
             key={route.id}
             route={route}
             navigator={navigator}
             isTop={route.id === topId}
-            covered={routes.slice(index + 1).some((r) => r.kind === "page")}
+            above={routes.slice(index + 1)}
           />
         ))}
       </div>
@@ -52,9 +57,15 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   );
 }
 
-function Layer({ covered, children }: { covered: boolean; children: ReactNode }) {
+/** How a layer is shut off by the routes above it (bottom first). */
+function shutOff(above: readonly Route[]) {
+  const hidden = above.some((r) => r.kind === "page");
+  return { inert: above.length > 0, "aria-hidden": hidden || undefined };
+}
+
+function Layer({ above, children }: { above: readonly Route[]; children: ReactNode }) {
   return (
-    <div className="nav-layer" inert={covered} aria-hidden={covered || undefined}>
+    <div className="nav-layer" {...shutOff(above)}>
       <Suspense fallback={null}>{children}</Suspense>
     </div>
   );
@@ -64,12 +75,12 @@ function RouteLayer(props: {
   route: Route;
   navigator: Navigator;
   isTop: boolean;
-  covered: boolean;
+  above: readonly Route[];
 }) {
-  const { route, navigator, isTop, covered } = props;
-  if (route.kind === "page") {
+  const { route, navigator, isTop, above } = props;
+  if (route.kind !== "sheet") {
     return (
-      <div className="nav-layer nav-page" inert={covered} aria-hidden={covered || undefined}>
+      <div className={`nav-layer nav-${route.kind}`} {...shutOff(above)}>
         <RouteIdContext.Provider value={route.id}>
           <Suspense fallback={null}>{route.content}</Suspense>
         </RouteIdContext.Provider>
@@ -77,7 +88,7 @@ function RouteLayer(props: {
     );
   }
   return (
-    <div className="nav-layer nav-sheet-layer" inert={covered} aria-hidden={covered || undefined}>
+    <div className="nav-layer nav-sheet-layer" {...shutOff(above)}>
       <button
         type="button"
         className="nav-sheet-mask"

@@ -1,3 +1,5 @@
+import type { Navigator } from "./navigator";
+
 /** A region by its names, as the address editor keeps and sends it. */
 export interface RegionNames {
   readonly province: string;
@@ -19,12 +21,17 @@ export abstract class RegionPicker {
 }
 
 /**
- * antd-mobile's cascade picker over the mainland region data set. Both arrive as their own
- * chunk the first time the picker opens, never with the start-up bundle.
+ * antd-mobile's cascade picker over the mainland region data set, as a dialog route of the
+ * app's navigator, so the phone's back closes the picker alone. Both arrive as their own chunk
+ * the first time the picker opens, never with the start-up bundle.
  */
 export class CascadeRegionPicker extends RegionPicker {
+  constructor(private readonly navigator: Navigator) {
+    super();
+  }
+
   async pick(start: RegionNames): Promise<RegionNames | undefined> {
     const { promptRegion } = await import("./region_picker_sheet");
-    return promptRegion(start);
+    return promptRegion(this.navigator, start);
   }
 }

@@ -1,3 +1,4 @@
+import type { Navigator } from "./navigator";
 import type { PaymentSummary } from "./payment_summary";
 
 export type SandboxApp = "wechat" | "alipay";
@@ -22,15 +23,19 @@ export interface CashierPayment {
 export type CashierOutcome = "paid" | "failed" | "cancelled";
 
 /**
- * The stand-in for the WeChat and Alipay apps in a browser: a bottom sheet of its own, above
- * the app, with the amount, the order, "确认支付" and "取消". Its drawing is a chunk of its own,
- * fetched at the first payment.
+ * The stand-in for the WeChat and Alipay apps in a browser: a dialog route of the app's
+ * navigator with the amount, the order, "确认支付" and "取消". The phone's back leaves it as
+ * "取消" does, as it leaves a pay app, and closes nothing beneath it. Its drawing is a chunk of
+ * its own, fetched at the first payment.
  */
 export class SandboxCashier {
-  constructor(private readonly desk: SandboxDesk) {}
+  constructor(
+    private readonly desk: SandboxDesk,
+    private readonly navigator: Navigator,
+  ) {}
 
   async collect(payment: CashierPayment): Promise<CashierOutcome> {
     const { showCashierSheet } = await import("./sandbox_cashier_sheet");
-    return showCashierSheet(payment, this.desk);
+    return showCashierSheet(this.navigator, payment, this.desk);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { h, sp, w } from "../utils/size_fit";
+import type { Navigator } from "./navigator";
+import { useClosePage } from "./navigator_host";
 import type { CashierOutcome, CashierPayment, SandboxDesk } from "./sandbox_cashier";
 
 const APPS = {
@@ -28,23 +29,15 @@ function chargedAmount(payment: CashierPayment): string {
   }
 }
 
-function CashierSheet(props: {
-  payment: CashierPayment;
-  desk: SandboxDesk;
-  close: (outcome: CashierOutcome) => void;
-}) {
-  const { payment, desk, close } = props;
+function CashierSheet({ payment, desk }: { payment: CashierPayment; desk: SandboxDesk }) {
+  const close: (outcome: CashierOutcome) => void = useClosePage();
   const app = APPS[payment.app];
   const [paying, setPaying] = useState(false);
   const confirmRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     confirmRef.current?.focus();
-    // The system back closes the cashier as a cancel, as it leaves a pay app.
-    const onBack = () => close("cancelled");
-    window.addEventListener("popstate", onBack);
-    return () => window.removeEventListener("popstate", onBack);
-  }, [close]);
+  }, []);
 
   const confirm = async () => {
     if (paying) return;
@@ -61,7 +54,7 @@ function CashierSheet(props: {
   } as const;
 
   return (
-    <div style={{ position: "fixed", inset: 0, zIndex: 2000 }}>
+    <div style={{ position: "absolute", inset: 0 }}>
       <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" }} />
       <div
         role="dialog"
@@ -125,29 +118,18 @@ function CashierSheet(props: {
 }
 
 /**
- * Draws the cashier in a root of its own above the app (it stands for another app, outside the
- * app's navigation) and resolves once it has closed.
+ * Draws the cashier as a dialog route above the app and resolves once it has closed; a close
+ * with no outcome (the phone's back) is the customer's cancel. A confirmation still under way
+ * when back closes it settles with the sandbox all the same, and the screens read the order's
+ * state afresh after either outcome.
  */
-export function showCashierSheet(
+export async function showCashierSheet(
+  navigator: Navigator,
   payment: CashierPayment,
   desk: SandboxDesk,
 ): Promise<CashierOutcome> {
-  const host = document.createElement("div");
-  document.body.append(host);
-  const appRoot = document.getElementById("root");
-  const wasInert = appRoot?.inert ?? false;
-  if (appRoot) appRoot.inert = true;
-  const root = createRoot(host);
-  return new Promise((resolve) => {
-    let closed = false;
-    const close = (outcome: CashierOutcome) => {
-      if (closed) return;
-      closed = true;
-      root.unmount();
-      host.remove();
-      if (appRoot) appRoot.inert = wasInert;
-      resolve(outcome);
-    };
-    root.render(<CashierSheet payment={payment} desk={desk} close={close} />);
-  });
+  const outcome = await navigator.showDialog<CashierOutcome>(
+    <CashierSheet payment={payment} desk={desk} />,
+  );
+  return outcome ?? "cancelled";
 }

@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { testNavigator } from "../test_support/screen_harness";
+import type { Navigator } from "./navigator";
+import { NavigatorHost } from "./navigator_host";
 import { SandboxAlipaySdk } from "./sandbox_alipay_sdk";
-import { type SandboxApp, SandboxCashier } from "./sandbox_cashier";
+import { type SandboxApp, SandboxCashier, type SandboxDesk } from "./sandbox_cashier";
 import { SandboxWechatSdk } from "./sandbox_wechat_sdk";
 import type { WechatPayResponse } from "./wechat_sdk";
 
@@ -30,11 +33,14 @@ beforeAll(async () => {
   await import("./sandbox_cashier_sheet");
 });
 
-// The cashier draws in a root of its own, outside what the testing library cleans up.
-afterEach(async () => {
-  const left = screen.queryByRole("button", { name: "取消" });
-  if (left) await act(async () => fireEvent.click(left));
+// The cashier is a layer of the app's navigator, drawn above a page that stays beneath it.
+let navigator: Navigator;
+beforeEach(() => {
+  navigator = testNavigator();
+  void navigator.push(<p>确认订单</p>);
+  render(<NavigatorHost navigator={navigator} home={<p>首页</p>} />);
 });
+const cashierOf = (desk: SandboxDesk) => new SandboxCashier(desk, navigator);
 
 async function tap(name: string) {
   const button = await screen.findByRole("button", { name }, { timeout: 5000 });
@@ -44,7 +50,7 @@ async function tap(name: string) {
 describe("sandbox WeChat", () => {
   it("confirms the payment data with its own keys, then answers paid after the pay call", async () => {
     const desk = new RecordingDesk();
-    const wechat = new SandboxWechatSdk(new SandboxCashier(desk));
+    const wechat = new SandboxWechatSdk(cashierOf(desk));
     const events: WechatPayResponse[] = [];
     wechat.onResponse((response) => events.push(response));
 
@@ -65,13 +71,30 @@ describe("sandbox WeChat", () => {
     ]);
     await waitFor(() => expect(events).toEqual([{ errCode: 0 }]));
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("the phone's back leaves the cashier alone as a cancel", async () => {
+    const desk = new RecordingDesk();
+    const wechat = new SandboxWechatSdk(cashierOf(desk));
+    const events: WechatPayResponse[] = [];
+    wechat.onResponse((response) => events.push(response));
+    const paying = wechat.pay(request, summary);
+    await screen.findByRole("dialog", { name: "微信支付" }, { timeout: 5000 });
+    expect(navigator.routes.map((route) => route.kind)).toEqual(["page", "dialog"]);
+    act(() => navigator.pop());
+    expect(await paying).toBe(true);
+    await waitFor(() => expect(events).toEqual([{ errCode: -2 }]));
+    expect(navigator.routes.map((route) => route.kind)).toEqual(["page"]);
+    expect(screen.getByText("确认订单")).toBeTruthy();
+    expect(desk.posts).toEqual([]);
   });
 
   it.each([
     ["取消", new RecordingDesk(), -2, 0],
     ["确认支付", new RecordingDesk(false), -1, 1],
   ])("%s answers %#", async (name, desk, errCode, posts) => {
-    const wechat = new SandboxWechatSdk(new SandboxCashier(desk));
+    const wechat = new SandboxWechatSdk(cashierOf(desk));
     const events: WechatPayResponse[] = [];
     wechat.onResponse((response) => events.push(response));
     const paying = wechat.pay(request, summary);
@@ -88,7 +111,7 @@ describe("sandbox Alipay", () => {
 
   it("shows the amount the order string charges and confirms the string as received", async () => {
     const desk = new RecordingDesk();
-    const alipay = new SandboxAlipaySdk(new SandboxCashier(desk));
+    const alipay = new SandboxAlipaySdk(cashierOf(desk));
     expect(await alipay.isInstalled()).toBe(true);
     const paying = alipay.pay(payurl, summary);
     const sheet = await screen.findByRole("dialog", { name: "支付宝" }, { timeout: 5000 });
@@ -100,7 +123,7 @@ describe("sandbox Alipay", () => {
 
   it("cancelling returns without paying", async () => {
     const desk = new RecordingDesk();
-    const paying = new SandboxAlipaySdk(new SandboxCashier(desk)).pay(payurl, summary);
+    const paying = new SandboxAlipaySdk(cashierOf(desk)).pay(payurl, summary);
     await tap("取消");
     expect(await paying).toEqual({ resultStatus: "6001" });
     expect(desk.posts).toEqual([]);

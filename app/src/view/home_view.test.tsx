@@ -7,7 +7,7 @@ import { SandboxCashier } from "../platform/sandbox_cashier";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import { type WechatRegistration, WechatSdk } from "../platform/wechat_sdk";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
-import { renderScreen } from "../test_support/screen_harness";
+import { renderScreen, testNavigator } from "../test_support/screen_harness";
 import { CategoryViewModel } from "../view_model/category_view_model";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { HomeView } from "./home_view";
@@ -33,7 +33,7 @@ let registry: Registry;
 beforeEach(() => {
   lines = [];
   logger.configure({ sink: (_, line) => lines.push(line) });
-  wechat = new RecordingWechat(new SandboxCashier({ confirm: async () => false }));
+  wechat = new RecordingWechat(new SandboxCashier({ confirm: async () => false }, testNavigator()));
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
   const goods = new EmptyGoods();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
@@ -13,7 +13,7 @@ const INITIAL_ROUTE = "/home";
 /** The root view: theme, the loading-overlay host and the navigator over the "/home" route. */
 export function MyHomePage() {
   const appService = useService(AppService);
-  const [navigator] = useState(() => new Navigator());
+  const navigator = useService(Navigator);
 
   useEffect(() => {
     if (window.location.pathname !== INITIAL_ROUTE) {

@@ -2,6 +2,8 @@
 import { useCascaderAreaData as buildAreaTree } from "@vant/area-data";
 import CascadePicker, { type CascadePickerOption } from "antd-mobile/es/components/cascade-picker";
 import { installAntdRender } from "./antd_render";
+import type { Navigator } from "./navigator";
+import { useClosePage } from "./navigator_host";
 import type { RegionNames } from "./region_picker";
 
 interface AreaEntry {
@@ -57,29 +59,36 @@ export function namesOf(
   return { province, city, district };
 }
 
-/** The picker's own dialog, drawn in the app's primary colour; it goes once the picker has closed. */
-function dialogHost(): HTMLElement {
-  const host = document.createElement("div");
-  host.setAttribute("role", "dialog");
-  host.setAttribute("aria-modal", "true");
-  host.setAttribute("aria-label", "所在地区");
-  host.style.setProperty("--adm-color-primary", "var(--primary)");
-  document.body.append(host);
-  return host;
+function RegionPickerLayer({ start }: { start: RegionNames }) {
+  const close = useClosePage();
+  const tree = regionOptions();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="所在地区"
+      style={{ ["--adm-color-primary" as string]: "var(--primary)" }}
+    >
+      <CascadePicker
+        visible
+        options={tree}
+        defaultValue={codesOf([start.province, start.city, start.district], tree)}
+        title="所在地区"
+        confirmText="确定"
+        cancelText="取消"
+        getContainer={null}
+        onConfirm={(value) => close(namesOf(value, tree))}
+        onClose={() => close(undefined)}
+      />
+    </div>
+  );
 }
 
-export async function promptRegion(start: RegionNames): Promise<RegionNames | undefined> {
+/** Opens the picker on `navigator` at `start`; undefined when it closes without a choice. */
+export function promptRegion(
+  navigator: Navigator,
+  start: RegionNames,
+): Promise<RegionNames | undefined> {
   installAntdRender();
-  const tree = regionOptions();
-  const host = dialogHost();
-  const value = await CascadePicker.prompt({
-    options: tree,
-    defaultValue: codesOf([start.province, start.city, start.district], tree),
-    title: "所在地区",
-    confirmText: "确定",
-    cancelText: "取消",
-    getContainer: () => host,
-    afterClose: () => host.remove(),
-  });
-  return value ? namesOf(value, tree) : undefined;
+  return navigator.showDialog<RegionNames>(<RegionPickerLayer start={start} />);
 }
