@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { GOODS_LIST, openHome, recordGoodsKeywords } from "./goods_api";
 
-test("search without a keyword waits for 搜索, sends the field as typed, and keeps results when a search fails", async ({
+test("search without a keyword waits for 搜索 or the keyboard's enter, sends the field as typed, and keeps results when a search fails", async ({
   page,
 }) => {
   await openHome(page);
@@ -10,6 +10,7 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
 
   const field = page.getByRole("textbox", { name: "搜索商品" });
   await expect(field).toHaveAttribute("placeholder", "国产香蕉，特价香蕉");
+  await expect(field).toBeFocused();
 
   // Opening the screen sent nothing: the first request is the one 搜索 sends.
   const results = page.getByRole("region", { name: "搜索结果" }).getByRole("listitem");
@@ -17,11 +18,10 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
   await expect(results).toHaveCount(15);
   expect(keywords).toEqual([""]);
 
+  // Typing starts nothing; the keyboard's enter key searches as 搜索 does.
   await field.fill("番茄");
-  // Typing, and the keyboard's enter key, start nothing: only 搜索 does, so the next request
-  // sent is 搜索's own.
+  expect(keywords).toEqual([""]);
   await field.press("Enter");
-  await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await expect(results.first()).toContainText("番茄");
   const found = await results.count();
   expect(keywords).toEqual(["", "番茄"]);
@@ -47,4 +47,34 @@ test("search without a keyword waits for 搜索, sends the field as typed, and k
 
   await page.getByRole("button", { name: "返回" }).tap();
   await expect(field).toHaveCount(0);
+});
+
+test("the keywords searched come back as 搜索历史 after a restart, and a chip searches again", async ({
+  page,
+}) => {
+  await openHome(page);
+  const openSearch = () => page.getByRole("button", { name: "搜索" }).tap();
+  const field = page.getByRole("textbox", { name: "搜索商品" });
+  const results = page.getByRole("region", { name: "搜索结果" }).getByRole("listitem");
+  await openSearch();
+  for (const keyword of ["香蕉", "番茄"]) {
+    await field.fill(keyword);
+    await field.press("Enter");
+    await expect(results.first()).toContainText(keyword);
+  }
+
+  await page.reload();
+  await openSearch();
+  const history = page.getByRole("region", { name: "搜索历史" });
+  await expect(history.getByRole("listitem")).toHaveText(["番茄", "香蕉"]);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.screenshot({ path: test.info().outputPath("search_history.png") });
+
+  const keywords = recordGoodsKeywords(page);
+  await history.getByRole("button", { name: "香蕉" }).tap();
+  await expect(results.first()).toContainText("香蕉");
+  expect(keywords).toEqual(["香蕉"]);
+  await expect(history).toHaveCount(0);
 });

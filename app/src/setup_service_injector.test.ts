@@ -21,6 +21,7 @@ const TABLE_ORDER = [
   "OrderDeleteService",
   "OrderCancelService",
   "OrderPayService",
+  "SearchHistoryService",
   "UserCenterViewModel",
   "AddressListViewModel",
   "OrderDetailViewModel",
@@ -37,6 +38,7 @@ const TABLE_ORDER = [
 const PLATFORM = [
   "Navigator",
   "SecureStorage",
+  "KeyValueStore",
   "UrlLauncher",
   "Clipboard",
   "WechatSdk",

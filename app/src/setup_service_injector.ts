@@ -1,6 +1,7 @@
 import { AlipaySdk } from "./platform/alipay_sdk";
 import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { isNativeShell } from "./platform/device";
+import { KeyValueStore } from "./platform/key_value_store";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
 import { Navigator } from "./platform/navigator";
 import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
@@ -10,6 +11,7 @@ import { SandboxCashier } from "./platform/sandbox_cashier";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
 import { SecureStorage } from "./platform/secure_storage";
 import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
+import { WebKeyValueStore } from "./platform/web_key_value_store";
 import { WebSecureStorage } from "./platform/web_secure_storage";
 import { WechatSdk } from "./platform/wechat_sdk";
 import { AppService } from "./service/common/app_service";
@@ -29,6 +31,8 @@ import { OrderListServiceImpl } from "./service/common/order_list_service_impl";
 import { RegisterService } from "./service/common/register_service";
 import { RegisterServiceImpl } from "./service/common/register_service_impl";
 import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
+import { SearchHistoryService } from "./service/common/search_history_service";
+import { SearchHistoryServiceImpl } from "./service/common/search_history_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
 import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
 import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
@@ -70,6 +74,7 @@ function registerPlatform(registry: Registry): void {
   registry.registerLazySingleton(SecureStorage, () =>
     native ? new NativeSecureStorage() : new WebSecureStorage(),
   );
+  registry.registerLazySingleton(KeyValueStore, () => new WebKeyValueStore());
   registry.registerLazySingleton(UrlLauncher, () => new WebUrlLauncher());
   registry.registerLazySingleton(Clipboard, () =>
     native ? new NativeClipboard() : new WebClipboard(),
@@ -156,6 +161,10 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     OrderPayService,
     () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
   );
+  registry.registerLazySingleton(
+    SearchHistoryService,
+    () => new SearchHistoryServiceImpl(registry.get(KeyValueStore)),
+  );
   registry.registerFactory(
     UserCenterViewModel,
     () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
@@ -213,6 +222,11 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
   );
   registry.registerFactory(
     SettingViewModel,
-    () => new SettingViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
+    () =>
+      new SettingViewModel(
+        registry.get(UserService),
+        registry.get(GetUserInfoService),
+        registry.get(SearchHistoryService),
+      ),
   );
 }

@@ -1,13 +1,15 @@
-import { useState } from "react";
+import { type FormEvent, useEffect, useRef, useState } from "react";
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
+import { SearchHistoryService } from "../service/common/search_history_service";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { SearchViewModel } from "../view_model/search_view_model";
 import { NetworkImage } from "../widget/network_image";
 import { Palette } from "../widget/palette";
+import { SearchHistory } from "../widget/search_history";
 import { SearchRow } from "../widget/search_row";
 import { tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
@@ -18,16 +20,31 @@ import { openGoodsDetail } from "./routes";
 export function SearchView({ keyword }: { keyword?: string | undefined }) {
   useSizeFit();
   const navigator = useNavigator();
-  const viewModel = useViewModel((registry) => new SearchViewModel(registry.get(GoodsListService)));
+  const viewModel = useViewModel(
+    (registry) =>
+      new SearchViewModel(registry.get(GoodsListService), registry.get(SearchHistoryService)),
+  );
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
+
+  // The screen is there to type a keyword into: the field takes the focus (and the keyboard
+  // comes up) as the screen opens.
+  const fieldRef = useRef<HTMLInputElement>(null);
+  useEffect(() => fieldRef.current?.focus(), []);
 
   useFirstInsert(() => {
     if (keyword !== undefined) void viewModel.getSearchData(keyword);
   });
 
-  // Only the 搜索 control searches; typing, enter included, changes nothing else.
-  const _search = () => void viewModel.getSearchData(text);
+  // 搜索 and the keyboard's search key submit the form; typing alone starts nothing.
+  const _search = (event: FormEvent) => {
+    event.preventDefault();
+    void viewModel.searchKeyword(text);
+  };
+  const _searchAgain = (keyword: string) => {
+    setText(keyword);
+    void viewModel.searchKeyword(keyword);
+  };
 
   return (
     <div
@@ -37,43 +54,56 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
         style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
       >
         <SearchRow onBack={() => navigator.pop()}>
-          <input
-            type="text"
-            aria-label="搜索商品"
-            placeholder="国产香蕉，特价香蕉"
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            className="search-field"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: h(36),
-              padding: `0 ${w(14)}px`,
-              border: 0,
-              outline: "none",
-              borderRadius: w(20),
-              background: "#F2F2F3",
-              fontSize: sp(14),
-              color: Palette.title,
-              ["--hint-size" as string]: `${w(15)}px`,
-            }}
-          />
-          <button
-            type="button"
-            onClick={_search}
-            style={{
-              border: 0,
-              background: "none",
-              padding: `${h(6)}px ${w(4)}px`,
-              fontSize: sp(15),
-              fontWeight: 500,
-              color: Palette.title,
-            }}
+          <form
+            onSubmit={_search}
+            style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(8) }}
           >
-            搜索
-          </button>
+            <input
+              type="text"
+              enterKeyHint="search"
+              ref={fieldRef}
+              aria-label="搜索商品"
+              placeholder="国产香蕉，特价香蕉"
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              className="search-field"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: h(36),
+                padding: `0 ${w(14)}px`,
+                border: 0,
+                outline: "none",
+                borderRadius: w(20),
+                background: "#F2F2F3",
+                fontSize: sp(14),
+                color: Palette.title,
+                ["--hint-size" as string]: `${w(15)}px`,
+              }}
+            />
+            <button
+              type="submit"
+              style={{
+                border: 0,
+                background: "none",
+                padding: `${h(6)}px ${w(4)}px`,
+                fontSize: sp(15),
+                fontWeight: 500,
+                color: Palette.title,
+              }}
+            >
+              搜索
+            </button>
+          </form>
         </SearchRow>
       </header>
+      {text === "" && (
+        <SearchHistory
+          keywords={viewModel.history}
+          onSearch={_searchAgain}
+          onClear={() => viewModel.clearHistory()}
+        />
+      )}
       <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
           {viewModel.searchData.map((goods) => (

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoRespData } from "../dto/login/login/response/user_info_resp_data";
 import { UserInfoRespDto } from "../dto/login/login/response/user_info_resp_dto";
+import type { GetUserInfoService } from "../service/common/get_user_info_service";
+import type { UserService } from "../service/common/user_service";
 import {
   FakeGetUserInfoService,
   FakeLoginService,
@@ -9,6 +11,7 @@ import {
   sessionStore,
   userInfoAnswer,
 } from "../test_support/account_fakes";
+import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { LoginViewModel } from "./login_view_model";
 import { RegisterViewModel } from "./register_view_model";
 import { SettingViewModel } from "./setting_view_model";
@@ -90,14 +93,18 @@ describe("RegisterViewModel", () => {
 
 // The user centre and the settings screen load the customer the same way.
 describe.each([
-  { name: "UserCenterViewModel", make: UserCenterViewModel },
-  { name: "SettingViewModel", make: SettingViewModel },
+  {
+    name: "UserCenterViewModel",
+    make: (users: UserService, info: GetUserInfoService) => new UserCenterViewModel(users, info),
+  },
+  {
+    name: "SettingViewModel",
+    make: (users: UserService, info: GetUserInfoService) =>
+      new SettingViewModel(users, info, searchHistoryOn()),
+  },
 ])("$name", ({ make }) => {
   it("starts with the empty record and logged out", async () => {
-    const viewModel = new make(
-      sessionStore(),
-      new FakeGetUserInfoService(userInfoAnswer("n", "u")),
-    );
+    const viewModel = make(sessionStore(), new FakeGetUserInfoService(userInfoAnswer("n", "u")));
     expect(viewModel.userInfo.equals(UserInfoRespData.empty())).toBe(true);
     expect(viewModel.userInfo.toMap()).toEqual({
       realname: "",
@@ -118,7 +125,7 @@ describe.each([
     const users = sessionStore();
     if (token !== null) await users.saveLogin(loginAnswer(0, token));
     const info = new FakeGetUserInfoService(userInfoAnswer("n", "u"));
-    const viewModel = new make(users, info);
+    const viewModel = make(users, info);
     const notified = countNotifications(viewModel);
     expect(await viewModel.getUserInfo()).toBe(false);
     expect(info.tokens).toEqual([]);
@@ -129,7 +136,7 @@ describe.each([
     const users = sessionStore();
     await users.saveLogin(loginAnswer(0, "ab"));
     const info = new FakeGetUserInfoService(userInfoAnswer("普瓦罗果友", "plumvarro"));
-    const viewModel = new make(users, info);
+    const viewModel = make(users, info);
     expect(await viewModel.getUserInfo()).toBe(true);
     expect(info.tokens).toEqual(["ab"]);
     expect(viewModel.userInfo.nickname).toBe("普瓦罗果友");
@@ -148,15 +155,19 @@ describe.each([
 });
 
 describe("SettingViewModel.loginOut", () => {
-  it("clears the stored login", async () => {
+  it("clears the stored login and the search history", async () => {
     const users = sessionStore();
     await users.saveLogin(loginAnswer(0));
+    const history = searchHistoryOn();
+    history.add("香蕉");
     const viewModel = new SettingViewModel(
       users,
       new FakeGetUserInfoService(userInfoAnswer("", "")),
+      history,
     );
     await viewModel.loginOut();
     expect(await viewModel.checkLogin()).toBe(false);
     expect((await users.getLoginRespDto()).code).toBe(998);
+    expect(history.keywords()).toEqual([]);
   });
 });

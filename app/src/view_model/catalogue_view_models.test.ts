@@ -3,6 +3,7 @@ import { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_da
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Num } from "../dto/record_kit";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { CategoryViewModel } from "./category_view_model";
 import { IndexViewModel } from "./index_view_model";
 import { SearchViewModel } from "./search_view_model";
@@ -48,7 +49,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     { name: "a failure", second: failed, after: [1, 2], redraws: 1 },
   ])("search answered with $name", async ({ second, after, redraws }) => {
     const service = new ScriptedGoods({ 蔬菜: [ok(1, 2), second] });
-    const vm = new SearchViewModel(service);
+    const vm = new SearchViewModel(service, searchHistoryOn());
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.getSearchData("蔬菜");
@@ -82,7 +83,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
   });
 
   it("an answer after the screen has gone notifies nobody", async () => {
-    const vm = new SearchViewModel(new ScriptedGoods({ x: [ok(1)] }));
+    const vm = new SearchViewModel(new ScriptedGoods({ x: [ok(1)] }), searchHistoryOn());
     let notified = 0;
     vm.addListener(() => notified++);
     const pending = vm.getSearchData("x");

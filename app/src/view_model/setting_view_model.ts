@@ -1,8 +1,21 @@
+import type { GetUserInfoService } from "../service/common/get_user_info_service";
+import type { SearchHistoryService } from "../service/common/search_history_service";
+import type { UserService } from "../service/common/user_service";
 import { UserInfoViewModel } from "./user_info_view_model";
 
 /** The settings screen: the login check, the customer's record and logout. */
 export class SettingViewModel extends UserInfoViewModel {
-  loginOut(): Promise<void> {
-    return this.userService.clearLoginInfo();
+  constructor(
+    userService: UserService,
+    getUserInfoService: GetUserInfoService,
+    private readonly searchHistory: SearchHistoryService,
+  ) {
+    super(userService, getUserInfoService);
+  }
+
+  /** Ends the login; what the customer searched on this phone goes with it. */
+  async loginOut(): Promise<void> {
+    await this.userService.clearLoginInfo();
+    this.searchHistory.clear();
   }
 }
