@@ -115,7 +115,8 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
 
   // Bodies are parsed here rather than by Fastify's parser: an empty body is no body (two
   // operations take none), and a parse failure becomes an envelope, not Fastify's error page.
-  app.removeContentTypeParser("application/json");
+  // JSON only: Fastify's own text/plain parser goes too, so any other type is answered 415.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, text, done) => {
     const body = typeof text === "string" ? text : text.toString("utf8");
     if (body.trim() === "") return done(null, undefined);

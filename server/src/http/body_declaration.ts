@@ -1,10 +1,16 @@
 import type { FastifySchemaValidationError } from "fastify";
 import { Refusal } from "./refusal.ts";
 
-/** A text without C0 control characters (line breaks among them) or DEL. */
-const NO_CONTROLS = "^[^\\u0000-\\u001f\\u007f]*$";
+/**
+ * Characters no text field takes: C1 controls, and the bidirectional embeddings, overrides and
+ * isolates, which would let a text draw in another order than it is stored (a mobile number
+ * shown reversed).
+ */
+const HIDDEN_CONTROLS = "\\u0080-\\u009f\\u202a-\\u202e\\u2066-\\u2069";
+/** A text without control characters: C0 (line breaks among them), DEL and the above. */
+const NO_CONTROLS = `^[^\\u0000-\\u001f\\u007f${HIDDEN_CONTROLS}]*$`;
 /** The same, with line breaks allowed. */
-const NO_CONTROLS_BUT_LINE_BREAKS = "^[^\\u0000-\\u0009\\u000b-\\u001f\\u007f]*$";
+const NO_CONTROLS_BUT_LINE_BREAKS = `^[^\\u0000-\\u0009\\u000b-\\u001f\\u007f${HIDDEN_CONTROLS}]*$`;
 
 type Kind = "text" | "integer" | "boolean";
 

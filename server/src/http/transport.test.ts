@@ -32,6 +32,7 @@ describe("malformed requests", () => {
       413,
       413,
     ],
+    ["plain text", '{"UserName":"plumvarro"}', { "content-type": "text/plain" }, 415, 415],
     [
       "a form",
       "UserName=plumvarro",
@@ -74,6 +75,7 @@ describe("malformed requests", () => {
     ["null for a field with a fallback", { classid: null, pageindex: null, keyword: null }],
     ["surrounding space beyond the length", { keyword: ` ${"x".repeat(50)}\t` }],
     ["fields it does not know", { pagesize: 3, colour: "red" }],
+    ["Chinese, Latin and emoji", { keyword: "阳光 Rosé 🍇" }],
   ])("takes %s", async (_label, body) => {
     expect((await shop.post(ApiPaths.goodsList, body)).json.code).toBe(0);
   });

@@ -75,6 +75,7 @@ describe("refused registrations and log-ins", () => {
     ["abc def", "123456", "用户名不能包含空格"],
     ["PlumVarro", "123456", "该用户名已被注册"],
     ["x".repeat(33), "123456", "参数 UserName 过长"],
+    ["果农\u202e小王", "123456", "参数 UserName 含有非法字符"],
   ])("refuses to register %j / %j: %s", async (UserName, Code, msg) => {
     const answer = await shop.post(ApiPaths.register, { UserName, Code });
     expect(answer.json).toEqual({ code: 1, msg, data: null });

@@ -70,6 +70,9 @@ describe("the address book", () => {
     [{ id: 987654 }, "收货地址不存在"],
     [{ username: "名".repeat(21) }, "参数 username 过长"],
     [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
+    [{ username: "张\u202e三" }, "参数 username 含有非法字符"], // drawn right to left
+    [{ address: "人民路\u20661号\u2069" }, "参数 address 含有非法字符"],
+    [{ address: "人民路\u00851号" }, "参数 address 含有非法字符"], // a C1 control
   ])("refuses an address with %j (“%s”) and stores nothing", async (change, msg) => {
     const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
     expect(answer.json).toEqual({ code: 1, msg, data: null });
