@@ -17,7 +17,6 @@ import { PublicOrigin } from "./http/public_origin.ts";
 import { Refusal } from "./http/refusal.ts";
 import { clientPagePolicy, registerSecurityHeaders } from "./http/security_headers.ts";
 import { PaymentDesk } from "./payment/payment_desk.ts";
-import { PaymentSigner } from "./payment/payment_signer.ts";
 import { loadOrCreateSandboxKey } from "./payment/sandbox_key.ts";
 import { registerAccountRoutes } from "./routes/account_routes.ts";
 import { registerAddressRoutes } from "./routes/address_routes.ts";
@@ -103,7 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     catalogue,
     addresses,
     orders,
-    payments: new PaymentDesk(db, orders, new PaymentSigner(sandboxKey)),
+    payments: new PaymentDesk(db, orders, sandboxKey),
     loginGuard: new LoginGuard({ ...DEFAULT_AUTH_LIMITS, ...options.authLimits }),
     clock,
     origin: new PublicOrigin({

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
 import { DATABASE_FILE, openShopDatabase } from "./books/shop_database.ts";
 import { wechatSignedText } from "./payment/payment_desk.ts";
+import { purposeKey } from "./payment/payment_signer.ts";
 import { SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
 import { SandboxPaths } from "./routes/sandbox_routes.ts";
 import { TestShop } from "./test_shop.ts";
@@ -42,7 +43,7 @@ describe("the sandbox key", () => {
     const paydata = await placeWechatOrder(shop);
     const { sign, ...unsigned } = paydata;
     expect(sign).toBe(
-      createHmac("sha256", key)
+      createHmac("sha256", purposeKey(key, "wechat-pay"))
         .update(wechatSignedText(unsigned as Parameters<typeof wechatSignedText>[0]))
         .digest("hex")
         .toUpperCase(),

@@ -11,7 +11,7 @@ import type { Db } from "../books/shop_database.ts";
 import { centsToAmountText } from "../common/money.ts";
 import { compactShopTime, formatShopTime } from "../common/shop_time.ts";
 import { Refusal } from "../http/refusal.ts";
-import type { PaymentSigner } from "./payment_signer.ts";
+import { PaymentSigner } from "./payment_signer.ts";
 
 /** The sandbox merchant: who the signed payment data claims to be paid to. */
 export const SANDBOX_WECHAT_APPID = "wx5d1f0c9e8a7b3c21";
@@ -59,14 +59,16 @@ interface AttemptRow {
 export class PaymentDesk {
   private readonly db: Db;
   private readonly orders: OrderBook;
-  private readonly signer: PaymentSigner;
+  private readonly wechatSigner: PaymentSigner;
+  private readonly alipaySigner: PaymentSigner;
   private readonly insertAttempt;
   private readonly findAttempt;
 
-  constructor(db: Db, orders: OrderBook, signer: PaymentSigner) {
+  constructor(db: Db, orders: OrderBook, sandboxKey: string) {
     this.db = db;
     this.orders = orders;
-    this.signer = signer;
+    this.wechatSigner = new PaymentSigner(sandboxKey, "wechat-pay");
+    this.alipaySigner = new PaymentSigner(sandboxKey, "alipay");
     this.insertAttempt = db.prepare(
       `INSERT INTO payment_attempts (reference, order_id, paytype, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
@@ -101,7 +103,7 @@ export class PaymentDesk {
         noncestr: randomBytes(16).toString("hex"),
         timestamp: Math.floor(now / 1000).toString(),
       };
-      const paydata = { ...unsigned, sign: this.signer.sign(wechatSignedText(unsigned)) };
+      const paydata = { ...unsigned, sign: this.wechatSigner.sign(wechatSignedText(unsigned)) };
       return { paytype: WECHAT_PAY, paydata };
     }
     const tradeNo = `PV${compactShopTime(now)}${randomBytes(8).toString("hex")}`;
@@ -125,7 +127,7 @@ export class PaymentDesk {
     const unsigned = params.toString();
     return {
       paytype: ALIPAY,
-      payurl: `${unsigned}${SIGN_SEPARATOR}${this.signer.sign(unsigned)}`,
+      payurl: `${unsigned}${SIGN_SEPARATOR}${this.alipaySigner.sign(unsigned)}`,
     };
   }
 
@@ -135,7 +137,7 @@ export class PaymentDesk {
 
   /** Settles WeChat Pay data as the client received it; answers the paid order's code. */
   confirmWechat(data: WechatPayData, now: number): string {
-    if (!this.signer.verify(wechatSignedText(data), data.sign)) {
+    if (!this.wechatSigner.verify(wechatSignedText(data), data.sign)) {
       throw new Refusal("签名校验失败");
     }
     return this.settle(data.prepayid, WECHAT_PAY, now);
@@ -146,7 +148,7 @@ export class PaymentDesk {
     const at = payurl.lastIndexOf(SIGN_SEPARATOR);
     if (at < 0) throw new Refusal("签名校验失败");
     const unsigned = payurl.slice(0, at);
-    if (!this.signer.verify(unsigned, payurl.slice(at + SIGN_SEPARATOR.length))) {
+    if (!this.alipaySigner.verify(unsigned, payurl.slice(at + SIGN_SEPARATOR.length))) {
       throw new Refusal("签名校验失败");
     }
     // Signed by this shop, so the content is its own.

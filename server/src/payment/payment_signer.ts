@@ -1,13 +1,26 @@
-import { createHmac, timingSafeEqual } from "node:crypto";
+import { createHmac, hkdfSync, timingSafeEqual } from "node:crypto";
 
 const HEX_SIGNATURE = /^[0-9A-F]{64}$/;
 
-/** HMAC-SHA-256 under the sandbox key, written as upper-case hex like WeChat Pay's signatures. */
-export class PaymentSigner {
-  private readonly key: string;
+/** What a signature is for; each purpose signs under its own key. */
+export type SigningPurpose = "wechat-pay" | "alipay";
 
-  constructor(key: string) {
-    this.key = key;
+/**
+ * The key of one purpose, derived from the sandbox key with HKDF-SHA-256 and the purpose as its
+ * label, so that data signed for one payment format never passes the other's check.
+ */
+export function purposeKey(sandboxKey: string, purpose: SigningPurpose): Buffer {
+  return Buffer.from(
+    hkdfSync("sha256", sandboxKey, "", `plumvarro payment sandbox: ${purpose}`, 32),
+  );
+}
+
+/** HMAC-SHA-256 under one purpose's key, written as upper-case hex like WeChat Pay's signatures. */
+export class PaymentSigner {
+  private readonly key: Buffer;
+
+  constructor(sandboxKey: string, purpose: SigningPurpose) {
+    this.key = purposeKey(sandboxKey, purpose);
   }
 
   sign(text: string): string {

@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
-import { PAYMENT_LIFETIME_MS } from "../payment/payment_desk.ts";
+import { PAYMENT_LIFETIME_MS, wechatSignedText } from "../payment/payment_desk.ts";
 import { newAddress, newOrder, TestShop } from "../test_shop.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
 
@@ -144,6 +144,15 @@ describe("paying, cancelling and the sandbox", () => {
       },
     );
     expect((await detail(created.data.ordercode)).data.orderstatus).toBe(1);
+  });
+
+  it("never takes one payment format's signature for the other's", async () => {
+    const wechat = (await shop.order(token, newOrder(addressId))).data.paydata;
+    const { sign, ...unsigned } = wechat;
+    const asAlipay = `${wechatSignedText(unsigned)}&sign=${sign}`;
+    expect((await shop.post(SandboxPaths.alipayConfirm, { payurl: asAlipay })).json.msg).toBe(
+      "签名校验失败",
+    );
   });
 
   it("confirms WeChat data it signed, once, and moves the order on to delivery and signature", async () => {
