@@ -4,9 +4,10 @@ import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
 import { AddressBook } from "./books/address_book.ts";
+import { prepareDataFolder } from "./books/data_folder.ts";
 import { GoodsCatalogue } from "./books/goods_catalogue.ts";
 import { OrderBook } from "./books/order_book.ts";
-import { openShopDatabase } from "./books/shop_database.ts";
+import { DATABASE_FILES, openShopDatabase } from "./books/shop_database.ts";
 import { TokenStore } from "./books/token_store.ts";
 import { UserBook } from "./books/user_book.ts";
 import { limitConnections } from "./guards/connection_guard.ts";
@@ -17,7 +18,7 @@ import { PublicOrigin } from "./http/public_origin.ts";
 import { Refusal } from "./http/refusal.ts";
 import { clientPagePolicy, registerSecurityHeaders } from "./http/security_headers.ts";
 import { PaymentDesk } from "./payment/payment_desk.ts";
-import { loadOrCreateSandboxKey } from "./payment/sandbox_key.ts";
+import { loadOrCreateSandboxKey, SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
 import { registerAccountRoutes } from "./routes/account_routes.ts";
 import { registerAddressRoutes } from "./routes/address_routes.ts";
 import { registerGoodsRoutes } from "./routes/goods_routes.ts";
@@ -84,6 +85,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
         : undefined,
   });
 
+  prepareDataFolder(options.dataDir, [...DATABASE_FILES, SANDBOX_KEY_FILE]);
   const sandboxKey = options.sandboxKey ?? loadOrCreateSandboxKey(options.dataDir);
   const db = openShopDatabase(options.dataDir);
   app.addHook("onClose", async () => {

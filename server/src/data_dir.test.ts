@@ -1,5 +1,5 @@
 import { createHmac } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -79,6 +79,18 @@ describe("the database", () => {
     await shop.login();
     const files = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`];
     expect(files.map((f) => mode(path.join(shop.dataDir, f)))).toEqual([0o600, 0o600, 0o600]);
+  });
+
+  it("is made owner-only at start, over the modes an earlier version left", async () => {
+    const shop = await openShop({ sandboxKey: undefined });
+    await shop.login();
+    await shop.app.close();
+    const files = [DATABASE_FILE, SANDBOX_KEY_FILE];
+    for (const f of files) chmodSync(path.join(shop.dataDir, f), 0o644);
+    chmodSync(shop.dataDir, 0o755);
+    await shop.start({ sandboxKey: undefined });
+    expect(mode(shop.dataDir)).toBe(0o700);
+    expect(files.map((f) => mode(path.join(shop.dataDir, f)))).toEqual([0o600, 0o600]);
   });
 
   it("syncs every commit to disk", () => {

@@ -6,6 +6,8 @@ import { MIGRATIONS } from "./migrations.ts";
 export type Db = Database.Database;
 
 export const DATABASE_FILE = "shop.sqlite3";
+/** The database and the journal files SQLite keeps beside it. */
+export const DATABASE_FILES = ["", "-wal", "-shm", "-journal"].map((end) => DATABASE_FILE + end);
 
 /** Makes the file readable by its owner only; SQLite gives its journal files the same mode. */
 function createOwnerOnly(file: string): void {
