@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
+import { BaseRespDto } from "../dto/base_resp_dto";
 import { UserInfoRespDto } from "../dto/login/login/response/user_info_resp_dto";
 import { RegisterRespDto } from "../dto/login/register/response/register_resp_dto";
 import { WebSecureStorage } from "../platform/web_secure_storage";
@@ -53,6 +54,11 @@ export class FakeGetUserInfoService extends GetUserInfoService {
   async getUserInfo(token: string): Promise<UserInfoRespDto> {
     this.tokens.push(token);
     return this.answer;
+  }
+  loggedOut: string[] = [];
+  async logout(token: string): Promise<BaseRespDto> {
+    this.loggedOut.push(token);
+    return new BaseRespDto({ code: 0, msg: "ok", data: null });
   }
 }
 

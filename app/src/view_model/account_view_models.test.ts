@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserInfoRespData } from "../dto/login/login/response/user_info_resp_data";
 import { UserInfoRespDto } from "../dto/login/login/response/user_info_resp_dto";
 import type { GetUserInfoService } from "../service/common/get_user_info_service";
@@ -155,19 +155,26 @@ describe.each([
 });
 
 describe("SettingViewModel.loginOut", () => {
-  it("clears the stored login and the search history", async () => {
+  it("clears the stored login and the search history, then ends the backend session", async () => {
     const users = sessionStore();
-    await users.saveLogin(loginAnswer(0));
+    await users.saveLogin(loginAnswer(0, "leaving-token"));
     const history = searchHistoryOn();
     history.add("香蕉");
-    const viewModel = new SettingViewModel(
-      users,
-      new FakeGetUserInfoService(userInfoAnswer("", "")),
-      history,
-    );
+    const backend = new FakeGetUserInfoService(userInfoAnswer("", ""));
+    let storedAtLogout: number | undefined;
+    backend.logout = async (token) => {
+      storedAtLogout = (await users.getLoginRespDto()).code;
+      backend.loggedOut.push(token);
+      // The answer is never awaited: a backend that does not answer keeps nothing waiting.
+      return new Promise(() => {});
+    };
+    const viewModel = new SettingViewModel(users, backend, history);
     await viewModel.loginOut();
     expect(await viewModel.checkLogin()).toBe(false);
     expect((await users.getLoginRespDto()).code).toBe(998);
     expect(history.keywords()).toEqual([]);
+    // Sent after the stored login was gone.
+    await vi.waitFor(() => expect(storedAtLogout).toBe(998));
+    expect(backend.loggedOut).toEqual(["leaving-token"]);
   });
 });

@@ -15,7 +15,11 @@ export class SettingViewModel extends UserInfoViewModel {
 
   /** Ends the login; what the customer searched on this phone goes with it. */
   async loginOut(): Promise<void> {
+    const token = (await this.userService.getLoginRespDto()).data?.accesstoken.tokencontent ?? "";
     await this.userService.clearLoginInfo();
     this.searchHistory.clear();
+    // The backend ends the session too; the customer is logged out here whatever it answers,
+    // so the call is neither awaited nor looked at.
+    if (token !== "") void this.getUserInfoService.logout(token);
   }
 }

@@ -15,7 +15,7 @@ export class UserInfoViewModel extends BaseViewModel {
 
   constructor(
     protected readonly userService: UserService,
-    private readonly getUserInfoService: GetUserInfoService,
+    protected readonly getUserInfoService: GetUserInfoService,
   ) {
     super();
   }

@@ -2,7 +2,10 @@ import { createHash, randomBytes } from "node:crypto";
 import { LruCache } from "../common/lru_cache.ts";
 import type { Db } from "./shop_database.ts";
 
-export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** A token lapses this long after it was last used. */
+export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** A token's expiry is moved on at most this often, so that reads do not all become writes. */
+const RENEW_EVERY_MS = 60 * 60 * 1000;
 /** Sessions kept per customer; logging in on one more device ends the oldest. */
 const SESSIONS_PER_USER = 10;
 
@@ -23,7 +26,7 @@ const KEPT_TOKENS = 10_000;
 
 interface KnownToken {
   readonly userId: number;
-  readonly expiresAt: number;
+  expiresAt: number;
 }
 
 /**
@@ -38,6 +41,8 @@ export class TokenStore {
   private readonly find;
   private readonly dropExpired;
   private readonly dropSurplus;
+  private readonly renew;
+  private readonly drop;
 
   constructor(db: Db) {
     this.db = db;
@@ -48,6 +53,8 @@ export class TokenStore {
     this.dropExpired = db.prepare(
       "DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?",
     );
+    this.renew = db.prepare("UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?");
+    this.drop = db.prepare("DELETE FROM access_tokens WHERE token_hash = ?");
     this.dropSurplus = db.prepare(
       `DELETE FROM access_tokens WHERE user_id = ? AND token_hash NOT IN (
          SELECT token_hash FROM access_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
@@ -67,6 +74,7 @@ export class TokenStore {
     return { token, expiresAt };
   }
 
+  /** Whose token this is; a valid token's lifetime starts again with this use. */
   owner(token: string, now: number): TokenOwner {
     if (token === "") return { kind: "unknown" };
     const hash = hashToken(token);
@@ -78,6 +86,17 @@ export class TokenStore {
       this.known.set(hash, known);
     }
     if (known.expiresAt <= now) return { kind: "expired" };
+    if (known.expiresAt - now < TOKEN_LIFETIME_MS - RENEW_EVERY_MS) {
+      known.expiresAt = now + TOKEN_LIFETIME_MS;
+      this.renew.run(known.expiresAt, hash);
+    }
     return { kind: "valid", userId: known.userId };
+  }
+
+  /** Ends the session the token belongs to; it is unknown from then on. */
+  revoke(token: string): void {
+    const hash = hashToken(token);
+    this.drop.run(hash);
+    this.known.delete(hash);
   }
 }

@@ -39,6 +39,10 @@ export class LruCache<V> {
   }
 
   /** Drops every entry the test picks. */
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
   deleteWhere(test: (value: V) => boolean): void {
     for (const [key, value] of this.entries) if (test(value)) this.entries.delete(key);
   }

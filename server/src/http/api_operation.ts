@@ -157,10 +157,15 @@ export function registerCustomerOperation<F extends Fields = Record<never, never
 
 const BEARER = /^bearer +(\S+)$/i;
 
-/** The customer the request's `authorization: bearer TOKEN` belongs to. */
-function customerOf(request: FastifyRequest, context: ShopContext): number {
+/** The token of the request's `authorization: bearer TOKEN`, if it carries one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
-  const token = typeof header === "string" ? BEARER.exec(header.trim())?.[1] : undefined;
+  return typeof header === "string" ? BEARER.exec(header.trim())?.[1] : undefined;
+}
+
+/** The customer the request's token belongs to. */
+function customerOf(request: FastifyRequest, context: ShopContext): number {
+  const token = bearerToken(request);
   if (!token) throw new Refusal("请先登录", NOT_LOGGED_IN);
   const owner = context.tokens.owner(token, context.clock());
   if (owner.kind === "expired") throw new Refusal("登录已过期，请重新登录", NOT_LOGGED_IN);

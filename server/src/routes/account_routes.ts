@@ -1,7 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import { formatShopTime } from "../common/shop_time.ts";
-import { registerCustomerOperation, registerOperation } from "../http/api_operation.ts";
+import {
+  bearerToken,
+  registerCustomerOperation,
+  registerOperation,
+} from "../http/api_operation.ts";
 import { declareBody, text } from "../http/body_declaration.ts";
 import type { JsonValue } from "../http/json_text.ts";
 import { Refusal } from "../http/refusal.ts";
@@ -27,7 +31,7 @@ function loginAnswer(context: ShopContext, userId: number, first: boolean): { da
   };
 }
 
-/** Log-in, registration and the customer's own record. */
+/** Log-in, registration, logout and the customer's own record. */
 export function registerAccountRoutes(app: FastifyInstance, context: ShopContext): void {
   const { users, loginGuard } = context;
 
@@ -63,6 +67,15 @@ export function registerAccountRoutes(app: FastifyInstance, context: ShopContext
       );
       if (userId === undefined) throw new Refusal("该用户名已被注册");
       return loginAnswer(context, userId, true);
+    },
+  });
+
+  // The token is checked like any other first, so a lapsed one answers 401 and ends nothing.
+  registerCustomerOperation(app, context, ApiPaths.logout, {
+    handle: ({ request }) => {
+      const token = bearerToken(request);
+      if (token !== undefined) context.tokens.revoke(token);
+      return { data: null };
     },
   });
 

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import { TOKEN_LIFETIME_MS } from "../books/token_store.ts";
 import { DEMO, newAddress, TestShop } from "../test_shop.ts";
@@ -8,6 +8,7 @@ import { SandboxPaths } from "./sandbox_routes.ts";
 
 const TOKEN_OPERATIONS: [string, unknown][] = [
   [ApiPaths.userInfo, undefined],
+  [ApiPaths.logout, undefined],
   [ApiPaths.createOrder, { id: "11", number: 1, paytype: 1, addressid: 1 }],
   [ApiPaths.orderPay, { orderid: 1 }],
   [ApiPaths.orderList, { status: 1, pageindex: 1, pagesize: 20 }],
@@ -59,6 +60,42 @@ describe("operations that take a token", () => {
       const answer = await shop.post(url, body, token);
       expect(answer.json).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
     });
+  });
+});
+
+describe("sessions", () => {
+  let shop: TestShop;
+  beforeEach(async () => {
+    shop = await TestShop.open();
+  });
+  afterEach(() => shop.close());
+  const userInfo = async (token: string) =>
+    (await shop.post(ApiPaths.userInfo, undefined, token)).json;
+
+  it("end at logout, for that token only", async () => {
+    const phone = await shop.login();
+    const tablet = await shop.login();
+    expect((await shop.post(ApiPaths.logout, undefined, phone)).json).toEqual({
+      code: 0,
+      msg: "ok",
+      data: null,
+    });
+    expect(await userInfo(phone)).toEqual({ code: 401, msg: "请先登录", data: null });
+    expect((await shop.post(ApiPaths.logout, undefined, phone)).json.code).toBe(401);
+    expect((await userInfo(tablet)).code).toBe(0);
+  });
+
+  it("last seven days from the token's last use", async () => {
+    const used = await shop.login();
+    const idle = await shop.login();
+    const day = 24 * 60 * 60 * 1000;
+    shop.advanceClock(6 * day);
+    expect((await userInfo(used)).code).toBe(0);
+    shop.advanceClock(6 * day);
+    expect((await userInfo(used)).code).toBe(0);
+    expect(await userInfo(idle)).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
+    shop.advanceClock(TOKEN_LIFETIME_MS);
+    expect((await userInfo(used)).code).toBe(401);
   });
 });
 

@@ -3,6 +3,7 @@ export const ApiPaths = {
   login: "/api/user/account/login",
   register: "/api/user/account/regist",
   userInfo: "/api/user/Account/userinfo",
+  logout: "/api/user/Account/logout",
   goodsList: "/api/product/product/goodspagedlist",
   goodsDetail: "/api/product/product/getgoodsdetail",
   createOrder: "/api/product/product/addgoodsorder",

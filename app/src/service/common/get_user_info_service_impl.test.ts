@@ -55,4 +55,14 @@ describe("GetUserInfoServiceImpl", () => {
     const answer = await harness.service.getUserInfo(TOKEN);
     expect([answer.msg, answer.code, answer.data]).toEqual(["error", 999, null]);
   });
+
+  it("logout posts no body with the bearer header; a backend without it never makes it reject", async () => {
+    harness.server.respond({ status: 404, body: "" });
+    const answer = await harness.service.logout(TOKEN);
+    const [sent] = harness.server.requests;
+    expect(sent?.path).toBe("/api/user/Account/logout");
+    expect(sent?.body).toBe("");
+    expect(sent?.headers.authorization).toBe(`bearer ${TOKEN}`);
+    expect(answer.code).not.toBe(0);
+  });
 });

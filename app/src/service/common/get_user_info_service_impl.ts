@@ -1,3 +1,4 @@
+import { BaseRespDto } from "../../dto/base_resp_dto";
 import { UserInfoRespDto } from "../../dto/login/login/response/user_info_resp_dto";
 import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
@@ -13,6 +14,15 @@ export const userInfoOperation = declareOperation({
   token: "given",
 });
 
+/** A backend without the operation answers 404; the caller never depends on the answer. */
+export const logoutOperation = declareOperation({
+  path: ApiPaths.logout,
+  answer: BaseRespDto,
+  failure: () => new BaseRespDto({ code: 998, msg: "", data: null }),
+  logPrefix: "logout error, stack: ",
+  token: "given",
+});
+
 export class GetUserInfoServiceImpl extends GetUserInfoService {
   private readonly backend: Backend;
 
@@ -23,5 +33,9 @@ export class GetUserInfoServiceImpl extends GetUserInfoService {
 
   getUserInfo(token: string): Promise<UserInfoRespDto> {
     return this.backend.call(userInfoOperation, token);
+  }
+
+  logout(token: string): Promise<BaseRespDto> {
+    return this.backend.call(logoutOperation, token);
   }
 }
