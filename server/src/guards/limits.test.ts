@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import type { ServerOptions } from "../settings/server_options.ts";
 import { DEMO, TestShop } from "../test_shop.ts";
-import { DEFAULT_AUTH_LIMITS, RATE_LIMITED } from "./login_guard.ts";
+import {
+  DEFAULT_AUTH_LIMITS,
+  DELAY_STEP_MS,
+  LoginGuard,
+  MAX_DELAY_MS,
+  RATE_LIMITED,
+} from "./login_guard.ts";
 
 const WRONG = { ...DEMO, Code: "not-the-password" };
 const OTHER = { UserName: "other-customer", Code: "other-secret" };
@@ -39,15 +45,17 @@ async function times(n: number, attempt: () => Promise<number>): Promise<number[
 }
 
 describe("failed log-ins", () => {
-  it("lock one name after 20 in a minute, while another customer on the same address logs in", async () => {
+  it("lock a name on one address after 20 in a minute; its owner elsewhere still logs in", async () => {
     await open({ authLimits: DEFAULT_AUTH_LIMITS });
-    const codes = await times(25, () => login(WRONG));
+    const stranger = "203.0.113.7";
+    const codes = await times(25, () => login(WRONG, stranger));
     expect(codes).toEqual([...Array(20).fill(1), ...Array(5).fill(RATE_LIMITED)]);
-    expect(await login(DEMO)).toBe(RATE_LIMITED);
-    expect(await login(OTHER)).toBe(0);
-    expect(await login({ ...DEMO, UserName: "PlumVarro" })).toBe(RATE_LIMITED);
+    expect(await login(DEMO, stranger)).toBe(RATE_LIMITED);
+    expect(await login({ ...DEMO, UserName: "PlumVarro" }, stranger)).toBe(RATE_LIMITED);
+    expect(await login(DEMO, "198.51.100.4")).toBe(0);
+    expect(await login(OTHER, stranger)).toBe(0);
     shop.advanceClock(60_000);
-    expect(await login(DEMO)).toBe(0);
+    expect(await login(DEMO, stranger)).toBe(0);
   });
 
   it("lock the client address after its own limit over all names; other addresses go on", async () => {
@@ -118,5 +126,19 @@ describe("registrations", () => {
     expect(await register("newcomer-2", "10.0.0.9")).toBe(0);
     shop.advanceClock(60_000);
     expect(await register("newcomer-3")).toBe(0);
+  });
+});
+
+describe("a name guessed at from many addresses", () => {
+  it("makes its log-ins wait longer for each failure past the limit, up to a cap, never refusing", () => {
+    const guard = new LoginGuard({ ...DEFAULT_AUTH_LIMITS, loginFailuresPerName: 3 });
+    const waits: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      waits.push(guard.checkName("plumvarro", "198.51.100.4", 0));
+      guard.recordFailure("PlumVarro", `203.0.113.${i}`, 0);
+    }
+    expect(waits.slice(0, 6)).toEqual([0, 0, 0, 0, DELAY_STEP_MS, 2 * DELAY_STEP_MS]);
+    expect(waits.at(-1)).toBe(MAX_DELAY_MS);
+    expect(guard.checkName("plumvarro", "198.51.100.4", 60_000)).toBe(0);
   });
 });

@@ -22,6 +22,11 @@ export class RateLimiter {
     return this.recent(key, now).length >= this.limit;
   }
 
+  /** Events of the key within the window, up to the limit. */
+  count(key: string, now: number): number {
+    return this.recent(key, now).length;
+  }
+
   /** Records one event for the key, whether or not the window is full. */
   add(key: string, now: number): void {
     const times = this.recent(key, now);

@@ -1,3 +1,4 @@
+import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import { formatShopTime } from "../common/shop_time.ts";
@@ -39,7 +40,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ShopContext
     before: (request) => loginGuard.checkAddress(request.ip, context.clock()),
     body: CREDENTIALS,
     handle: async ({ request, body: { UserName, Code } }) => {
-      loginGuard.checkName(UserName, context.clock());
+      const wait = loginGuard.checkName(UserName, request.ip, context.clock());
+      if (wait > 0) await delay(wait);
       const user = users.credential(UserName);
       const valid = user
         ? await context.hasher.verify(Code, user.password_hash)
