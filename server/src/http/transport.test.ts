@@ -144,15 +144,30 @@ describe("serving the client, pictures and pages", () => {
   const get = (url: string, headers: Record<string, string> = {}) =>
     shop.app.inject({ method: "GET", url, headers });
 
-  it.each(["/", "/index.html", "/home", "/order/detail?code=1"])(
-    "serves index.html for the client route %s under the page policy",
-    async (url) => {
-      const page = await get(url);
-      expect([page.statusCode, page.body]).toEqual([200, "<!doctype html><title>shop</title>"]);
-      expect(page.headers["cache-control"]).toBe("no-cache");
-      expect(page.headers["content-security-policy"]).toBe(clientPagePolicy(undefined));
-    },
-  );
+  it.each([
+    "/",
+    "/index.html",
+    "/home",
+    "/category",
+    "/me",
+    "/goods/11",
+    "/search?q=%E9%A6%99%E8%95%89",
+    "/search?q=v1.2",
+    "/orders?tab=2",
+    "/order/20260118093000123456",
+    "/order/20260118093000123456/logistics",
+    "/addresses",
+    "/settings",
+    "/about",
+    "/login",
+    "/register",
+    "/confirm?goods=11&num=2",
+  ])("serves index.html for the client route %s under the page policy", async (url) => {
+    const page = await get(url);
+    expect([page.statusCode, page.body]).toEqual([200, "<!doctype html><title>shop</title>"]);
+    expect(page.headers["cache-control"]).toBe("no-cache");
+    expect(page.headers["content-security-policy"]).toBe(clientPagePolicy(undefined));
+  });
 
   it("keeps scripts, connections and frames to the shop, pictures to it and the picture origin", () => {
     const policy = clientPagePolicy("https://img.shop.example");
@@ -189,6 +204,13 @@ describe("serving the client, pictures and pages", () => {
   it("serves only real files for paths with an extension, hashed bundles for good", async () => {
     expect((await get("/missing.js")).statusCode).toBe(404);
     expect((await get("/images/goods/none.jpg")).statusCode).toBe(404);
+    // The app's screens have no extension; misses under the API and the pictures still do not
+    // become the app.
+    for (const miss of ["/images/goods", "/images/none", "/api/goods/11", "/sandbox/none"]) {
+      const answer = await get(miss);
+      expect([miss, answer.statusCode]).toEqual([miss, 404]);
+      expect(answer.body).not.toContain("<title>shop</title>");
+    }
     const script = await get("/assets/index-AbC123xy.js", { "accept-encoding": "gzip" });
     expect([script.statusCode, script.headers["content-encoding"]]).toEqual([200, "gzip"]);
     expect(script.headers["cache-control"]).toContain("immutable");
