@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Throughput and tail latency of the backend stand-in on loopback: starts the server (no build)
-// on a free port with a throw-away data folder, loads the goods list, the demo customer's order
-// list and a full page of 20 orders with autocannon (50 connections, 10 s each), prints
-// requests/s and p99 against the aims, stops it.
+// on a free port with a throw-away data folder, loads the goods list, the goods detail, the demo
+// customer's address list and order list and a full page of 20 orders with autocannon
+// (50 connections, 10 s each), then the goods list at 500 connections; prints requests/s, p50,
+// p99 and failed requests against the aims, stops it.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -13,12 +14,16 @@ import autocannon from "autocannon";
 
 const REPO = fileURLToPath(new URL("..", import.meta.url));
 const CONNECTIONS = 50;
+/** The crowd case: more connections than one address may open by default, so the cap is raised. */
+const CROWD_CONNECTIONS = 500;
 const DURATION_S = 10;
 /** Orders placed for the long-list case; the page shows the newest 20. */
 const LONG_LIST_ORDERS = 40;
 const ORDER_PAGE = 20;
 /** The order list's p99 aim at 50 connections, in milliseconds. */
 const ORDER_LIST_P99_AIM_MS = 20;
+/** The p99 aim of the cached answers (goods list and detail, address list) at 50 connections. */
+const CACHED_P99_AIM_MS = 15;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -40,6 +45,8 @@ function startServer(port, dataDir) {
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       REGISTRATIONS_PER_ADDRESS: "1000",
+      // Every connection comes from loopback.
+      CONNECTIONS_PER_ADDRESS: String(2 * CROWD_CONNECTIONS),
       CLIENT_DIR: path.join(dataDir, "no-client"),
     },
     stdio: ["ignore", "pipe", "inherit"],
@@ -123,6 +130,7 @@ function load(title, options) {
         resolve({
           title,
           "requests/s": Math.round(result.requests.average),
+          connections: options.connections ?? CONNECTIONS,
           "p50 ms": result.latency.p50,
           "p99 ms": result.latency.p99,
           requests: result.requests.total,
@@ -145,12 +153,26 @@ try {
   if (login.code !== 0) throw new Error(`demo login failed: ${JSON.stringify(login)}`);
   const token = login.data.accesstoken.tokencontent;
   const json = { "content-type": "application/json" };
-  const rows = [
-    await load('goods list (keyword "", 15 goods)', {
-      url: `${base}/api/product/product/goodspagedlist`,
+  const goodsList = {
+    url: `${base}/api/product/product/goodspagedlist`,
+    headers: json,
+    body: JSON.stringify({ classid: 0, pageindex: 1, pagesize: 15, keyword: "" }),
+  };
+  const cached = [
+    await load('goods list (keyword "", 15 goods)', goodsList),
+    await load("goods detail (id 11)", {
+      url: `${base}/api/product/product/getgoodsdetail`,
       headers: json,
-      body: JSON.stringify({ classid: 0, pageindex: 1, pagesize: 15, keyword: "" }),
+      body: JSON.stringify({ id: 11 }),
     }),
+    await load("address list (demo)", {
+      url: `${base}/api/user/account/getaddresslist`,
+      headers: { ...json, authorization: `bearer ${token}` },
+      body: "",
+    }),
+  ].map((row) => ({ ...row, aim: `p99 ≤ ${CACHED_P99_AIM_MS} ms` }));
+  const rows = [
+    ...cached,
     await load("order list (demo, state 4)", {
       url: `${base}/api/user/data/buy/kind`,
       headers: { ...json, authorization: `bearer ${token}` },
@@ -164,8 +186,20 @@ try {
     body: JSON.stringify({ status: 1, pageindex: 1, pagesize: ORDER_PAGE }),
   });
   rows.push({ ...orderPage, aim: `p99 < ${ORDER_LIST_P99_AIM_MS} ms` });
-  console.log(`\nBackend stand-in on loopback, ${CONNECTIONS} connections, ${DURATION_S} s each:`);
+  rows.push(
+    await load(`goods list, ${CROWD_CONNECTIONS} connections`, {
+      ...goodsList,
+      connections: CROWD_CONNECTIONS,
+    }),
+  );
+  console.log(`\nBackend stand-in on loopback, ${DURATION_S} s each:`);
   console.table(rows);
+  for (const row of cached) {
+    const hit = row["p99 ms"] <= CACHED_P99_AIM_MS;
+    console.log(
+      `${row.title}: p99 ${row["p99 ms"]} ms, aim ${row.aim}: ${hit ? "met" : "missed"}.`,
+    );
+  }
   const met = orderPage["p99 ms"] < ORDER_LIST_P99_AIM_MS;
   console.log(
     `Order list, ${ORDER_PAGE} orders a page: p99 ${orderPage["p99 ms"]} ms, aim ${ORDER_LIST_P99_AIM_MS} ms: ${met ? "met" : "missed"}.`,

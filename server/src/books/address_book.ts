@@ -54,6 +54,7 @@ export class AddressBook {
   private readonly insertStatement;
   private readonly updateStatement;
   private readonly deleteStatement;
+  private readonly revisions = new Map<number, number>();
 
   constructor(db: Db) {
     this.db = db;
@@ -78,6 +79,15 @@ export class AddressBook {
     this.deleteStatement = db.prepare("DELETE FROM addresses WHERE id = ? AND user_id = ?");
   }
 
+  /** Moves on whenever the customer's addresses change; starts at 0 with every start of the shop. */
+  revision(userId: number): number {
+    return this.revisions.get(userId) ?? 0;
+  }
+
+  private moveOn(userId: number): void {
+    this.revisions.set(userId, this.revision(userId) + 1);
+  }
+
   list(userId: number): AddressRow[] {
     return this.listStatement.all(userId) as AddressRow[];
   }
@@ -99,6 +109,7 @@ export class AddressBook {
         userId,
         now,
       });
+      this.moveOn(userId);
       return Number(result.lastInsertRowid);
     })();
   }
@@ -109,11 +120,13 @@ export class AddressBook {
       if (!this.find(userId, id)) throw new Refusal("收货地址不存在");
       if (input.isdefault) this.clearDefault.run(userId);
       this.updateStatement.run({ ...input, isdefault: input.isdefault ? 1 : 0, id, userId });
+      this.moveOn(userId);
     })();
   }
 
   remove(userId: number, id: number): void {
     const result = this.deleteStatement.run(id, userId);
     if (result.changes === 0) throw new Refusal("收货地址不存在");
+    this.moveOn(userId);
   }
 }

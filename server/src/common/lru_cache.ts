@@ -38,11 +38,11 @@ export class LruCache<V> {
     return made;
   }
 
-  /** Drops every entry the test picks. */
   delete(key: string): void {
     this.entries.delete(key);
   }
 
+  /** Drops every entry the test picks. */
   deleteWhere(test: (value: V) => boolean): void {
     for (const [key, value] of this.entries) if (test(value)) this.entries.delete(key);
   }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import type { AddressInput, AddressRow } from "../books/address_book.ts";
-import { registerCustomerOperation } from "../http/api_operation.ts";
+import { LruCache } from "../common/lru_cache.ts";
+import { registerCustomerOperation, WrittenAnswer } from "../http/api_operation.ts";
 import {
   boolean,
   type DeclaredBody,
@@ -11,6 +12,9 @@ import {
 } from "../http/body_declaration.ts";
 import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
+
+/** Written address lists kept, by customer and revision. */
+const KEPT_LISTS = 2048;
 
 /** A mainland mobile number, the one a courier calls. */
 const MOBILE = /^1[3-9]\d{9}$/;
@@ -70,8 +74,15 @@ function addressRecord(a: AddressRow) {
 export function registerAddressRoutes(app: FastifyInstance, context: ShopContext): void {
   const { addresses } = context;
 
+  // A list is written once and kept until the customer's addresses change (their revision
+  // moves on with every add, edit and delete), then written afresh.
+  const writtenLists = new LruCache<WrittenAnswer>(KEPT_LISTS);
   registerCustomerOperation(app, context, ApiPaths.addressList, {
-    handle: ({ customer }) => ({ data: addresses.list(customer).map(addressRecord) }),
+    handle: ({ customer }) =>
+      writtenLists.remember(
+        `${customer}\u0000${addresses.revision(customer)}`,
+        () => new WrittenAnswer({ data: addresses.list(customer).map(addressRecord) }),
+      ),
   });
 
   registerCustomerOperation(app, context, ApiPaths.addressEdit, {

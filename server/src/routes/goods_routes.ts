@@ -58,27 +58,36 @@ export function registerGoodsRoutes(app: FastifyInstance, context: ShopContext):
     },
   });
 
+  // Kept the same way, by picture origin and goods; an unknown id is refused every time.
+  const writtenDetails = new LruCache<WrittenAnswer>(KEPT_LISTS);
+
   registerOperation(app, ApiPaths.goodsDetail, {
     body: GOODS_DETAIL,
     handle: ({ request, body: { id } }) => {
-      const g = context.catalogue.find(id);
-      if (!g) throw new Refusal("商品不存在或已下架");
       const origin = context.origin.of(request);
-      const cover = origin + coverPath(g.kind);
-      const details = detailPaths(g.kind).map((p) => origin + p);
-      return {
-        data: {
-          title: g.title,
-          coverimgfileurl: cover,
-          introduction: g.introduction,
-          price: new JsonNumber(g.price),
-          saleprice: new JsonNumber(g.saleprice),
-          coverimgs: [cover, ...details],
-          paytype: g.paytype,
-          goods: { id: g.id, description: details.join(","), freight: new JsonNumber(g.freight) },
-          id: g.id,
-        },
-      };
+      return writtenDetails.remember(`${origin}\u0000${id}`, () =>
+        detailAnswer(context, origin, id),
+      );
+    },
+  });
+}
+
+function detailAnswer(context: ShopContext, origin: string, id: number): WrittenAnswer {
+  const g = context.catalogue.find(id);
+  if (!g) throw new Refusal("商品不存在或已下架");
+  const cover = origin + coverPath(g.kind);
+  const details = detailPaths(g.kind).map((p) => origin + p);
+  return new WrittenAnswer({
+    data: {
+      title: g.title,
+      coverimgfileurl: cover,
+      introduction: g.introduction,
+      price: new JsonNumber(g.price),
+      saleprice: new JsonNumber(g.saleprice),
+      coverimgs: [cover, ...details],
+      paytype: g.paytype,
+      goods: { id: g.id, description: details.join(","), freight: new JsonNumber(g.freight) },
+      id: g.id,
     },
   });
 }
