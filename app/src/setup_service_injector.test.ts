@@ -1,9 +1,12 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "./platform/change_notifier";
 import { Registry } from "./platform/registry";
 import { setupServiceInjector } from "./setup_service_injector";
 
-// The app's own entries in the order they must be registered; the phone facilities come first.
+// The app's own entries in the order they must be registered; the phone facilities and the
+// shared Backend come first.
 const TABLE_ORDER = [
   "HttpService",
   "AppService",
@@ -45,6 +48,57 @@ const PLATFORM = [
   "AlipaySdk",
   "RegionPicker",
 ];
+/** Registered as themselves: the one navigation stack and the one path to the backend. */
+const SELF_REGISTERED = ["Navigator", "Backend"];
+
+const SRC = import.meta.dirname;
+
+function sources(dir: string, pattern: RegExp): { file: string; text: string }[] {
+  return readdirSync(join(SRC, dir), { recursive: true, encoding: "utf8" })
+    .filter((file) => pattern.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => ({ file: join(dir, file), text: readFileSync(join(SRC, dir, file), "utf8") }));
+}
+
+interface DeclaredClass {
+  name: string;
+  abstract: boolean;
+  base: string | undefined;
+}
+
+function declaredClasses(dir: string): DeclaredClass[] {
+  return sources(dir, /\.tsx?$/).flatMap(({ text }) =>
+    [...text.matchAll(/^export (abstract )?class (\w+)(?: extends (\w+))?/gm)].map((m) => ({
+      name: m[2] ?? "",
+      abstract: m[1] !== undefined,
+      base: m[3],
+    })),
+  );
+}
+
+/** Every interface (an abstract class) of the phone layer and of the services. */
+function interfaces(): string[] {
+  return [...declaredClasses("platform"), ...declaredClasses("service")]
+    .filter((c) => c.abstract)
+    .map((c) => c.name);
+}
+
+/**
+ * Every screen's view model: the concrete classes of view_model/ that no other class extends,
+ * less the ones a screen builds itself (`new XViewModel(` in view/).
+ */
+function registeredViewModels(): string[] {
+  const classes = declaredClasses("view_model");
+  const bases = new Set(classes.map((c) => c.base));
+  const builtByScreens = new Set(
+    sources("view", /\.tsx?$/).flatMap(({ text }) =>
+      [...text.matchAll(/new (\w+ViewModel)\(/g)].map((m) => m[1]),
+    ),
+  );
+  return classes
+    .filter((c) => !c.abstract && c.name.endsWith("ViewModel") && !bases.has(c.name))
+    .map((c) => c.name)
+    .filter((name) => !builtByScreens.has(name));
+}
 
 function filled(): Registry {
   const registry = new Registry();
@@ -52,15 +106,21 @@ function filled(): Registry {
   return registry;
 }
 
+const names = (registry: Registry) => registry.tokens().map((token) => token.name);
+
 describe("setupServiceInjector", () => {
-  it("registers the phone facilities first, then the app's entries in table order", () => {
-    const names = filled()
-      .tokens()
-      .map((token) => token.name);
-    expect(names.slice(0, PLATFORM.length)).toEqual(PLATFORM);
-    const app = names.slice(PLATFORM.length);
-    expect(app.every((name) => TABLE_ORDER.includes(name))).toBe(true);
-    expect(app).toEqual(TABLE_ORDER.filter((name) => app.includes(name)));
+  it("has an entry for every interface and screen view model in the source tree, and no other", () => {
+    const expected = [...interfaces(), ...registeredViewModels(), ...SELF_REGISTERED];
+    expect(new Set(expected).size, "class names are unique").toBe(expected.length);
+    expect([...names(filled())].sort()).toEqual(expected.sort());
+  });
+
+  it("registers the phone facilities and the Backend first, then the table in its order", () => {
+    const registered = names(filled());
+    const first = [...PLATFORM, "Backend"];
+    expect(registered.slice(0, first.length)).toEqual(first);
+    const rest = registered.slice(first.length);
+    expect(rest.filter((name) => TABLE_ORDER.includes(name))).toEqual(TABLE_ORDER);
   });
 
   it("resolves every entry to an implementation of its token: services shared, view models new", () => {
@@ -71,5 +131,12 @@ describe("setupServiceInjector", () => {
       const isViewModel = first instanceof ChangeNotifier && token.name.endsWith("ViewModel");
       expect(registry.get(token) === first, token.name).toBe(!isViewModel);
     }
+  });
+
+  it("leaves building the Backend to the registry, so every service shares the one", () => {
+    const builders = sources(".", /\.tsx?$/)
+      .filter(({ text }) => /new Backend\(/.test(text))
+      .map(({ file }) => relative(".", file));
+    expect(builders).toEqual([]);
   });
 });

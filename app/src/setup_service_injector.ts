@@ -34,6 +34,7 @@ import { SandboxPayDesk } from "./service/common/sandbox_pay_desk";
 import { SearchHistoryService } from "./service/common/search_history_service";
 import { SearchHistoryServiceImpl } from "./service/common/search_history_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
+import { Backend } from "./service/common/service_operation";
 import { UserAddressAddEditService } from "./service/common/user_address_add_edit_service";
 import { UserAddressAddEditServiceImpl } from "./service/common/user_address_add_edit_service_impl";
 import { UserAddressService } from "./service/common/user_address_service";
@@ -83,7 +84,7 @@ function registerPlatform(registry: Registry): void {
   let cashier: SandboxCashier | undefined;
   const sandboxCashier = () => {
     cashier ??= new SandboxCashier(
-      new SandboxPayDesk(registry.get(HttpService)),
+      new SandboxPayDesk(registry.get(Backend)),
       registry.get(Navigator),
     );
     return cashier;
@@ -97,136 +98,43 @@ function registerPlatform(registry: Registry): void {
 }
 
 /**
- * Fills the registry before the first screen exists: the phone facilities, then the app's own
- * entries in this order. Services are shared; view models are built anew at every lookup.
- * Called once per process.
+ * Fills the registry before the first screen exists: the phone facilities and the one `Backend`
+ * every service posts through, then the app's own entries in this order. Services are shared;
+ * view models are built anew at every lookup. What each construction takes from the registry is
+ * declared on its class (`static inject`). Called once per process.
  */
 export function setupServiceInjector(registry: Registry = serviceLocator): void {
   registerPlatform(registry);
+  registry.registerLazySingleton(Backend, Backend);
+
   registry.registerSingleton(HttpService, new HttpServiceImpl());
   registry.registerSingleton(AppService, new AppServiceImpl());
-  registry.registerLazySingleton(
-    UserService,
-    () => new UserServiceImpl(registry.get(SecureStorage)),
-  );
-  registry.registerLazySingleton(
-    LoginService,
-    () => new LoginServiceImpl(registry.get(HttpService)),
-  );
-  registry.registerLazySingleton(
-    RegisterService,
-    () => new RegisterServiceImpl(registry.get(HttpService)),
-  );
-  registry.registerLazySingleton(
-    UserAddressAddEditService,
-    () => new UserAddressAddEditServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    GetUserInfoService,
-    () => new GetUserInfoServiceImpl(registry.get(HttpService)),
-  );
-  registry.registerLazySingleton(
-    GoodsListService,
-    () => new GoodsListServiceImpl(registry.get(HttpService)),
-  );
-  registry.registerLazySingleton(
-    GoodsDetailService,
-    () => new GoodsDetailServiceImpl(registry.get(HttpService)),
-  );
-  registry.registerLazySingleton(
-    OrderDetailService,
-    () => new OrderDetailServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    UserAddressService,
-    () => new UserAddressServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    CreateOrderService,
-    () => new CreateOrderServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    OrderListService,
-    () => new OrderListServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    OrderDeleteService,
-    () => new OrderDeleteServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    OrderCancelService,
-    () => new OrderCancelServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    OrderPayService,
-    () => new OrderPayServiceImpl(registry.get(HttpService), registry.get(UserService)),
-  );
-  registry.registerLazySingleton(
-    SearchHistoryService,
-    () => new SearchHistoryServiceImpl(registry.get(KeyValueStore)),
-  );
-  registry.registerFactory(
-    UserCenterViewModel,
-    () => new UserCenterViewModel(registry.get(UserService), registry.get(GetUserInfoService)),
-  );
-  registry.registerFactory(
-    AddressListViewModel,
-    () => new AddressListViewModel(registry.get(UserAddressService)),
-  );
-  registry.registerFactory(
-    OrderDetailViewModel,
-    () =>
-      new OrderDetailViewModel(
-        registry.get(OrderDetailService),
-        registry.get(OrderCancelService),
-        registry.get(OrderPayService),
-      ),
-  );
-  registry.registerFactory(
-    OrderViewModel,
-    () =>
-      new OrderViewModel(
-        registry.get(OrderListService),
-        registry.get(OrderCancelService),
-        registry.get(OrderPayService),
-      ),
-  );
-  registry.registerFactory(
-    LoginViewModel,
-    () => new LoginViewModel(registry.get(LoginService), registry.get(UserService)),
-  );
-  registry.registerFactory(
-    RegisterViewModel,
-    () => new RegisterViewModel(registry.get(RegisterService), registry.get(UserService)),
-  );
-  registry.registerFactory(
-    IndexViewModel,
-    () => new IndexViewModel(registry.get(GoodsListService)),
-  );
-  registry.registerFactory(
-    CreateOrderViewModel,
-    () =>
-      new CreateOrderViewModel(registry.get(CreateOrderService), registry.get(UserAddressService)),
-  );
-  registry.registerFactory(
-    GoodsDetailViewModel,
-    () => new GoodsDetailViewModel(registry.get(GoodsDetailService), registry.get(UserService)),
-  );
-  registry.registerFactory(
-    AddEditAddressViewModel,
-    () => new AddEditAddressViewModel(registry.get(UserAddressAddEditService)),
-  );
-  registry.registerFactory(
-    CategoryViewModel,
-    () => new CategoryViewModel(registry.get(GoodsListService)),
-  );
-  registry.registerFactory(
-    SettingViewModel,
-    () =>
-      new SettingViewModel(
-        registry.get(UserService),
-        registry.get(GetUserInfoService),
-        registry.get(SearchHistoryService),
-      ),
-  );
+  registry.registerLazySingleton(UserService, UserServiceImpl);
+  registry.registerLazySingleton(LoginService, LoginServiceImpl);
+  registry.registerLazySingleton(RegisterService, RegisterServiceImpl);
+  registry.registerLazySingleton(UserAddressAddEditService, UserAddressAddEditServiceImpl);
+  registry.registerLazySingleton(GetUserInfoService, GetUserInfoServiceImpl);
+  registry.registerLazySingleton(GoodsListService, GoodsListServiceImpl);
+  registry.registerLazySingleton(GoodsDetailService, GoodsDetailServiceImpl);
+  registry.registerLazySingleton(OrderDetailService, OrderDetailServiceImpl);
+  registry.registerLazySingleton(UserAddressService, UserAddressServiceImpl);
+  registry.registerLazySingleton(CreateOrderService, CreateOrderServiceImpl);
+  registry.registerLazySingleton(OrderListService, OrderListServiceImpl);
+  registry.registerLazySingleton(OrderDeleteService, OrderDeleteServiceImpl);
+  registry.registerLazySingleton(OrderCancelService, OrderCancelServiceImpl);
+  registry.registerLazySingleton(OrderPayService, OrderPayServiceImpl);
+  registry.registerLazySingleton(SearchHistoryService, SearchHistoryServiceImpl);
+
+  registry.registerFactory(UserCenterViewModel);
+  registry.registerFactory(AddressListViewModel);
+  registry.registerFactory(OrderDetailViewModel);
+  registry.registerFactory(OrderViewModel);
+  registry.registerFactory(LoginViewModel);
+  registry.registerFactory(RegisterViewModel);
+  registry.registerFactory(IndexViewModel);
+  registry.registerFactory(CreateOrderViewModel);
+  registry.registerFactory(GoodsDetailViewModel);
+  registry.registerFactory(AddEditAddressViewModel);
+  registry.registerFactory(CategoryViewModel);
+  registry.registerFactory(SettingViewModel);
 }

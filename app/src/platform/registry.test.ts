@@ -9,17 +9,22 @@ class StoreImpl extends Store {
   id = ++StoreImpl.made;
 }
 class Payer {
+  static readonly inject = [Store] as const;
   constructor(readonly store: Store) {}
 }
 class ScreenModel {
-  constructor(readonly store: Store) {}
+  static readonly inject = [Store, Payer] as const;
+  constructor(
+    readonly store: Store,
+    readonly payer: Payer,
+  ) {}
 }
 
 function registry(): Registry {
   const r = new Registry();
   r.registerLazySingleton(Store, () => new StoreImpl());
-  r.registerLazySingleton(Payer, () => new Payer(r.get(Store)));
-  r.registerFactory(ScreenModel, () => new ScreenModel(r.get(Store)));
+  r.registerLazySingleton(Payer, Payer);
+  r.registerFactory(ScreenModel);
   return r;
 }
 
@@ -35,6 +40,7 @@ describe("Registry provisions", () => {
     const b = r.get(ScreenModel);
     expect(a).not.toBe(b);
     expect(a.store).toBe(b.store);
+    expect(a.payer).toBe(payer);
   });
 
   it("hands out a registered singleton as it is", () => {

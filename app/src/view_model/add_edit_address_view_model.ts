@@ -1,10 +1,12 @@
 import type { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
 import type { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
-import type { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
+import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { BaseViewModel } from "./base_view_model";
 
 /** The address editor: saves and deletes through the address service. */
 export class AddEditAddressViewModel extends BaseViewModel {
+  static readonly inject = [UserAddressAddEditService] as const;
+
   constructor(private readonly userAddressAddEditService: UserAddressAddEditService) {
     super();
   }

@@ -1,10 +1,12 @@
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
-import type { UserAddressService } from "../service/common/user_address_service";
+import { UserAddressService } from "../service/common/user_address_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
 
 /** The address list screen: the customer's addresses in the backend's order. */
 export class AddressListViewModel extends BaseViewModel {
   addressList: UserAddressRespData[] = [];
+
+  static readonly inject = [UserAddressService] as const;
 
   constructor(private readonly userAddressService: UserAddressService) {
     super();

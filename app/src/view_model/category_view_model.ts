@@ -1,5 +1,5 @@
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
-import type { GoodsListService } from "../service/goods_list/goods_list_service";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
 
 export interface Category {
@@ -21,6 +21,8 @@ export const CATEGORIES: readonly Category[] = [
 /** One goods list per category position, each filled by its own answer. */
 export class CategoryViewModel extends BaseViewModel {
   lists: readonly (readonly GoodsListRespData[])[] = CATEGORIES.map(() => []);
+
+  static readonly inject = [GoodsListService] as const;
 
   constructor(private readonly goodsListService: GoodsListService) {
     super();

@@ -8,8 +8,8 @@ import {
 import type { CreateOrderWxData } from "../dto/order/response/create_order_wx_data";
 import { alipayHandOff, type PayHandOff, wechatHandOff } from "../dto/order/response/pay_hand_off";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
-import type { CreateOrderService } from "../service/common/create_order_service";
-import type { UserAddressService } from "../service/common/user_address_service";
+import { CreateOrderService } from "../service/common/create_order_service";
+import { UserAddressService } from "../service/common/user_address_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
 
 /** The backend takes at most this many pieces in one order. */
@@ -33,6 +33,8 @@ export class CreateOrderViewModel extends BaseViewModel {
   orderCode = "";
   private wechatData: CreateOrderWxData | undefined;
   private addressesLoaded = false;
+
+  static readonly inject = [CreateOrderService, UserAddressService] as const;
 
   constructor(
     private readonly createOrderService: CreateOrderService,

@@ -1,8 +1,8 @@
 import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
 import { Num } from "../dto/record_kit";
-import type { UserService } from "../service/common/user_service";
-import type { GoodsDetailService } from "../service/goods_list/goods_detail_service";
+import { UserService } from "../service/common/user_service";
+import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { BaseViewModel } from "./base_view_model";
 
 /** The goods item a screen draws before its answer arrives, and keeps when the answer fails. */
@@ -25,6 +25,8 @@ export class GoodsDetailViewModel extends BaseViewModel {
   goodsDetail: GoodsDetailRespData = emptyGoodsDetail();
   /** As found when the screen opened; never set back to false. */
   isLogin = false;
+
+  static readonly inject = [GoodsDetailService, UserService] as const;
 
   constructor(
     private readonly goodsDetailService: GoodsDetailService,

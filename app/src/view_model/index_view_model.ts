@@ -1,5 +1,5 @@
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
-import type { GoodsListService } from "../service/goods_list/goods_list_service";
+import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
 
 /** The home screen: all goods for the grid, and today's recommendations. */
@@ -8,6 +8,8 @@ export class IndexViewModel extends BaseViewModel {
   goodsRecommendList: GoodsListRespData[] = [];
   /** Whether the recommendations have answered, so the screen can hold their place till then. */
   recommendAnswered = false;
+
+  static readonly inject = [GoodsListService] as const;
 
   constructor(private readonly goodsListService: GoodsListService) {
     super();

@@ -1,9 +1,11 @@
-import type { LoginService } from "../service/common/login_service";
-import type { UserService } from "../service/common/user_service";
+import { LoginService } from "../service/common/login_service";
+import { UserService } from "../service/common/user_service";
 import { BaseViewModel } from "./base_view_model";
 
 /** The login screen: sends the login and keeps an accepted one. */
 export class LoginViewModel extends BaseViewModel {
+  static readonly inject = [LoginService, UserService] as const;
+
   constructor(
     private readonly loginService: LoginService,
     private readonly userService: UserService,

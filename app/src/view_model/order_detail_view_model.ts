@@ -4,9 +4,9 @@ import { LogisticRespDto } from "../dto/order/response/logistic_resp_dto";
 import type { LogisticRespInfo } from "../dto/order/response/logistic_resp_info";
 import { OrderDetailRespData } from "../dto/order/response/order_detail_resp_data";
 import { alipayHandOff, type PayHandOff, wechatHandOff } from "../dto/order/response/pay_hand_off";
-import type { OrderDetailService } from "../service/common/order_detail_service";
-import type { OrderCancelService } from "../service/order/order_cancel_service";
-import type { OrderPayService } from "../service/order/order_pay_service";
+import { OrderDetailService } from "../service/common/order_detail_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
 
 /** The pay-method names an order carries. */
@@ -20,6 +20,8 @@ export class OrderDetailViewModel extends BaseViewModel {
   aliPayUrl = "";
   isCancelled = false;
   private wechatData: CreateOrderWxData | undefined;
+
+  static readonly inject = [OrderDetailService, OrderCancelService, OrderPayService] as const;
 
   constructor(
     private readonly orderDetailService: OrderDetailService,

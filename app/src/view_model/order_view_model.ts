@@ -1,9 +1,9 @@
 import { CreateOrderWxData } from "../dto/order/response/create_order_wx_data";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { alipayHandOff, type PayHandOff, wechatHandOff } from "../dto/order/response/pay_hand_off";
-import type { OrderListService } from "../service/common/order_list_service";
-import type { OrderCancelService } from "../service/order/order_cancel_service";
-import type { OrderPayService } from "../service/order/order_pay_service";
+import { OrderListService } from "../service/common/order_list_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
 
 /** The order states the four tabs list, in tab order. */
@@ -26,6 +26,8 @@ export class OrderViewModel extends BaseViewModel {
   private readonly latest = ORDER_STATES.map(() => 0);
   /** Cancel and pay-again requests under way, by action and order. */
   private readonly pending = new Set<string>();
+
+  static readonly inject = [OrderListService, OrderCancelService, OrderPayService] as const;
 
   constructor(
     private readonly orderListService: OrderListService,

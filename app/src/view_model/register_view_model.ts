@@ -1,12 +1,14 @@
 import { ChangeNotifier } from "../platform/change_notifier";
-import type { RegisterService } from "../service/common/register_service";
-import type { UserService } from "../service/common/user_service";
+import { RegisterService } from "../service/common/register_service";
+import { UserService } from "../service/common/user_service";
 import { characterCount } from "../utils/text_length";
 
 const MIN_LENGTH = 6;
 
 /** The registration screen: sends a new account and logs the customer in with it. */
 export class RegisterViewModel extends ChangeNotifier {
+  static readonly inject = [RegisterService, UserService] as const;
+
   constructor(
     private readonly registerService: RegisterService,
     private readonly userService: UserService,

@@ -1,10 +1,12 @@
-import type { GetUserInfoService } from "../service/common/get_user_info_service";
-import type { SearchHistoryService } from "../service/common/search_history_service";
-import type { UserService } from "../service/common/user_service";
+import { GetUserInfoService } from "../service/common/get_user_info_service";
+import { SearchHistoryService } from "../service/common/search_history_service";
+import { UserService } from "../service/common/user_service";
 import { UserInfoViewModel } from "./user_info_view_model";
 
 /** The settings screen: the login check, the customer's record and logout. */
 export class SettingViewModel extends UserInfoViewModel {
+  static readonly inject = [UserService, GetUserInfoService, SearchHistoryService] as const;
+
   constructor(
     userService: UserService,
     getUserInfoService: GetUserInfoService,

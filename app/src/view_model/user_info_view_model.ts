@@ -10,7 +10,7 @@ const MIN_TOKEN_LENGTH = 2;
  * What the user centre and the settings screen share: the login check and the logged-in
  * customer's record, empty until loaded.
  */
-export class UserInfoViewModel extends BaseViewModel {
+export abstract class UserInfoViewModel extends BaseViewModel {
   userInfo: UserInfoRespData = UserInfoRespData.empty();
 
   constructor(

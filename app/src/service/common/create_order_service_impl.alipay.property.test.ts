@@ -3,6 +3,7 @@ import { createOrderRequest, PayType } from "../../dto/order/request/create_orde
 import { createOrderAlipayRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { CreateOrderServiceImpl, createOrderAlipayOperation } from "./create_order_service_impl";
+import { Backend } from "./service_operation";
 
 const order = { goodsId: 11, number: 100, paytype: PayType.alipay, remark: "", addressid: 7 };
 
@@ -11,7 +12,8 @@ describeOperationProperties(
   {
     operation: createOrderAlipayOperation,
     schema: createOrderAlipayRespDto,
-    build: ({ http, session, logger }) => new CreateOrderServiceImpl(http, session, logger),
+    build: ({ http, session, logger }) =>
+      new CreateOrderServiceImpl(new Backend(http, session, logger)),
     call: (service) => service.createOrderWithAlipay(createOrderRequest(order)),
   },
   0.5,

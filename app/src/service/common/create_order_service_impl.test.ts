@@ -4,11 +4,12 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { CreateOrderServiceImpl } from "./create_order_service_impl";
+import { Backend } from "./service_operation";
 
 let session: FakeUserService;
 const harness = setUpServiceHarness((http, logger) => {
   session = new FakeUserService("tok-123");
-  return new CreateOrderServiceImpl(http, session, logger);
+  return new CreateOrderServiceImpl(new Backend(http, session, logger));
 });
 
 const request = (paytype: PayType) =>

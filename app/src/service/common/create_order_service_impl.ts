@@ -1,12 +1,9 @@
 import { CreateOrderReqDto } from "../../dto/order/request/create_order_req_dto";
 import { CreateOrderAlipayRespDto } from "../../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../../dto/order/response/create_order_wx_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
 import { CreateOrderService } from "./create_order_service";
-import type { HttpService } from "./http_service";
 import { Backend, declareOperation } from "./service_operation";
-import type { UserService } from "./user_service";
 
 export const createOrderWxOperation = declareOperation({
   path: ApiPaths.createOrder,
@@ -27,11 +24,10 @@ export const createOrderAlipayOperation = declareOperation({
 });
 
 export class CreateOrderServiceImpl extends CreateOrderService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   createOrderWithWx(request: CreateOrderReqDto): Promise<CreateOrderWxRespDto> {

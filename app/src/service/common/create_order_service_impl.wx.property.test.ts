@@ -3,6 +3,7 @@ import { createOrderRequest, PayType } from "../../dto/order/request/create_orde
 import { createOrderWxRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { CreateOrderServiceImpl, createOrderWxOperation } from "./create_order_service_impl";
+import { Backend } from "./service_operation";
 
 const order = { goodsId: 11, number: 100, paytype: PayType.wechat, remark: "", addressid: 7 };
 
@@ -11,7 +12,8 @@ describeOperationProperties(
   {
     operation: createOrderWxOperation,
     schema: createOrderWxRespDto,
-    build: ({ http, session, logger }) => new CreateOrderServiceImpl(http, session, logger),
+    build: ({ http, session, logger }) =>
+      new CreateOrderServiceImpl(new Backend(http, session, logger)),
     call: (service) => service.createOrderWithWx(createOrderRequest(order)),
   },
   0.5,

@@ -2,10 +2,12 @@
 import { userInfoRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { GetUserInfoServiceImpl, userInfoOperation } from "./get_user_info_service_impl";
+import { Backend } from "./service_operation";
 
 describeOperationProperties("getUserInfo", {
   operation: userInfoOperation,
   schema: userInfoRespDto,
-  build: ({ http, logger }) => new GetUserInfoServiceImpl(http, logger),
+  build: ({ http, session, logger }) =>
+    new GetUserInfoServiceImpl(new Backend(http, session, logger)),
   call: (service, { token }) => service.getUserInfo(token),
 });

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { GetUserInfoServiceImpl } from "./get_user_info_service_impl";
+import { Backend } from "./service_operation";
 
-const harness = setUpServiceHarness((http, logger) => new GetUserInfoServiceImpl(http, logger));
+const harness = setUpServiceHarness(
+  (http, logger) => new GetUserInfoServiceImpl(new Backend(http, new FakeUserService(), logger)),
+);
 const TOKEN = "tok-9d1e5b3a77";
 
 describe("GetUserInfoServiceImpl", () => {

@@ -1,9 +1,7 @@
 import { BaseRespDto } from "../../dto/base_resp_dto";
 import { UserInfoRespDto } from "../../dto/login/login/response/user_info_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
 import { GetUserInfoService } from "./get_user_info_service";
-import type { HttpService } from "./http_service";
 import { Backend, declareOperation } from "./service_operation";
 
 export const userInfoOperation = declareOperation({
@@ -24,11 +22,10 @@ export const logoutOperation = declareOperation({
 });
 
 export class GetUserInfoServiceImpl extends GetUserInfoService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, logger });
   }
 
   getUserInfo(token: string): Promise<UserInfoRespDto> {

@@ -2,10 +2,11 @@
 import { registerRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { LoginServiceImpl, loginOperation } from "./login_service_impl";
+import { Backend } from "./service_operation";
 
 describeOperationProperties("login", {
   operation: loginOperation,
   schema: registerRespDto,
-  build: ({ http, logger }) => new LoginServiceImpl(http, logger),
+  build: ({ http, session, logger }) => new LoginServiceImpl(new Backend(http, session, logger)),
   call: (service, { userName, password }) => service.login(userName, password),
 });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { LoginServiceImpl } from "./login_service_impl";
 import { RegisterServiceImpl } from "./register_service_impl";
+import { Backend } from "./service_operation";
 
 const PASSWORD = "pa55-word-secret";
 const TOKEN = "tok-4f9a2c7e1b";
@@ -36,7 +38,9 @@ describe.each([
     build: RegisterServiceImpl,
   },
 ])("$name", ({ path, prefix, build }) => {
-  const harness = setUpServiceHarness((http, logger) => new build(http, logger));
+  const harness = setUpServiceHarness(
+    (http, logger) => new build(new Backend(http, new FakeUserService(), logger)),
+  );
 
   it("posts UserName then Code, no authorization, and reads the login record", async () => {
     harness.server.respond(jsonReply(accepted));

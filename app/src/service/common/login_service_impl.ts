@@ -1,8 +1,6 @@
 import { RegisterReqDto } from "../../dto/login/register/request/register_req_dto";
 import { RegisterRespDto } from "../../dto/login/register/response/register_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { LoginService } from "./login_service";
 import { Backend, declareOperation } from "./service_operation";
 
@@ -16,11 +14,10 @@ export const loginOperation = declareOperation({
 });
 
 export class LoginServiceImpl extends LoginService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, logger });
   }
 
   login(username: string, password: string): Promise<RegisterRespDto> {

@@ -4,11 +4,12 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { OrderDetailServiceImpl } from "./order_detail_service_impl";
+import { Backend } from "./service_operation";
 
 let session: FakeUserService;
 const harness = setUpServiceHarness((http, logger) => {
   session = new FakeUserService("tok-d");
-  return new OrderDetailServiceImpl(http, session, logger);
+  return new OrderDetailServiceImpl(new Backend(http, session, logger));
 });
 
 const address = {

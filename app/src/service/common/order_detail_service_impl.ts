@@ -1,11 +1,8 @@
 import { OrderDetailReqDto } from "../../dto/order/request/order_detail_req_dto";
 import { OrderDetailRespDto } from "../../dto/order/response/order_detail_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { OrderDetailService } from "./order_detail_service";
 import { Backend, declareOperation } from "./service_operation";
-import type { UserService } from "./user_service";
 
 export const orderDetailOperation = declareOperation({
   path: ApiPaths.orderDetail,
@@ -17,11 +14,10 @@ export const orderDetailOperation = declareOperation({
 });
 
 export class OrderDetailServiceImpl extends OrderDetailService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   getOrderDetail(ordercode: string): Promise<OrderDetailRespDto> {

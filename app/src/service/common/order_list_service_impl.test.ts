@@ -4,9 +4,11 @@ import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { HttpServiceImpl } from "./http_service_impl";
 import { OrderListServiceImpl } from "./order_list_service_impl";
+import { Backend } from "./service_operation";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new OrderListServiceImpl(http, new FakeUserService("tok-42"), logger),
+  (http, logger) =>
+    new OrderListServiceImpl(new Backend(http, new FakeUserService("tok-42"), logger)),
 );
 
 const line = {
@@ -55,7 +57,9 @@ describe("OrderListServiceImpl", () => {
       baseUrl: harness.server.baseUrl,
       logger: harness.log.logger,
     });
-    await new OrderListServiceImpl(http, new FakeUserService(), harness.log.logger).getOrderList(3);
+    await new OrderListServiceImpl(
+      new Backend(http, new FakeUserService(), harness.log.logger),
+    ).getOrderList(3);
     // "bearer " with nothing after it; HTTP drops the trailing blank on the way.
     expect(harness.server.requests[0]?.headers.authorization).toBe("bearer");
   });

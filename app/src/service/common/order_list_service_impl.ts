@@ -1,11 +1,8 @@
 import { OrderListReqDto } from "../../dto/order/request/order_list_req_dto";
 import { OrderListRespDto } from "../../dto/order/response/order_list_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { OrderListService } from "./order_list_service";
 import { Backend, declareOperation } from "./service_operation";
-import type { UserService } from "./user_service";
 
 export const orderListOperation = declareOperation({
   path: ApiPaths.orderList,
@@ -17,11 +14,10 @@ export const orderListOperation = declareOperation({
 });
 
 export class OrderListServiceImpl extends OrderListService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   getOrderList(status: number): Promise<OrderListRespDto> {

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { SandboxPayDesk } from "./sandbox_pay_desk";
+import { Backend } from "./service_operation";
 
-const harness = setUpServiceHarness((http, logger) => new SandboxPayDesk(http, logger));
+const harness = setUpServiceHarness(
+  (http, logger) => new SandboxPayDesk(new Backend(http, new FakeUserService(), logger)),
+);
 
 describe("SandboxPayDesk", () => {
   it("posts the body unchanged to each app's confirm endpoint, without a token", async () => {

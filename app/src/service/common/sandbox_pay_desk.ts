@@ -1,8 +1,6 @@
 import { SandboxConfirmRespDto } from "../../dto/order/response/sandbox_confirm_resp_dto";
-import type { Logger } from "../../platform/logger";
 import type { SandboxApp, SandboxDesk } from "../../platform/sandbox_cashier";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { Backend, declareOperation, type RequestRecord } from "./service_operation";
 
 /** A body that is already JSON text: the payment data exactly as the shop handed it out. */
@@ -30,11 +28,9 @@ const OPERATIONS = { wechat: confirmOperation("wechat"), alipay: confirmOperatio
  * like every operation. No token: the payment data's signature is the proof.
  */
 export class SandboxPayDesk implements SandboxDesk {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, logger?: Logger) {
-    this.backend = new Backend({ http, logger });
-  }
+  constructor(private readonly backend: Backend) {}
 
   async confirm(app: SandboxApp, body: string): Promise<boolean> {
     const answer = await this.backend.call(OPERATIONS[app], new PaymentDataBody(body));

@@ -1,9 +1,11 @@
-import type { KeyValueStore } from "../../platform/key_value_store";
+import { KeyValueStore } from "../../platform/key_value_store";
 import { SEARCH_HISTORY_LIMIT, SearchHistoryService } from "./search_history_service";
 
 const KEY_SEARCH_HISTORY = "key_search_history";
 
 export class SearchHistoryServiceImpl extends SearchHistoryService {
+  static readonly inject = [KeyValueStore] as const;
+
   constructor(private readonly store: KeyValueStore) {
     super();
   }

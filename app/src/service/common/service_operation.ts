@@ -25,8 +25,8 @@ import {
 } from "../../platform/logger";
 import type { ApiPath } from "./api_paths";
 import { authorizationHeader, bearer } from "./authorization";
-import type { HttpService } from "./http_service";
-import type { UserService } from "./user_service";
+import { HttpService } from "./http_service";
+import { UserService } from "./user_service";
 
 /**
  * Where the access token comes from: nowhere (no header), the stored login read afresh at every
@@ -83,24 +83,18 @@ export type CallArguments<Req, T extends TokenSource> = [
   ...(T extends "given" ? [token: string] : []),
 ];
 
-export interface BackendParts {
-  readonly http: HttpService;
-  /** The session store; needed by operations that send the stored login's token. */
-  readonly session?: UserService | undefined;
-  readonly logger?: Logger | undefined;
-}
-
-/** What a service implementation holds to run its declared operations. */
+/**
+ * The one path from a service to the backend, shared by every service implementation: it runs
+ * their declared operations on the HTTP service, with the session store for the stored token.
+ */
 export class Backend {
-  private readonly http: HttpService;
-  private readonly session: UserService | undefined;
-  private readonly logger: Logger;
+  static readonly inject = [HttpService, UserService] as const;
 
-  constructor(parts: BackendParts) {
-    this.http = parts.http;
-    this.session = parts.session;
-    this.logger = parts.logger ?? appLogger;
-  }
+  constructor(
+    private readonly http: HttpService,
+    private readonly session: UserService,
+    private readonly logger: Logger = appLogger,
+  ) {}
 
   call<Req extends RequestRecord | undefined, A, T extends TokenSource>(
     operation: Operation<Req, A, T>,
@@ -139,7 +133,6 @@ export class Backend {
       case "given":
         return { authorization: bearer(given ?? "") };
       case "stored":
-        if (!this.session) throw new Error("an operation with the stored token needs the session");
         return authorizationHeader(this.session);
     }
   }

@@ -2,6 +2,7 @@
 import { UserAddressDeleteReqDto } from "../../dto/user/user_address_delete_req_dto";
 import { baseRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
+import { Backend } from "./service_operation";
 import {
   addressDeleteOperation,
   UserAddressAddEditServiceImpl,
@@ -10,6 +11,7 @@ import {
 describeOperationProperties("deleteAddress", {
   operation: addressDeleteOperation,
   schema: baseRespDto,
-  build: ({ http, session, logger }) => new UserAddressAddEditServiceImpl(http, session, logger),
+  build: ({ http, session, logger }) =>
+    new UserAddressAddEditServiceImpl(new Backend(http, session, logger)),
   call: (service) => service.deleteAddress(new UserAddressDeleteReqDto({ id: 7 })),
 });

@@ -2,6 +2,7 @@
 import { UserAddressAddReqDto } from "../../dto/user/user_address_add_req_dto";
 import { baseRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
+import { Backend } from "./service_operation";
 import {
   addressEditOperation,
   UserAddressAddEditServiceImpl,
@@ -23,6 +24,7 @@ const address = new UserAddressAddReqDto({
 describeOperationProperties("addEditAddress", {
   operation: addressEditOperation,
   schema: baseRespDto,
-  build: ({ http, session, logger }) => new UserAddressAddEditServiceImpl(http, session, logger),
+  build: ({ http, session, logger }) =>
+    new UserAddressAddEditServiceImpl(new Backend(http, session, logger)),
   call: (service) => service.addEditAddress(address),
 });

@@ -1,12 +1,9 @@
 import { BaseRespDto } from "../../dto/base_resp_dto";
 import { UserAddressAddReqDto } from "../../dto/user/user_address_add_req_dto";
 import { UserAddressDeleteReqDto } from "../../dto/user/user_address_delete_req_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { Backend, declareOperation } from "./service_operation";
 import { UserAddressAddEditService } from "./user_address_add_edit_service";
-import type { UserService } from "./user_service";
 
 export const addressEditOperation = declareOperation({
   path: ApiPaths.addressEdit,
@@ -27,11 +24,10 @@ export const addressDeleteOperation = declareOperation({
 });
 
 export class UserAddressAddEditServiceImpl extends UserAddressAddEditService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   addEditAddress(request: UserAddressAddReqDto): Promise<BaseRespDto> {

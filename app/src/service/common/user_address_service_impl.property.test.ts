@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { userAddressListRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
+import { Backend } from "./service_operation";
 import { addressListOperation, UserAddressServiceImpl } from "./user_address_service_impl";
 
 describeOperationProperties("getUserAddressList", {
   operation: addressListOperation,
   schema: userAddressListRespDto,
-  build: ({ http, session, logger }) => new UserAddressServiceImpl(http, session, logger),
+  build: ({ http, session, logger }) =>
+    new UserAddressServiceImpl(new Backend(http, session, logger)),
   call: (service) => service.getUserAddressList(),
 });

@@ -1,10 +1,7 @@
 import { UserAddressListRespDto } from "../../dto/user/user_address_list_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "./api_paths";
-import type { HttpService } from "./http_service";
 import { Backend, declareOperation } from "./service_operation";
 import { UserAddressService } from "./user_address_service";
-import type { UserService } from "./user_service";
 
 export const addressListOperation = declareOperation({
   path: ApiPaths.addressList,
@@ -15,11 +12,10 @@ export const addressListOperation = declareOperation({
 });
 
 export class UserAddressServiceImpl extends UserAddressService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   getUserAddressList(): Promise<UserAddressListRespDto> {

@@ -1,6 +1,6 @@
 import { RegisterRespDto } from "../../dto/login/register/response/register_resp_dto";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
-import type { SecureStorage } from "../../platform/secure_storage";
+import { SecureStorage } from "../../platform/secure_storage";
 import { UserService } from "./user_service";
 
 const KEY_USER = "key_user";
@@ -11,6 +11,8 @@ export function noLoginRecord(): RegisterRespDto {
 }
 
 export class UserServiceImpl extends UserService {
+  static readonly inject = [SecureStorage] as const;
+
   constructor(
     private readonly storage: SecureStorage,
     private readonly logger: Logger = appLogger,

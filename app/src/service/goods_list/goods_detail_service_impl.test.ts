@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
+import { Backend } from "../common/service_operation";
 import { GoodsDetailServiceImpl } from "./goods_detail_service_impl";
 
-const harness = setUpServiceHarness((http, logger) => new GoodsDetailServiceImpl(http, logger));
+const harness = setUpServiceHarness(
+  (http, logger) => new GoodsDetailServiceImpl(new Backend(http, new FakeUserService(), logger)),
+);
 const severe = harness.severe;
 
 describe("GoodsDetailServiceImpl", () => {

@@ -1,8 +1,6 @@
 import { GoodsDetailReqDto } from "../../dto/goods_detail/request/goods_detail_req_dto";
 import { GoodsDetailRespDto } from "../../dto/goods_detail/response/goods_detail_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
-import type { HttpService } from "../common/http_service";
 import { Backend, declareOperation } from "../common/service_operation";
 import { GoodsDetailService } from "./goods_detail_service";
 
@@ -16,11 +14,10 @@ export const goodsDetailOperation = declareOperation({
 });
 
 export class GoodsDetailServiceImpl extends GoodsDetailService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, logger });
   }
 
   getGoodsDetail(id: number): Promise<GoodsDetailRespDto> {

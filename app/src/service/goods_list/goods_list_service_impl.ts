@@ -1,8 +1,6 @@
 import { GoodsListReqDto } from "../../dto/goods_list/request/goods_list_req_dto";
 import { GoodsListRespDto } from "../../dto/goods_list/response/goods_list_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
-import type { HttpService } from "../common/http_service";
 import { Backend, declareOperation } from "../common/service_operation";
 import { GoodsListService } from "./goods_list_service";
 
@@ -16,11 +14,10 @@ export const goodsListOperation = declareOperation({
 });
 
 export class GoodsListServiceImpl extends GoodsListService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, logger });
   }
 
   getGoodsList(keyword: string): Promise<GoodsListRespDto> {

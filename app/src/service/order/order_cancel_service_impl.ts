@@ -1,10 +1,7 @@
 import { BaseRespDto } from "../../dto/base_resp_dto";
 import { OrderDetailReqDto } from "../../dto/order/request/order_detail_req_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
-import type { HttpService } from "../common/http_service";
 import { Backend, declareOperation } from "../common/service_operation";
-import type { UserService } from "../common/user_service";
 import { OrderCancelService } from "./order_cancel_service";
 
 export const orderCancelOperation = declareOperation({
@@ -17,11 +14,10 @@ export const orderCancelOperation = declareOperation({
 });
 
 export class OrderCancelServiceImpl extends OrderCancelService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   cancelOrder(ordercode: string): Promise<BaseRespDto> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createOrderAlipayRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
+import { Backend } from "../common/service_operation";
 import { aliPayOrderOperation, OrderPayServiceImpl } from "./order_pay_service_impl";
 
 describeOperationProperties(
@@ -8,7 +9,8 @@ describeOperationProperties(
   {
     operation: aliPayOrderOperation,
     schema: createOrderAlipayRespDto,
-    build: ({ http, session, logger }) => new OrderPayServiceImpl(http, session, logger),
+    build: ({ http, session, logger }) =>
+      new OrderPayServiceImpl(new Backend(http, session, logger)),
     call: (service) => service.getAliPayOrder(42),
   },
   0.5,

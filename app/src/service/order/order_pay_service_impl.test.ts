@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
+import { Backend } from "../common/service_operation";
 import { OrderPayServiceImpl } from "./order_pay_service_impl";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new OrderPayServiceImpl(http, new FakeUserService("tok-9"), logger),
+  (http, logger) =>
+    new OrderPayServiceImpl(new Backend(http, new FakeUserService("tok-9"), logger)),
 );
 
 describe("OrderPayServiceImpl", () => {

@@ -1,11 +1,8 @@
 import { OrderPayReqDto } from "../../dto/order/request/order_pay_req_dto";
 import { CreateOrderAlipayRespDto } from "../../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../../dto/order/response/create_order_wx_resp_dto";
-import type { Logger } from "../../platform/logger";
 import { ApiPaths } from "../common/api_paths";
-import type { HttpService } from "../common/http_service";
 import { Backend, declareOperation } from "../common/service_operation";
-import type { UserService } from "../common/user_service";
 import { OrderPayService } from "./order_pay_service";
 
 export const wxPayOrderOperation = declareOperation({
@@ -27,11 +24,10 @@ export const aliPayOrderOperation = declareOperation({
 });
 
 export class OrderPayServiceImpl extends OrderPayService {
-  private readonly backend: Backend;
+  static readonly inject = [Backend] as const;
 
-  constructor(http: HttpService, session: UserService, logger?: Logger) {
+  constructor(private readonly backend: Backend) {
     super();
-    this.backend = new Backend({ http, session, logger });
   }
 
   getWxPayOrder(orderid: number): Promise<CreateOrderWxRespDto> {

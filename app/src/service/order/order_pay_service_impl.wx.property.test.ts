@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createOrderWxRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
+import { Backend } from "../common/service_operation";
 import { OrderPayServiceImpl, wxPayOrderOperation } from "./order_pay_service_impl";
 
 describeOperationProperties(
@@ -8,7 +9,8 @@ describeOperationProperties(
   {
     operation: wxPayOrderOperation,
     schema: createOrderWxRespDto,
-    build: ({ http, session, logger }) => new OrderPayServiceImpl(http, session, logger),
+    build: ({ http, session, logger }) =>
+      new OrderPayServiceImpl(new Backend(http, session, logger)),
     call: (service) => service.getWxPayOrder(42),
   },
   0.5,
