@@ -2,6 +2,7 @@ import { createRequire } from "node:module";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./precompress.ts";
+import { splashIcon } from "./splash_icon.ts";
 
 const require = createRequire(import.meta.url);
 const { version } = require("../package.json") as { version: string };
@@ -36,6 +37,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: uiRuntimeAliases },
   plugins: [
+    splashIcon(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",

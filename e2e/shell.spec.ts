@@ -62,3 +62,24 @@ test("a sideways swipe over the page changes nothing", async ({ page }) => {
   await expect(page.getByRole("listitem").first()).toBeVisible();
   expect(keywords).toEqual(["新鲜"]);
 });
+
+test("the splash shows the shop while the script is on its way and goes once the shell is drawn", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const splash = page.getByText("普瓦罗农产", { exact: true });
+  await expect(splash).toBeVisible();
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
 import { RegistryScope } from "./platform/registry_scope";
+import { hideSplash } from "./platform/splash_screen";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
 import { serviceLocator } from "./service/common/service_locator";
 import { loadSettings } from "./settings";
@@ -43,11 +44,15 @@ async function main(): Promise<void> {
 function showStartupFailure(error: unknown): void {
   console.error(error);
   const container = document.getElementById("root");
-  if (!container) return;
+  if (!container) {
+    hideSplash();
+    return;
+  }
   const message = document.createElement("p");
   message.style.cssText = "margin:40vh 24px 0;text-align:center;color:#333;font-size:15px";
   message.textContent = `应用无法启动：${error instanceof Error ? error.message : String(error)}`;
   container.replaceChildren(message);
+  hideSplash();
 }
 
 main().catch(showStartupFailure);

@@ -3,6 +3,7 @@ import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
+import { hideSplash } from "../platform/splash_screen";
 import { AppService } from "../service/common/app_service";
 import { HomeView } from "./home_view";
 
@@ -14,6 +15,9 @@ const INITIAL_ROUTE = "/home";
 export function MyHomePage() {
   const appService = useService(AppService);
   const navigator = useService(Navigator);
+
+  // The shell has drawn: index.html's splash can go.
+  useEffect(() => hideSplash(), []);
 
   useEffect(() => {
     if (window.location.pathname !== INITIAL_ROUTE) {
