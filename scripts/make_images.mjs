@@ -14,6 +14,7 @@ import path from "node:path";
 import { appIcon, logo } from "./images/brand_marks.mjs";
 import { closeScene, coverScene, farmScene, KINDS } from "./images/goods_scenes.mjs";
 import { ICONS } from "./images/line_icons.mjs";
+import { PAGE_STATES } from "./images/page_states.mjs";
 import { promoBanner } from "./images/promo_banner.mjs";
 import { registerHeader } from "./images/register_header.mjs";
 import { writePictures } from "./images/writer.mjs";
@@ -91,6 +92,10 @@ function jobs() {
   const list = [];
   for (const [name, px] of Object.entries(APP_SIZES)) {
     list.push(...assetJobs(`${name}.png`, () => ICONS[name](px), "png", [px, px]));
+  }
+  // A page state's picture is drawn 120 units wide.
+  for (const [name, draw] of Object.entries(PAGE_STATES)) {
+    list.push(...assetJobs(`${name}.png`, () => draw(360), "png", [360, 360]));
   }
   list.push(
     ...assetJobs("banner.png", () => logo(264), "png", [264, 264]),
