@@ -10,6 +10,7 @@ import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
+import { NetworkState, NO_ADDRESSES, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -52,7 +53,11 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
         onLeading={() => close(-1)}
         action={<AppBarTextButton text="新建地址" onTap={() => void edit(0)} />}
       />
-      {viewModel.isComplete ? (
+      {!viewModel.isComplete ? null : viewModel.networkFailed ? (
+        <NetworkState onRetry={() => viewModel.getUserAddressList()} />
+      ) : viewModel.addressList.length === 0 ? (
+        <PageState content={NO_ADDRESSES} />
+      ) : (
         <WrapBehavior label="收货地址" style={{ flex: 1 }}>
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {viewModel.addressList.map((address, position) => (
@@ -68,7 +73,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
             ))}
           </ul>
         </WrapBehavior>
-      ) : null}
+      )}
     </PageColumn>
   );
 }

@@ -5,6 +5,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
@@ -20,12 +21,8 @@ export function CategoryView() {
   const viewModel = useViewModel(CategoryViewModel);
   const [selected, setSelected] = useState(0);
 
-  useFirstInsert(() => {
-    // All seven at once, so switching categories needs no request.
-    CATEGORIES.forEach(
-      (category, position) => void viewModel.getGoodsList(category.keyword, position),
-    );
-  });
+  // All seven at once, so switching categories needs no request.
+  useFirstInsert(() => void viewModel.loadAll());
 
   const _getData = (position: number) => viewModel.listAt(position);
   const tileWidth = (SizeFit.screenWidth - w(100) - COLUMN_GAP) / 2;
@@ -61,22 +58,26 @@ export function CategoryView() {
         </div>
         <WrapBehavior
           label={`${CATEGORIES[selected]?.label ?? ""}商品`}
-          style={{ flex: 1, minWidth: 0 }}
+          style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
         >
-          <StaggeredGrid
-            items={_getData(selected)}
-            gap={COLUMN_GAP}
-            heightOf={(item) => goodsTileHeight(item, tileWidth)}
-            keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-            render={(item) => (
-              <GoodsTile
-                goods={item}
-                unit="/斤"
-                tileWidth={tileWidth}
-                onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
-              />
-            )}
-          />
+          {viewModel.networkFailed[selected] ? (
+            <NetworkState onRetry={() => viewModel.loadAll()} />
+          ) : (
+            <StaggeredGrid
+              items={_getData(selected)}
+              gap={COLUMN_GAP}
+              heightOf={(item) => goodsTileHeight(item, tileWidth)}
+              keyOf={(item, index) => `${selected}-${item.id}-${index}`}
+              render={(item) => (
+                <GoodsTile
+                  goods={item}
+                  unit="/斤"
+                  tileWidth={tileWidth}
+                  onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+                />
+              )}
+            />
+          )}
         </WrapBehavior>
       </div>
     </SearchTabPage>

@@ -17,6 +17,7 @@ import { DetailAppBar } from "../widget/detail_app_bar";
 import { DetailPriceLine } from "../widget/detail_price_line";
 import { ForwardIcon } from "../widget/forward_icon";
 import { NetworkImage } from "../widget/network_image";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
 import { alphaForScroll } from "../widget/transparent_app_bar";
@@ -71,6 +72,8 @@ export function GoodsDetailView({ id }: { id: number }) {
     );
 
   const goods = viewModel.goodsDetail;
+  // Nothing to buy and no picture under the bar: the bar is drawn opaque so its icons show.
+  const failed = viewModel.isComplete && viewModel.networkFailed;
   return (
     <div
       style={{
@@ -82,16 +85,18 @@ export function GoodsDetailView({ id }: { id: number }) {
       }}
     >
       <DetailAppBar
-        alpha={barAlpha}
+        alpha={failed ? 1 : barAlpha}
         onBack={() => close()}
         onSearch={() => void openSearch(navigator)}
       />
       <WrapBehavior
         label="商品详情"
-        style={{ flex: 1 }}
+        style={{ flex: 1, display: "flex", flexDirection: "column" }}
         onScroll={(event) => setBarAlpha(alphaForScroll(event.currentTarget.scrollTop))}
       >
-        {viewModel.isComplete ? (
+        {failed ? (
+          <NetworkState onRetry={() => viewModel.getDetail(id)} />
+        ) : viewModel.isComplete ? (
           <>
             <Carousel picture={goods.coverimgfileurl} />
             <PriceRow goods={goods} />
@@ -128,7 +133,7 @@ export function GoodsDetailView({ id }: { id: number }) {
           </>
         ) : null}
       </WrapBehavior>
-      <BottomBar onPhone={_takePhone} onBuy={_selectNum} />
+      {failed ? null : <BottomBar onPhone={_takePhone} onBuy={_selectNum} />}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { AssetPicture } from "../widget/asset_picture";
 import { ForwardIcon } from "../widget/forward_icon";
 import { GoodsTile, goodsTileHeight } from "../widget/goods_tile";
 import { NetworkImage } from "../widget/network_image";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { PriceLine } from "../widget/price_line";
 import { SearchTabPage } from "../widget/search_tab_page";
@@ -31,16 +32,15 @@ export function IndexView() {
   const navigator = useNavigator();
   const viewModel = useViewModel(IndexViewModel);
 
-  useFirstInsert(() => {
-    void viewModel.getGoodsList();
-    void viewModel.getRecommendedGoodsList();
-  });
+  useFirstInsert(() => void viewModel.loadAll());
 
   useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
 
   return (
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
-      {viewModel.isComplete ? (
+      {!viewModel.isComplete ? null : viewModel.networkFailed ? (
+        <NetworkState onRetry={() => viewModel.loadAll()} />
+      ) : (
         <WrapBehavior style={{ flex: 1 }}>
           <Banner
             picture={BANNERS[0] ?? ""}
@@ -68,7 +68,7 @@ export function IndexView() {
             onGoods={(id) => void openGoodsDetail(navigator, id)}
           />
         </WrapBehavior>
-      ) : null}
+      )}
     </SearchTabPage>
   );
 }

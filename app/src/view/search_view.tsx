@@ -8,6 +8,7 @@ import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { SearchViewModel } from "../view_model/search_view_model";
 import { NetworkImage } from "../widget/network_image";
+import { NetworkState, NO_SEARCH_RESULTS, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { SearchHistory } from "../widget/search_history";
 import { SearchRow } from "../widget/search_row";
@@ -104,16 +105,22 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
           onClear={() => viewModel.clearHistory()}
         />
       )}
-      <WrapBehavior label="搜索结果" style={{ flex: 1 }}>
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {viewModel.searchData.map((goods) => (
-            <SearchResult
-              key={goods.id}
-              goods={goods}
-              onTap={() => void openGoodsDetail(navigator, goods.id)}
-            />
-          ))}
-        </ul>
+      <WrapBehavior label="搜索结果" style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        {viewModel.networkFailed ? (
+          <NetworkState onRetry={() => viewModel.searchAgain()} />
+        ) : viewModel.searched && viewModel.searchData.length === 0 ? (
+          <PageState content={NO_SEARCH_RESULTS} />
+        ) : (
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {viewModel.searchData.map((goods) => (
+              <SearchResult
+                key={goods.id}
+                goods={goods}
+                onTap={() => void openGoodsDetail(navigator, goods.id)}
+              />
+            ))}
+          </ul>
+        )}
       </WrapBehavior>
     </div>
   );

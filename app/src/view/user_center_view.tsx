@@ -12,6 +12,7 @@ import { UserCenterViewModel } from "../view_model/user_center_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { NetworkImage } from "../widget/network_image";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TabAppBar } from "../widget/tab_app_bar";
 import { openLogin, openOrderList, openSetting } from "./routes";
@@ -111,64 +112,70 @@ export function UserCenterView() {
           style={{ marginLeft: "auto" }}
         />
       </TabAppBar>
-      <Header
-        name={isLogin ? info.ucode : "请登录"}
-        headurl={info.headurl}
-        onTap={isLogin ? undefined : () => void _login(true)}
-      />
-      <MemberCard />
-      <section aria-label="我的订单" style={CARD_STYLE}>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `${h(12)}px ${w(12)}px`,
-            borderBottom: `0.5px solid ${Palette.divider}`,
-          }}
-        >
-          <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 500, color: Palette.title }}>
-            我的订单
-          </h2>
-          <button
-            type="button"
-            onClick={() => _orders(0)}
-            style={{
-              border: 0,
-              background: "none",
-              padding: 0,
-              fontSize: sp(13),
-              color: Palette.hint,
-            }}
+      {isLogin && viewModel.networkFailed ? (
+        <NetworkState onRetry={_loadUserInfo} />
+      ) : (
+        <>
+          <Header
+            name={isLogin ? info.ucode : "请登录"}
+            headurl={info.headurl}
+            onTap={isLogin ? undefined : () => void _login(true)}
+          />
+          <MemberCard />
+          <section aria-label="我的订单" style={CARD_STYLE}>
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                padding: `${h(12)}px ${w(12)}px`,
+                borderBottom: `0.5px solid ${Palette.divider}`,
+              }}
+            >
+              <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 500, color: Palette.title }}>
+                我的订单
+              </h2>
+              <button
+                type="button"
+                onClick={() => _orders(0)}
+                style={{
+                  border: 0,
+                  background: "none",
+                  padding: 0,
+                  fontSize: sp(13),
+                  color: Palette.hint,
+                }}
+              >
+                查看全部 &gt;
+              </button>
+            </div>
+            <div style={{ display: "flex", padding: `${h(12)}px 0` }}>
+              {ORDER_SHORTCUTS.map((shortcut, tab) => (
+                <Shortcut
+                  key={shortcut.label}
+                  label={shortcut.label}
+                  picture={shortcut.picture}
+                  size={shortcut.size}
+                  onTap={() => _orders(tab)}
+                />
+              ))}
+            </div>
+          </section>
+          <section
+            aria-label="服务"
+            style={{ ...CARD_STYLE, display: "flex", padding: `${h(12)}px 0` }}
           >
-            查看全部 &gt;
-          </button>
-        </div>
-        <div style={{ display: "flex", padding: `${h(12)}px 0` }}>
-          {ORDER_SHORTCUTS.map((shortcut, tab) => (
             <Shortcut
-              key={shortcut.label}
-              label={shortcut.label}
-              picture={shortcut.picture}
-              size={shortcut.size}
-              onTap={() => _orders(tab)}
+              label="客户服务"
+              picture="customer_service.png"
+              size={30}
+              onTap={() => openUrl(telUrl(settings.servicePhone))}
             />
-          ))}
-        </div>
-      </section>
-      <section
-        aria-label="服务"
-        style={{ ...CARD_STYLE, display: "flex", padding: `${h(12)}px 0` }}
-      >
-        <Shortcut
-          label="客户服务"
-          picture="customer_service.png"
-          size={30}
-          onTap={() => openUrl(telUrl(settings.servicePhone))}
-        />
-        <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
-        <span style={{ flex: 2 }} />
-      </section>
+            <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
+            <span style={{ flex: 2 }} />
+          </section>
+        </>
+      )}
     </div>
   );
 }

@@ -1,10 +1,13 @@
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { UserAddressService } from "../service/common/user_address_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /** The address list screen: the customer's addresses in the backend's order. */
 export class AddressListViewModel extends BaseViewModel {
   addressList: UserAddressRespData[] = [];
+  /** Whether the latest load failed in transport. */
+  networkFailed = false;
 
   static readonly inject = [UserAddressService] as const;
 
@@ -20,6 +23,7 @@ export class AddressListViewModel extends BaseViewModel {
     }
     const answer = await this.userAddressService.getUserAddressList();
     this.set("addressList", deliveredList(answer) ?? []);
+    this.set("networkFailed", isTransportFailure(answer));
     this.complete();
   }
 }

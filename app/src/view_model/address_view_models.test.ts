@@ -125,8 +125,9 @@ describe("address list", () => {
     const seen: number[] = [];
     vm.addListener(() => seen.push(vm.addressList.length));
     await vm.getUserAddressList();
-    expect(seen).toEqual([0]);
-    expect(vm.addressList).toEqual([]);
+    // Emptied at once, then the network state for the failed reload.
+    expect(seen).toEqual([0, 0]);
+    expect([vm.addressList, vm.networkFailed]).toEqual([[], true]);
     expect(vm.isComplete).toBe(true);
   });
 
@@ -137,5 +138,6 @@ describe("address list", () => {
     const vm = new AddressListViewModel(new ScriptedAddresses([answer]));
     await vm.getUserAddressList();
     expect([vm.isComplete, vm.addressList]).toEqual([true, []]);
+    expect(vm.networkFailed).toBe(answer.code === 999);
   });
 });

@@ -25,6 +25,7 @@ function goods(id: number): GoodsListRespData {
 const ok = (...ids: number[]) => new GoodsListRespDto({ code: 0, msg: "", data: ids.map(goods) });
 const noList = new GoodsListRespDto({ code: 0, msg: "", data: null });
 const failed = new GoodsListRespDto({ code: 999, msg: "error", data: null });
+const refused = new GoodsListRespDto({ code: 500, msg: "busy", data: null });
 
 /** Answers each keyword with the next answer queued for it, recording what was asked. */
 class ScriptedGoods extends GoodsListService {
@@ -46,7 +47,9 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     { name: "an empty list", second: ok(), after: [], redraws: 2 },
     { name: "the same list", second: ok(1, 2), after: [1, 2], redraws: 1 },
     { name: "no list", second: noList, after: [1, 2], redraws: 1 },
-    { name: "a failure", second: failed, after: [1, 2], redraws: 1 },
+    { name: "a refusal", second: refused, after: [1, 2], redraws: 1 },
+    // The list stays, and the network state is drawn in its place.
+    { name: "a transport failure", second: failed, after: [1, 2], redraws: 2 },
   ])("search answered with $name", async ({ second, after, redraws }) => {
     const service = new ScriptedGoods({ 蔬菜: [ok(1, 2), second] });
     const vm = new SearchViewModel(service, searchHistoryOn());
@@ -80,6 +83,45 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     await vm.getGoodsList("玉米", 7);
     expect(vm.lists.map(ids)).toEqual([[], [], [], [], [], [], [6]]);
     expect(vm.listAt(-1)).toEqual([]);
+  });
+
+  describe("a transport failure asks for the network state, a refusal does not", () => {
+    it.each([
+      { answer: failed, network: true },
+      { answer: new GoodsListRespDto({ code: 998, msg: "", data: null }), network: true },
+      { answer: refused, network: false },
+      { answer: ok(), network: false },
+    ])("code $answer.code", async ({ answer, network }) => {
+      const search = new SearchViewModel(
+        new ScriptedGoods({ x: [answer, ok(1)] }),
+        searchHistoryOn(),
+      );
+      await search.getSearchData("x");
+      expect(search.networkFailed).toBe(network);
+      // Nothing was found only when a list came back.
+      expect(search.searched).toBe(answer.code === 0);
+      await search.getSearchData("x");
+      expect([search.networkFailed, search.searched]).toEqual([false, true]);
+    });
+
+    it("home: either list failing in transport fails the page until both answer again", async () => {
+      const service = new ScriptedGoods({ 玉米: [ok(7), ok(7)], "": [failed, ok(1)] });
+      const vm = new IndexViewModel(service);
+      await vm.loadAll();
+      expect(vm.networkFailed).toBe(true);
+      await vm.getRecommendedGoodsList();
+      expect(vm.networkFailed).toBe(true);
+      await vm.getGoodsList();
+      expect([vm.networkFailed, ids(vm.goodsList)]).toEqual([false, [1]]);
+    });
+
+    it("category: per position; the opening load asks all seven again", async () => {
+      const service = new ScriptedGoods({ 高山香蕉: [ok(1), ok(1)], 爱媛: [refused, ok(2)] });
+      const vm = new CategoryViewModel(service);
+      await vm.loadAll();
+      expect(vm.networkFailed).toEqual([false, false, true, true, true, true, true]);
+      expect(service.asked).toHaveLength(7);
+    });
   });
 
   it("an answer after the screen has gone notifies nobody", async () => {

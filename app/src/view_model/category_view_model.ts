@@ -1,6 +1,7 @@
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 export interface Category {
   readonly label: string;
@@ -21,6 +22,8 @@ export const CATEGORIES: readonly Category[] = [
 /** One goods list per category position, each filled by its own answer. */
 export class CategoryViewModel extends BaseViewModel {
   lists: readonly (readonly GoodsListRespData[])[] = CATEGORIES.map(() => []);
+  /** Per position, whether its latest answer failed in transport. */
+  networkFailed: readonly boolean[] = CATEGORIES.map(() => false);
 
   static readonly inject = [GoodsListService] as const;
 
@@ -31,13 +34,27 @@ export class CategoryViewModel extends BaseViewModel {
   async getGoodsList(keyword: string, position: number): Promise<void> {
     const answer = await this.goodsListService.getGoodsList(keyword);
     const list = deliveredList(answer);
-    if (list && position >= 0 && position < this.lists.length) {
+    const known = position >= 0 && position < this.lists.length;
+    if (list && known) {
       this.set(
         "lists",
         this.lists.map((old, at) => (at === position ? list : old)),
       );
     }
+    if (known) {
+      this.set(
+        "networkFailed",
+        this.networkFailed.map((old, at) => (at === position ? isTransportFailure(answer) : old)),
+      );
+    }
     this.complete();
+  }
+
+  /** The opening load: every category at once; settles when all have answered. */
+  async loadAll(): Promise<void> {
+    await Promise.all(
+      CATEGORIES.map((category, position) => this.getGoodsList(category.keyword, position)),
+    );
   }
 
   /** The list of a position; empty outside the table. */

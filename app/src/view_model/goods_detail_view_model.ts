@@ -4,6 +4,7 @@ import { Num } from "../dto/record_kit";
 import { UserService } from "../service/common/user_service";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { BaseViewModel } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /** The goods item a screen draws before its answer arrives, and keeps when the answer fails. */
 export function emptyGoodsDetail(): GoodsDetailRespData {
@@ -25,6 +26,8 @@ export class GoodsDetailViewModel extends BaseViewModel {
   goodsDetail: GoodsDetailRespData = emptyGoodsDetail();
   /** As found when the screen opened; never set back to false. */
   isLogin = false;
+  /** Whether the latest goods load failed in transport. */
+  networkFailed = false;
 
   static readonly inject = [GoodsDetailService, UserService] as const;
 
@@ -38,6 +41,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
   async getDetail(id: number): Promise<void> {
     const answer = await this.goodsDetailService.getGoodsDetail(id);
     if (answer.code === 0 && answer.data) this.set("goodsDetail", answer.data);
+    this.set("networkFailed", isTransportFailure(answer));
     this.complete();
   }
 

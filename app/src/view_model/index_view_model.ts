@@ -1,6 +1,7 @@
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /** The home screen: all goods for the grid, and today's recommendations. */
 export class IndexViewModel extends BaseViewModel {
@@ -8,6 +9,10 @@ export class IndexViewModel extends BaseViewModel {
   goodsRecommendList: GoodsListRespData[] = [];
   /** Whether the recommendations have answered, so the screen can hold their place till then. */
   recommendAnswered = false;
+  /** Whether the latest answer of either list failed in transport: the page offers a retry. */
+  networkFailed = false;
+  private gridFailed = false;
+  private recommendFailed = false;
 
   static readonly inject = [GoodsListService] as const;
 
@@ -18,6 +23,8 @@ export class IndexViewModel extends BaseViewModel {
   async getGoodsList(): Promise<void> {
     const answer = await this.goodsListService.getGoodsList("");
     this.set("goodsList", deliveredList(answer) ?? this.goodsList);
+    this.gridFailed = isTransportFailure(answer);
+    this.set("networkFailed", this.gridFailed || this.recommendFailed);
     this.complete();
   }
 
@@ -25,6 +32,13 @@ export class IndexViewModel extends BaseViewModel {
     const answer = await this.goodsListService.getGoodsList("玉米");
     this.set("goodsRecommendList", deliveredList(answer) ?? this.goodsRecommendList);
     this.set("recommendAnswered", true);
+    this.recommendFailed = isTransportFailure(answer);
+    this.set("networkFailed", this.gridFailed || this.recommendFailed);
     this.complete();
+  }
+
+  /** The opening load: both lists at once; settles when both have answered. */
+  async loadAll(): Promise<void> {
+    await Promise.all([this.getGoodsList(), this.getRecommendedGoodsList()]);
   }
 }

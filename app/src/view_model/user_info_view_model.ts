@@ -2,6 +2,7 @@ import { UserInfoRespData } from "../dto/login/login/response/user_info_resp_dat
 import type { GetUserInfoService } from "../service/common/get_user_info_service";
 import type { UserService } from "../service/common/user_service";
 import { BaseViewModel } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /** A token shorter than this is not worth asking about. */
 const MIN_TOKEN_LENGTH = 2;
@@ -12,6 +13,8 @@ const MIN_TOKEN_LENGTH = 2;
  */
 export abstract class UserInfoViewModel extends BaseViewModel {
   userInfo: UserInfoRespData = UserInfoRespData.empty();
+  /** Whether the latest load of the record failed in transport. */
+  networkFailed = false;
 
   constructor(
     protected readonly userService: UserService,
@@ -38,6 +41,9 @@ export abstract class UserInfoViewModel extends BaseViewModel {
         this.set("userInfo", answer.data);
         loaded = true;
       }
+      this.set("networkFailed", isTransportFailure(answer));
+    } else {
+      this.set("networkFailed", false);
     }
     this.notifyListeners();
     return loaded;
@@ -46,6 +52,7 @@ export abstract class UserInfoViewModel extends BaseViewModel {
   /** After a logout: nothing of the customer who left stays on the screen. */
   forgetUserInfo(): void {
     this.set("userInfo", UserInfoRespData.empty());
+    this.set("networkFailed", false);
     this.notifyChanges();
   }
 }
