@@ -139,21 +139,20 @@ test("the goods detail draws its parts, opens its sheets and the search screen",
   await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
 });
 
-test("a goods detail that fails to load still shows the page and can be bought", async ({
+test("a goods detail that cannot reach the backend offers 重新加载 and nothing to buy", async ({
   page,
 }) => {
   await openHome(page);
   await page.route(`**${GOODS_DETAIL}`, (route) => route.abort("connectionrefused"));
   await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  await expect(page.getByText("网络不给力，请检查网络后重试")).toBeVisible();
+  await expect(page.getByRole("button", { name: "立即购买" })).toHaveCount(0);
+
+  await page.unroute(`**${GOODS_DETAIL}`);
+  await page.getByRole("button", { name: "重新加载" }).tap();
   await detailShown(page);
-  await expect(detailTitle(page)).toHaveText("");
-  await expect(
-    page.getByRole("region", { name: "商品详情" }).getByText("0", { exact: true }),
-  ).toBeVisible();
-  // The one empty picture entry fetches nothing.
-  await expect(page.getByRole("region", { name: "商品介绍" }).locator("img")).toHaveCount(0);
-  await page.getByRole("button", { name: "立即购买" }).tap();
-  await expect(loginButton(page)).toBeVisible();
+  await expect(detailTitle(page)).not.toHaveText("");
+  await expect(page.getByRole("button", { name: "立即购买" })).toBeVisible();
 });
 
 test("立即购买 logged out goes through the login to the quantity sheet, whose rules hold", async ({

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { GOODS_LIST, openHome, recordGoodsKeywords } from "./goods_api";
 
-test("search without a keyword waits for 搜索 or the keyboard's enter, sends the field as typed, and keeps results when a search fails", async ({
+test("search without a keyword waits for 搜索 or the keyboard's enter, sends the field as typed, and offers 重新加载 when a search cannot reach the backend", async ({
   page,
 }) => {
   await openHome(page);
@@ -23,10 +23,10 @@ test("search without a keyword waits for 搜索 or the keyboard's enter, sends t
   expect(keywords).toEqual([""]);
   await field.press("Enter");
   await expect(results.first()).toContainText("番茄");
-  const found = await results.count();
   expect(keywords).toEqual(["", "番茄"]);
 
-  // The backend is unreachable: the failure is logged, and after it the last results stay.
+  // The backend is unreachable: the failure is logged and the network state takes the list's
+  // place; once it is back, 重新加载 sends the same search again.
   await page.route(`**${GOODS_LIST}`, (route) => route.abort("connectionrefused"));
   const failureLogged = page.waitForEvent(
     "console",
@@ -36,13 +36,18 @@ test("search without a keyword waits for 搜索 or the keyboard's enter, sends t
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
   await failureLogged;
   expect(keywords).toEqual(["", "番茄", "玉米"]);
-  await expect(results).toHaveCount(found);
-  await expect(results.first()).toContainText("番茄");
-
-  // A search that finds nothing empties the list.
+  await expect(page.getByText("网络不给力，请检查网络后重试")).toBeVisible();
+  await expect(results).toHaveCount(0);
   await page.unroute(`**${GOODS_LIST}`);
+  await field.fill("");
+  await page.getByRole("button", { name: "重新加载" }).tap();
+  await expect(results.first()).toContainText("玉米");
+  expect(keywords).toEqual(["", "番茄", "玉米", "玉米"]);
+
+  // A search that finds nothing says so.
   await field.fill("没有这种菜");
   await page.getByRole("button", { name: "搜索", exact: true }).tap();
+  await expect(page.getByText("没有找到相关商品")).toBeVisible();
   await expect(results).toHaveCount(0);
 
   await page.getByRole("button", { name: "返回" }).tap();
