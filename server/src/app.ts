@@ -27,7 +27,7 @@ import { registerSandboxRoutes } from "./routes/sandbox_routes.ts";
 import type { ShopContext } from "./routes/shop_context.ts";
 import { isClientRoute, registerStaticRoutes, sendClientPage } from "./routes/static_routes.ts";
 import { seedShopOnce } from "./seed/demo_seed.ts";
-import { DEFAULT_TIMEOUTS, type ServerOptions, trustProxyRule } from "./settings/server_options.ts";
+import { DEFAULT_TIMEOUTS, type ServerOptions, trustedProxy } from "./settings/server_options.ts";
 import {
   DEFAULT_CONNECTIONS_PER_ADDRESS,
   DEFAULT_DEMO_PASSWORD,
@@ -49,11 +49,11 @@ const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
 /** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  const trustProxy = options.trustProxy ?? false;
+  const isTrustedProxy = trustedProxy(options.trustProxy ?? false);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: trustProxyRule(trustProxy),
+    trustProxy: (address: string) => isTrustedProxy(address),
     requestTimeout: timeouts.requestMs,
     // A socket quiet for this long is dropped; past the request time-out, so that a stalled
     // request gets its 408 from the time-out first.
@@ -79,10 +79,8 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
 
   limitConnections(app.server, {
     max: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
-    perAddress:
-      trustProxy === false
-        ? (options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS)
-        : undefined,
+    perAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+    exempt: isTrustedProxy,
   });
 
   prepareDataFolder(options.dataDir, [...DATABASE_FILES, SANDBOX_KEY_FILE]);

@@ -67,6 +67,12 @@ async function main(): Promise<void> {
       `Payment sandbox signs with the key in ${path.join(settings.dataDir, SANDBOX_KEY_FILE)}.`,
     );
   }
+  const loopback = /^(127\.|::1$|localhost$)/.test(settings.host);
+  if (settings.trustProxy !== false && !loopback) {
+    console.log(
+      `Trusting X-Forwarded-For and -Proto only from these proxies: ${settings.trustProxy.join(", ")}.`,
+    );
+  }
   console.log(`Plumvarro shop on http://${host}:${port}/`);
   console.log(`Demo login: ${DEMO_USER_NAME} / ${settings.demoPassword}`);
 }

@@ -3,8 +3,10 @@ import type { Server } from "node:http";
 export interface ConnectionLimits {
   /** Open connections at most; further ones are closed as they arrive. */
   readonly max: number;
-  /** Open connections from one peer address at most; undefined when all peers are proxies. */
-  readonly perAddress: number | undefined;
+  /** Open connections from one peer address at most. */
+  readonly perAddress: number;
+  /** Peers the per-address cap does not apply to: the trusted proxies, which carry many clients. */
+  readonly exempt: (address: string) => boolean;
 }
 
 /**
@@ -15,10 +17,10 @@ export interface ConnectionLimits {
 export function limitConnections(server: Server, limits: ConnectionLimits): void {
   server.maxConnections = limits.max;
   const perAddress = limits.perAddress;
-  if (perAddress === undefined) return;
   const open = new Map<string, number>();
   server.on("connection", (socket) => {
     const address = socket.remoteAddress ?? "";
+    if (limits.exempt(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > perAddress) {
       socket.destroy();

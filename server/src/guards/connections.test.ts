@@ -87,10 +87,17 @@ describe("open connections", () => {
     },
   );
 
-  it("are not capped per address when every peer is a trusted proxy", async () => {
-    await listen({ connectionsPerAddress: 1, trustProxy: 1 });
+  it.each<[string, ServerOptions["trustProxy"], boolean]>([
+    ["a trusted proxy on this machine", ["loopback"], true],
+    ["a peer inside a named proxy subnet", ["127.0.0.0/8"], true],
+    ["a peer outside the named proxies", ["10.0.0.0/8", "192.168.1.5"], false],
+    ["any peer when no proxy is trusted", false, false],
+  ])("from %s: past the per-address cap is served: %s", async (_label, trustProxy, served) => {
+    await listen({ connectionsPerAddress: 1, trustProxy });
     const held = await open();
     held.write("GET / HTTP/1.1\r\n");
-    expect(await exchange(await open(), HONEST)).toMatch(/^HTTP\/1\.1 200 /);
+    const answer = await exchange(await open(), HONEST);
+    if (served) expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    else expect(answer).toBe("");
   });
 });

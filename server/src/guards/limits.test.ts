@@ -92,7 +92,7 @@ describe("client addresses behind a proxy", () => {
   const via = (client: string) => ({ "x-forwarded-for": client });
 
   it("come from X-Forwarded-For when the proxy is trusted", async () => {
-    await open({ authLimits: limits, trustProxy: 1 });
+    await open({ authLimits: limits, trustProxy: ["10.0.0.0/8"] });
     const guesses = await times(3, () => login(WRONG, "10.0.0.2", via("203.0.113.7")));
     expect(guesses).toEqual([1, 1, RATE_LIMITED]);
     expect(await login(OTHER, "10.0.0.2", via("198.51.100.4"))).toBe(0);

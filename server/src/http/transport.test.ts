@@ -185,7 +185,12 @@ describe("serving the client, pictures and pages", () => {
 
   it.each<[string, boolean, Partial<ServerOptions>, Record<string, string>]>([
     ["plain http", false, {}, {}],
-    ["https through a trusted proxy", true, { trustProxy: 1 }, { "x-forwarded-proto": "https" }],
+    [
+      "https through a trusted proxy",
+      true,
+      { trustProxy: ["loopback"] },
+      { "x-forwarded-proto": "https" },
+    ],
     ["https claimed by an untrusted peer", false, {}, { "x-forwarded-proto": "https" }],
   ])("over %s, sends HSTS: %s", async (_label, expected, options, headers) => {
     const other = await TestShop.open(options);

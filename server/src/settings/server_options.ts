@@ -1,5 +1,6 @@
 import type { FastifyServerOptions } from "fastify";
 import type { AuthLimits } from "../guards/login_guard.ts";
+import { proxyMatcher } from "../guards/proxy_trust.ts";
 import type { TrustProxy } from "./server_settings.ts";
 
 /** How long a request and a connection may take; slow clients are cut off after these. */
@@ -39,7 +40,7 @@ export interface ServerOptions {
   readonly trustProxy?: TrustProxy;
   readonly authLimits?: Partial<AuthLimits>;
   readonly maxConnections?: number;
-  /** Ignored when proxies are trusted: then every peer is a proxy. */
+  /** Open connections from one peer that is not a trusted proxy. */
   readonly connectionsPerAddress?: number;
   readonly timeouts?: Partial<Timeouts>;
   /** Password the demo customer gets when the database is first seeded. */
@@ -51,11 +52,7 @@ export interface ServerOptions {
   readonly clock?: () => number;
 }
 
-/** Fastify's form of the rule: hops count from the shop outwards, the first hop being 0. */
-export function trustProxyRule(
-  trust: TrustProxy,
-): boolean | string[] | ((address: string, hop: number) => boolean) {
-  if (trust === false) return false;
-  if (typeof trust === "number") return (_address, hop) => hop < trust;
-  return [...trust];
+/** Whether a peer is a trusted proxy; nobody is when none is named. */
+export function trustedProxy(trust: TrustProxy): (address: string) => boolean {
+  return trust === false ? () => false : proxyMatcher(trust);
 }

@@ -68,8 +68,8 @@ describe("settings from the environment", () => {
 
   it.each([
     ["off", false],
-    ["on", 1],
-    ["2", 2],
+    ["on", ["loopback"]],
+    ["192.168.1.5, 10.0.0.0/8", ["192.168.1.5", "10.0.0.0/8"]],
   ])("reads TRUST_PROXY=%s", (text, trust) => {
     expect(readServerSettings({ TRUST_PROXY: text }, "/srv").trustProxy).toEqual(trust);
   });
@@ -90,6 +90,8 @@ describe("settings from the environment", () => {
     [{ SANDBOX: "no" }, /SANDBOX must be on or off/],
     [{ TRUST_PROXY: "yes" }, /TRUST_PROXY/],
     [{ TRUST_PROXY: "0" }, /TRUST_PROXY/],
+    // A hop count trusts whichever peer connects.
+    [{ TRUST_PROXY: "1" }, /TRUST_PROXY/],
     [{ TRUST_PROXY: "10.0.0.0/33" }, /TRUST_PROXY/],
     [{ ALLOWED_HOSTS: "shop.example/path" }, /ALLOWED_HOSTS/],
     [{ ALLOWED_HOSTS: "http://shop.example" }, /ALLOWED_HOSTS/],

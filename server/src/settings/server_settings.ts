@@ -2,6 +2,7 @@ import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { type AuthLimits, DEFAULT_AUTH_LIMITS } from "../guards/login_guard.ts";
+import { PROXY_RANGE_NAMES } from "../guards/proxy_trust.ts";
 import { MIN_SANDBOX_KEY_LENGTH } from "../payment/sandbox_key.ts";
 
 export const DEFAULT_DEMO_PASSWORD = "plum2026";
@@ -16,10 +17,11 @@ const RETIRED: Readonly<Record<string, string>> = {
 
 /**
  * Whom to believe about the client's address and scheme (`X-Forwarded-For`,
- * `X-Forwarded-Proto`, `X-Forwarded-Host`): nobody, the given number of proxy hops in front of
- * the shop, or the proxies at the given addresses and subnets.
+ * `X-Forwarded-Proto`, `X-Forwarded-Host`): nobody, or the proxies at the given addresses,
+ * subnets and named ranges. A proxy is always named: trusting any peer would let every device
+ * on the network say which client it is.
  */
-export type TrustProxy = false | number | readonly string[];
+export type TrustProxy = false | readonly string[];
 
 const REPO_ROOT = fileURLToPath(new URL("../../..", import.meta.url));
 
@@ -109,29 +111,24 @@ function hostSetting(name: string, text: string): string {
   return host;
 }
 
-/** The proxy-addr names of address ranges, besides addresses and subnets. */
-const PROXY_RANGES = new Set(["loopback", "linklocal", "uniquelocal"]);
-
 function trustProxySetting(env: Env): TrustProxy {
   const text = setting(env, "TRUST_PROXY")?.toLowerCase();
   if (text === undefined || text === "off") return false;
-  if (text === "on") return 1;
-  if (/^\d+$/.test(text)) {
-    const hops = Number(text);
-    if (hops >= 1 && hops <= 10) return hops;
-  } else {
+  // "on": a proxy on this machine.
+  if (text === "on") return ["loopback"];
+  if (!/^\d+$/.test(text)) {
     const proxies = listSetting(env, "TRUST_PROXY").map((p) => p.toLowerCase());
     const valid = (p: string) => {
       const [address, bits, ...rest] = p.split("/");
       if (rest.length > 0 || address === undefined) return false;
-      if (bits === undefined) return PROXY_RANGES.has(address) || isIP(address) !== 0;
+      if (bits === undefined) return PROXY_RANGE_NAMES.has(address) || isIP(address) !== 0;
       const family = isIP(address);
       return family !== 0 && /^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
     };
     if (proxies.length > 0 && proxies.every(valid)) return proxies;
   }
   throw new SettingsError(
-    `TRUST_PROXY must be off, on, a number of proxy hops (1-10) or proxy addresses such as 127.0.0.1,10.0.0.0/8, not "${text}"`,
+    `TRUST_PROXY must be off, on (a proxy on this machine) or the proxies' addresses and subnets such as 192.168.1.5,10.0.0.0/8, not "${text}"`,
   );
 }
 
