@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { nativeShellConfig } from "./native_shell_build.ts";
 import { precompress } from "./precompress.ts";
 import { splashIcon } from "./splash_icon.ts";
 
@@ -30,7 +31,7 @@ const uiRuntimeAliases = Object.entries(UI_RUNTIME).map(([name, target]) => ({
   replacement: process.env.VITEST ? require.resolve(target) : target,
 }));
 
-export default defineConfig({
+const webConfig: UserConfig = {
   root: import.meta.dirname,
   envPrefix: "PLUMVARRO_",
   // The About page shows the version the app was built as.
@@ -86,4 +87,11 @@ export default defineConfig({
       "/sandbox": "http://127.0.0.1:8080",
     },
   },
-});
+};
+
+/** `--mode native` builds for the Android and iOS shell (see native_shell_build.ts). */
+export default defineConfig(({ mode }) =>
+  mode === "native"
+    ? nativeShellConfig(webConfig, loadEnv(mode, import.meta.dirname, "PLUMVARRO_"))
+    : webConfig,
+);
