@@ -1,8 +1,18 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { AlipaySdk } from "./platform/alipay_sdk";
 import { ChangeNotifier } from "./platform/change_notifier";
+import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
+import { NativeAlipaySdk } from "./platform/native_alipay_sdk";
+import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { NativeWechatSdk } from "./platform/native_wechat_sdk";
 import { Registry } from "./platform/registry";
+import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
+import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
+import { SecureStorage } from "./platform/secure_storage";
+import { WebSecureStorage } from "./platform/web_secure_storage";
+import { WechatSdk } from "./platform/wechat_sdk";
 import { setupServiceInjector } from "./setup_service_injector";
 
 // The app's own entries in the order they must be registered; the phone facilities and the
@@ -138,5 +148,23 @@ describe("setupServiceInjector", () => {
       .filter(({ text }) => /new Backend\(/.test(text))
       .map(({ file }) => relative(".", file));
     expect(builders).toEqual([]);
+  });
+
+  describe("chooses the phone facilities by where the app runs", () => {
+    afterEach(() => {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    });
+    const cases = [
+      [SecureStorage, WebSecureStorage, NativeSecureStorage],
+      [Clipboard, WebClipboard, NativeClipboard],
+      [WechatSdk, SandboxWechatSdk, NativeWechatSdk],
+      [AlipaySdk, SandboxAlipaySdk, NativeAlipaySdk],
+    ] as const;
+
+    it.each(cases)("%o", (token: abstract new () => object, web, native) => {
+      expect(filled().get(token)).toBeInstanceOf(web);
+      (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+      expect(filled().get(token)).toBeInstanceOf(native);
+    });
   });
 });

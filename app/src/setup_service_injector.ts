@@ -2,7 +2,9 @@ import { AlipaySdk } from "./platform/alipay_sdk";
 import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { isNativeShell } from "./platform/device";
 import { KeyValueStore } from "./platform/key_value_store";
+import { NativeAlipaySdk } from "./platform/native_alipay_sdk";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
+import { NativeWechatSdk } from "./platform/native_wechat_sdk";
 import { Navigator } from "./platform/navigator";
 import { CascadeRegionPicker, RegionPicker } from "./platform/region_picker";
 import type { Registry } from "./platform/registry";
@@ -66,7 +68,8 @@ import { UserCenterViewModel } from "./view_model/user_center_view_model";
 
 /**
  * The phone facilities, chosen here once by where the app runs; no screen ever picks one. In a
- * browser the payment apps are the shop's sandbox cashier.
+ * browser the payment apps are the shop's sandbox cashier; in the shell, the WeChat and Alipay
+ * apps.
  */
 function registerPlatform(registry: Registry): void {
   const native = isNativeShell();
@@ -89,8 +92,12 @@ function registerPlatform(registry: Registry): void {
     );
     return cashier;
   };
-  registry.registerLazySingleton(WechatSdk, () => new SandboxWechatSdk(sandboxCashier()));
-  registry.registerLazySingleton(AlipaySdk, () => new SandboxAlipaySdk(sandboxCashier()));
+  registry.registerLazySingleton(WechatSdk, () =>
+    native ? new NativeWechatSdk() : new SandboxWechatSdk(sandboxCashier()),
+  );
+  registry.registerLazySingleton(AlipaySdk, () =>
+    native ? new NativeAlipaySdk() : new SandboxAlipaySdk(sandboxCashier()),
+  );
   registry.registerLazySingleton(
     RegionPicker,
     () => new CascadeRegionPicker(registry.get(Navigator)),

@@ -5,6 +5,8 @@ export interface AlipayResult {
   /** "9000" paid, "6001" cancelled, others failed or pending. */
   readonly resultStatus: string;
   readonly memo?: string;
+  /** The signed result text the SDK hands back; only a backend could check it. */
+  readonly result?: string;
 }
 
 /** The Alipay app-payment SDK as the app uses it. */

@@ -1,16 +1,59 @@
 import { isNativeShell } from "./device";
+import { Loading } from "./loading";
 import type { Navigator } from "./navigator";
 
+/** A second back at the tab shell within this time leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+export const EXIT_PROMPT = "再按一次退出";
+
+export interface BackButtonPorts {
+  readonly navigator: Pick<Navigator, "canPop" | "pop">;
+  readonly prompt: (text: string) => void;
+  readonly exit: () => void;
+  readonly now: () => number;
+  /** True while the loading overlay blocks the screen: a prompt would take its place. */
+  readonly blocked: () => boolean;
+}
+
 /**
- * Android's back button in the native shell: closes the top page or sheet with no result, and
- * at the tab shell leaves the app as Android users expect. Browsers bring their own back.
+ * What Android's back button does: closes the topmost layer (page, sheet, picker, cashier,
+ * dialog) with no result, as the browser's back does; at the tab shell the first press asks
+ * for a second one and the second within two seconds leaves the app.
  */
+export class BackButtonPolicy {
+  private armedAt: number | undefined;
+
+  constructor(private readonly ports: BackButtonPorts) {}
+
+  press(): void {
+    const { navigator, now } = this.ports;
+    if (navigator.canPop()) {
+      this.armedAt = undefined;
+      navigator.pop();
+      return;
+    }
+    const at = now();
+    if (this.armedAt !== undefined && at - this.armedAt <= EXIT_WINDOW_MS) {
+      this.armedAt = undefined;
+      this.ports.exit();
+      return;
+    }
+    this.armedAt = at;
+    if (!this.ports.blocked()) this.ports.prompt(EXIT_PROMPT);
+  }
+}
+
+/** Binds the policy to `@capacitor/app`'s back-button event in the shell; browsers bring their own back. */
 export async function bindNativeBackButton(navigator: Navigator): Promise<() => void> {
   if (!isNativeShell()) return () => {};
   const { App } = await import("@capacitor/app");
-  const handle = await App.addListener("backButton", () => {
-    if (navigator.canPop()) navigator.pop();
-    else void App.minimizeApp();
+  const policy = new BackButtonPolicy({
+    navigator,
+    prompt: (text) => Loading.showToast(text),
+    exit: () => void App.exitApp(),
+    now: () => Date.now(),
+    blocked: () => Loading.isShowing,
   });
+  const handle = await App.addListener("backButton", () => policy.press());
   return () => void handle.remove();
 }
