@@ -6,7 +6,7 @@
 //
 // A layer is a folder of app/src or a single module of it. It may import its own modules, the
 // layers it lists under `layers` (a module such as "settings" or a folder such as "dto"), and
-// the packages under `packages` (a name covers its subpaths). `refuse` narrows what the allowed
+// the packages under `packages` (a name covers its subpaths, a scope all its packages). `refuse` narrows what the allowed
 // layers offer: globs below app/src, each with the reason shown to whoever trips it. Test files
 // and their helpers (`test_support/`) wire things up as tests need and stand outside the rule.
 import { spawnSync } from "node:child_process";
@@ -37,11 +37,9 @@ export const LAYERS = [
     packages: [
       ...REACT,
       "antd-mobile",
-      "@capacitor/app",
-      "@capacitor/clipboard",
-      "@capacitor/core",
-      "@capacitor/screen-orientation",
-      "@capacitor/status-bar",
+      // The native shell's plugins: the whole @capacitor scope and the two from elsewhere.
+      "@capacitor",
+      "@capgo/capacitor-wechat",
       "@aparajita/capacitor-secure-storage",
       "@vant/area-data",
     ],
