@@ -9,6 +9,32 @@ const require = createRequire(import.meta.url);
 const { version } = require("../package.json") as { version: string };
 const PRIMARY = "#0049FF";
 
+/**
+ * The asset pictures of the tab shell, its three tabs and the network state, kept for a start
+ * without network.
+ */
+const FIRST_SCREEN_PICTURES = [
+  "icon_index",
+  "icon_index_selected",
+  "icon_category",
+  "icon_category_selected",
+  "icon_user_center",
+  "icon_user_center_selected",
+  "banner2",
+  "apple",
+  "vegetable",
+  "hot_icon",
+  "banner",
+  "message",
+  "pending",
+  "delivery",
+  "wait_de",
+  "ev",
+  "customer_service",
+  "setting",
+  "network_error",
+];
+
 /** The React module names and the Preact modules that stand in for them. */
 const UI_RUNTIME: Record<string, string> = {
   react: "preact/compat",
@@ -40,7 +66,9 @@ const webConfig: UserConfig = {
   plugins: [
     splashIcon(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new build installs beside the running one and waits; start-up hands over to it
+      // (platform/service_worker_update.ts), so a run never switches versions halfway.
+      registerType: "prompt",
       injectRegister: "script-defer",
       manifest: {
         name: "Plumvarro",
@@ -54,12 +82,21 @@ const webConfig: UserConfig = {
         icons: [{ src: "/assets/images/app_icon.png", sizes: "512x512", type: "image/png" }],
       },
       workbox: {
-        // Pictures only: the page itself and its scripts always come from the network,
-        // so a new release is never hidden behind a stale cache.
-        globPatterns: [],
-        navigateFallback: null,
+        // The app shell, so that a reload without a network still opens the app: the page,
+        // every chunk and stylesheet, and the pictures of the first screens. Backend answers
+        // are POSTs and never cached: they carry the customer's data.
+        globPatterns: [
+          "index.html",
+          "registerSW.js",
+          "assets/*.{js,css}",
+          `assets/images/{${FIRST_SCREEN_PICTURES.join(",")}}@{1,2,3}x.webp`,
+        ],
+        // Every screen address is the app; the backend, its pictures and pages are not.
+        navigateFallback: "/index.html",
+        navigateFallbackDenylist: [/^\/api\//, /^\/images\//, /^\/sandbox\//],
+        cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         runtimeCaching: [
           {
             urlPattern: ({ request }) => request.destination === "image",

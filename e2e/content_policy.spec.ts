@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { logIn } from "./account_steps";
 import { openHome } from "./goods_api";
+import { untilWorkerInCharge } from "./service_worker_steps";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -25,11 +26,7 @@ test("the shop runs under its content security policy: nothing refused, pictures
   expect(policy).toContain("frame-ancestors 'none'");
 
   await openHome(page);
-  const workerInCharge = await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    return navigator.serviceWorker.controller !== null;
-  });
-  expect(workerInCharge).toBe(true);
+  await untilWorkerInCharge(page);
   const picture = page.getByRole("region", { name: "全部商品" }).locator("img").first();
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
 import { RegistryScope } from "./platform/registry_scope";
+import { takeOverWaitingBuild } from "./platform/service_worker_update";
 import { hideSplash } from "./platform/splash_screen";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
 import { serviceLocator } from "./service/common/service_locator";
@@ -15,6 +16,8 @@ import "./app.css";
 import "antd-mobile/es/global";
 
 async function main(): Promise<void> {
+  // Asked first, answered while the rest starts up.
+  const newBuild = takeOverWaitingBuild();
   loadSettings();
   setupServiceInjector();
 
@@ -24,6 +27,9 @@ async function main(): Promise<void> {
   await lockPortrait();
 
   Loading.configure();
+
+  // A new build takes over now, before anything is drawn; the page reloads into it.
+  if (await newBuild) return;
 
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root");
