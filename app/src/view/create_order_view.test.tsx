@@ -53,6 +53,9 @@ class Orders extends CreateOrderService {
 
 class Wechat extends WechatSdk {
   paid: WechatPayRequest[] = [];
+  installed = true;
+  /** What the pay call does instead of paying. */
+  payFails: "answers false" | "throws" | undefined;
   private listeners = new Set<(response: WechatPayResponse) => void>();
   /** Answers during the pay call, before it returns, as a fast app may. */
   answerDuringPay = true;
@@ -60,9 +63,11 @@ class Wechat extends WechatSdk {
     return true;
   }
   async isInstalled() {
-    return true;
+    return this.installed;
   }
   async pay(request: WechatPayRequest) {
+    if (this.payFails === "throws") throw new Error("WeChat refused");
+    if (this.payFails === "answers false") return false;
     this.paid.push(request);
     if (this.answerDuringPay) this.respond();
     return true;
@@ -92,8 +97,12 @@ class Alipay extends AlipaySdk {
 }
 
 class Addresses extends UserAddressService {
+  lists: unknown[][] = [];
+  asked = 0;
   async getUserAddressList() {
-    return UserAddressListRespDto.fromMap({ code: 0, data: [{ id: 7, address: "翠湖南路18号" }] });
+    this.asked += 1;
+    const data = this.lists.shift() ?? [{ id: 7, address: "翠湖南路18号" }];
+    return UserAddressListRespDto.fromMap({ code: 0, data });
   }
 }
 
@@ -104,21 +113,20 @@ class NoOrder extends OrderDetailService {
 }
 
 let orders: Orders;
+let addresses: Addresses;
 let wechat: Wechat;
 let alipay: Alipay;
 let registry: Registry;
 beforeEach(() => {
   orders = new Orders();
+  addresses = new Addresses();
   wechat = new Wechat();
   alipay = new Alipay();
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
   registry.registerSingleton(AlipaySdk, alipay);
   registry.registerSingleton(Clipboard, { copy: async () => undefined });
-  registry.registerFactory(
-    CreateOrderViewModel,
-    () => new CreateOrderViewModel(orders, new Addresses()),
-  );
+  registry.registerFactory(CreateOrderViewModel, () => new CreateOrderViewModel(orders, addresses));
   registry.registerFactory(
     OrderDetailViewModel,
     () => new OrderDetailViewModel(new NoOrder(), {} as OrderCancelService, {} as OrderPayService),
@@ -217,5 +225,47 @@ describe("CreateOrderView submitting", () => {
     await waitFor(() => expect(error).toHaveBeenCalledWith("订单提交失败"));
     expect(again.navigator.routes).toHaveLength(0);
     expect(alipay.paid).toHaveLength(1);
+  });
+});
+
+describe("CreateOrderView hand-offs", () => {
+  it.each<[string, () => void]>([
+    ["WeChat not installed", () => (wechat.installed = false)],
+    ["WeChat answering false", () => (wechat.payFails = "answers false")],
+    ["WeChat throwing", () => (wechat.payFails = "throws")],
+    [
+      "a timestamp that is not a whole number",
+      () => {
+        orders.wx = CreateOrderWxRespDto.fromMap({
+          code: 0,
+          data: { paydata: { ...paydata, timestamp: "1768699800.0" }, ordercode: "A1" },
+        });
+      },
+    ],
+  ])("%s: no answer is awaited, the new order is shown", async (_, arrange) => {
+    arrange();
+    wechat.answerDuringPay = false;
+    const rendered = await open();
+    await submit("微信支付");
+    await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
+    expect([wechat.paid, wechat.listening]).toEqual([[], 0]);
+  });
+
+  it("without an address says so, opens the editor and sends nothing; back, it shows the new one", async () => {
+    const info = vi.spyOn(Loading, "showInfo");
+    addresses.lists = [[], [{ id: 9, address: "文二路18号", username: "王小禾" }]];
+    const rendered = await open();
+    expect(screen.getByText("请添加地址")).toBeDefined();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
+    expect(info).toHaveBeenCalledWith("请先添加收货地址");
+    await waitFor(() => expect(rendered.navigator.routes).toHaveLength(1));
+    const editor = rendered.navigator.routes[0]?.content as ReactElement<{ mode?: number }>;
+    expect(editor.props.mode).toBe(0);
+    expect(orders.sent).toEqual([]);
+
+    await act(async () => rendered.navigator.pop(true));
+    await screen.findByText("文二路18号");
+    expect(addresses.asked).toBe(2);
+    expect(orders.sent).toEqual([]);
   });
 });

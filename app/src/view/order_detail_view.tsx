@@ -1,6 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
-import type { OrderDetailRespData } from "../dto/order/response/order_detail_resp_data";
-import { AlipaySdk } from "../platform/alipay_sdk";
+import type { CSSProperties } from "react";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
@@ -8,27 +6,25 @@ import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { WechatSdk } from "../platform/wechat_sdk";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
+import { BottomBar } from "../widget/bottom_bar";
+import { Card, cardStyle } from "../widget/card";
 import { CopyTag } from "../widget/copy_tag";
 import { NetworkImage } from "../widget/network_image";
 import { PAY_GRADIENT } from "../widget/order_card";
+import { AddressRow, AmountRow, StateHeader, TrackingRow } from "../widget/order_detail_parts";
 import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
-import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { ShopHeader } from "../widget/shop_header";
-import { TintedIcon } from "../widget/tinted_icon";
-import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openLogistics } from "./routes";
+import { usePayRoad } from "./use_pay_road";
 
-/** Dark enough behind white text; the band's gradient. */
-const STATE_GRADIENT = "linear-gradient(90deg, #D9570C, #B8420A)";
 const ORANGE = "#C94A0A";
 
 /** The state header's text; a cancelled order says so. */
@@ -36,24 +32,25 @@ function stateText(orderstatus: number | null): string {
   return orderstatus === 0 ? "已取消" : orderStateName(orderstatus);
 }
 
-const card: CSSProperties = {
-  margin: `${h(10)}px ${w(10)}px 0`,
-  padding: `${h(12)}px ${w(12)}px`,
-  background: "#FFFFFF",
-  borderRadius: w(8),
-};
+interface OrderDetailViewProps {
+  readonly ordercode: string;
+  /** The pay app reported this order's payment done just before the screen opened. */
+  readonly paymentReported?: boolean;
+}
 
 /** One order: state, tracking, address, goods, amounts, facts; cancel it or pay it again. */
-export function OrderDetailView({ ordercode }: { ordercode: string }) {
+export function OrderDetailView({ ordercode, paymentReported = false }: OrderDetailViewProps) {
   useSizeFit();
   const navigator = useNavigator();
   const clipboard = useService(Clipboard);
-  const wechat = useService(WechatSdk);
-  const alipay = useService(AlipaySdk);
   const viewModel = useViewModel(OrderDetailViewModel);
-  const paying = useRef(false);
+  const payRoad = usePayRoad();
 
-  useFirstInsert(() => void viewModel.getOrderDetail(ordercode));
+  useFirstInsert(() => {
+    void viewModel.getOrderDetail(ordercode).then(() => {
+      if (paymentReported) viewModel.followPayment(ordercode);
+    });
+  });
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
 
   const order = viewModel.orderDetail;
@@ -61,7 +58,9 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
   const first = order.details?.[0];
   const paidamount = order.paidamount ?? "";
 
+  /** Copies `text` and says `done`; an empty text copies nothing and says nothing. */
   const copy = async (text: string, done: string) => {
+    if (text === "") return;
     try {
       await clipboard.copy(text);
       Loading.showToast(done);
@@ -84,24 +83,17 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
   };
 
   const _orderPayAgain = async () => {
-    // One payment at a time: taps while one is under way do nothing.
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      Loading.show("请稍候..");
-      const handOff = await viewModel.orderPay(order.orderid ?? 0, order.paytype ?? "");
-      Loading.dismiss();
-      const summary = { amount: paidamount, orderCode: order.ordercode ?? ordercode };
-      let paid = false;
-      if (handOff?.app === "wechat" && handOff.paydata.partnerid !== "") {
-        paid = await payWithWechat(wechat, handOff.paydata, summary);
-      } else if (handOff?.app === "alipay") {
-        paid = await payWithAlipay(alipay, handOff.payurl, summary);
-      }
-      if (paid) await viewModel.getOrderDetail(ordercode);
-    } finally {
-      paying.current = false;
-    }
+    const attempt = await payRoad({
+      overlay: "请稍候..",
+      fetch: () => viewModel.orderPay(order.orderid ?? 0, order.paytype ?? ""),
+      amount: paidamount,
+      orderCode: order.ordercode ?? ordercode,
+      awaitWechatResponse: false,
+    });
+    // Whatever the pay app did with it, the order's state is the backend's to say.
+    if (!attempt || attempt.outcome === "skipped") return;
+    await viewModel.getOrderDetail(ordercode);
+    if (attempt.outcome === "reported paid") viewModel.followPayment(ordercode);
   };
 
   return (
@@ -111,7 +103,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
         <>
           <WrapBehavior label="订单详情" style={{ flex: 1 }}>
             <StateHeader text={stateText(order.orderstatus)} />
-            <div style={{ ...card, marginTop: -h(40), padding: 0 }}>
+            <div style={{ ...cardStyle(), marginTop: -h(40), padding: 0 }}>
               {order.orderstatus === 1 || order.orderstatus === 0 ? null : (
                 <>
                   <TrackingRow
@@ -123,7 +115,7 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
               )}
               <AddressRow order={order} onCopy={(text) => void copy(text, "已复制收货信息")} />
             </div>
-            <section aria-label="商品" style={card}>
+            <Card label="商品">
               <ShopHeader
                 fontSize={15}
                 trailing={
@@ -171,11 +163,10 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
                   ￥{paidamount}
                 </span>
               </div>
-            </section>
-            <section
-              aria-label="订单信息"
+            </Card>
+            <Card
+              label="订单信息"
               style={{
-                ...card,
                 marginBottom: h(10),
                 fontSize: sp(14),
                 color: Palette.secondaryText,
@@ -197,9 +188,16 @@ export function OrderDetailView({ ordercode }: { ordercode: string }) {
               </div>
               <div>预计获得积分：20积分</div>
               <div>创建时间：{order.addtime ?? ""}</div>
-            </section>
+            </Card>
           </WrapBehavior>
-          <BottomBar>
+          <BottomBar
+            style={{
+              justifyContent: "flex-end",
+              gap: w(10),
+              paddingLeft: w(12),
+              paddingRight: w(12),
+            }}
+          >
             {viewModel.isCancelled || order.orderstatus === 0 ? null : (
               <button
                 type="button"
@@ -243,114 +241,3 @@ const barButton: CSSProperties = {
   borderRadius: h(15),
   fontSize: sp(12),
 };
-
-function StateHeader({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        height: h(120),
-        background: STATE_GRADIENT,
-        padding: `${h(24)}px ${w(22)}px 0`,
-        color: "#FFFFFF",
-        fontSize: sp(16),
-        fontWeight: 500,
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-function TrackingRow({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(10),
-        width: "100%",
-        padding: `${h(12)}px ${w(12)}px`,
-        border: 0,
-        background: "none",
-        textAlign: "left",
-      }}
-    >
-      <TintedIcon name="delivery.png" size={w(25)} color={Palette.hint} />
-      <TwoLineTitle
-        text={text}
-        style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: Palette.hint }}
-      />
-    </button>
-  );
-}
-
-function AddressRow({
-  order,
-  onCopy,
-}: {
-  order: OrderDetailRespData;
-  onCopy: (text: string) => void;
-}) {
-  const address = order.postaddress;
-  const person = `${address?.username ?? ""}  ${address?.mobile ?? ""}`;
-  return (
-    <div style={{ display: "flex", gap: w(10), padding: `${h(12)}px ${w(12)}px` }}>
-      <AssetPicture src={assetImage("location.png")} width={w(30)} height={w(30)} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: w(6), fontSize: sp(15) }}>
-          <span style={{ whiteSpace: "pre", color: Palette.title }}>{person}</span>
-          <CopyTag
-            label="复制收货信息"
-            fontSize={8}
-            onTap={() => onCopy(`${person.trim()} ${address?.address ?? ""}`.trim())}
-          />
-        </div>
-        <TwoLineTitle
-          text={address?.address ?? ""}
-          style={{ marginTop: h(4), fontSize: sp(15), color: Palette.hint }}
-        />
-      </div>
-    </div>
-  );
-}
-
-function AmountRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        gap: w(12),
-        marginTop: h(12),
-        fontSize: sp(15),
-        color: Palette.title,
-      }}
-    >
-      <span style={{ flex: "none" }}>{label}</span>
-      <span style={{ textAlign: "right" }}>{value}</span>
-    </div>
-  );
-}
-
-function BottomBar({ children }: { children: ReactNode }) {
-  return (
-    <footer
-      style={{
-        flex: "none",
-        display: "flex",
-        justifyContent: "flex-end",
-        alignItems: "center",
-        gap: w(10),
-        height: h(50),
-        padding: `0 ${w(12)}px`,
-        paddingBottom: "env(safe-area-inset-bottom)",
-        background: "#FFFFFF",
-        boxSizing: "content-box",
-      }}
-    >
-      {children}
-    </footer>
-  );
-}

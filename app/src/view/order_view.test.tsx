@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRespDto } from "../dto/base_resp_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
@@ -37,7 +37,10 @@ class Lists extends OrderListService {
 
 class Cancel extends OrderCancelService {
   code = 0;
+  /** Holds the answer back until the test lets it go, as a slow backend does. */
+  held: Promise<void> = Promise.resolve();
   async cancelOrder() {
+    await this.held;
     return new BaseRespDto({ code: this.code, msg: "", data: null });
   }
 }
@@ -161,8 +164,17 @@ describe("OrderView", () => {
     cancel.code = code;
     await open(0);
     lists.asked = [];
+    let answer: () => void = () => undefined;
+    cancel.held = new Promise((resolve) => {
+      answer = resolve;
+    });
     await tap("W1", "取消订单");
-    expect(overlay.at(-1)).toBe(toast);
+    // The screen is covered while the cancel runs, so nothing else starts on the order.
+    expect(overlay).toEqual(["show 努力加载中。。。"]);
+    await tap("W1", "去支付");
+    expect(overlay).toEqual(["show 努力加载中。。。"]);
+    await act(async () => answer());
+    await waitFor(() => expect(overlay).toContain(toast));
     expect([...lists.asked].sort()).toEqual(reloads);
   });
 });

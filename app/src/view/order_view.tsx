@@ -1,13 +1,10 @@
 import { useEffect, useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
-import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
-import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { WechatSdk } from "../platform/wechat_sdk";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -15,9 +12,9 @@ import { AssetPicture } from "../widget/asset_picture";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
-import { payWithAlipay, payWithWechat } from "../widget/pay_apps";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openOrderDetail } from "./routes";
+import { usePayRoad } from "./use_pay_road";
 
 /** Tab labels, in the order of the states they list. */
 export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
@@ -29,8 +26,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   useSizeFit();
   const navigator = useNavigator();
   const viewModel = useViewModel(OrderViewModel);
-  const wechat = useService(WechatSdk);
-  const alipay = useService(AlipaySdk);
+  const payRoad = usePayRoad();
   const [current, setCurrent] = useState(() => clampTab(initialTab));
   const ids = useId();
   const pager = useRef<HTMLElement>(null);
@@ -44,6 +40,9 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   });
 
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+  // Drawn from the first answer on: a cancel covers the lists with the overlay, never empties them.
+  const drawn = useRef(false);
+  if (viewModel.isComplete) drawn.current = true;
 
   /** Back from the order, all four lists load again: it may have been paid or cancelled there. */
   const _openOrder = async (order: OrderListRespData) => {
@@ -63,18 +62,20 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   };
 
   const _orderPayAgain = async (order: OrderListRespData) => {
-    Loading.show("请稍候");
-    const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
-    // A second tap: the first one's attempt keeps the overlay and goes on.
-    if (handOff === ALREADY_UNDER_WAY) return;
-    Loading.dismiss();
-    if (!handOff) return;
-    const summary = { amount: order.paidamount, orderCode: order.ordercode };
-    const paid =
-      handOff.app === "wechat"
-        ? await payWithWechat(wechat, handOff.paydata, summary)
-        : await payWithAlipay(alipay, handOff.payurl, summary);
-    if (paid) void viewModel.loadAll();
+    // Nothing starts while a cancel is under way, whatever reaches the button past the overlay.
+    if (!viewModel.isComplete) return;
+    const attempt = await payRoad({
+      overlay: "请稍候",
+      fetch: async () => {
+        const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
+        return handOff === ALREADY_UNDER_WAY || handOff === null ? undefined : handOff;
+      },
+      amount: order.paidamount,
+      orderCode: order.ordercode,
+      awaitWechatResponse: false,
+    });
+    // Whatever the pay app did with it, the lists show what the backend now holds.
+    if (attempt && attempt.outcome !== "skipped") void viewModel.loadAll();
   };
 
   const pageWidth = () => pager.current?.clientWidth || SizeFit.screenWidth;
@@ -164,7 +165,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
           </div>
         }
       />
-      {viewModel.isComplete ? (
+      {drawn.current ? (
         <section
           aria-label="订单列表"
           ref={attachPager}

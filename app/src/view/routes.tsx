@@ -131,11 +131,15 @@ export function openOrderDetail(navigator: Navigator, ordercode: string): Promis
 
 /**
  * Opens one order's detail directly above the main shell, every page between removed: after a
- * payment, back from the order leads home.
+ * payment, back from the order leads home. `paymentReported`: the pay app reported the payment
+ * done, so an order still shown unpaid is looked at again a few times.
  */
 export function openOrderDetailAboveHome(
   navigator: Navigator,
   ordercode: string,
+  paymentReported = false,
 ): Promise<unknown> {
-  return navigator.pushAndRemoveUntilHome(<OrderDetailView ordercode={ordercode} />);
+  return navigator.pushAndRemoveUntilHome(
+    <OrderDetailView ordercode={ordercode} paymentReported={paymentReported} />,
+  );
 }

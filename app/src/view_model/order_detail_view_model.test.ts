@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseRespDto } from "../dto/base_resp_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
@@ -107,5 +107,58 @@ describe("OrderDetailViewModel", () => {
     expect(await viewModel.orderPay(5, "支付宝")).toMatchObject({ app: "alipay", payurl: "u" });
     expect(await viewModel.orderPay(5, "银联")).toBeUndefined();
     expect(viewModel.aliPayUrl).toBe("u");
+  });
+});
+
+describe("OrderDetailViewModel following a reported payment", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** How many loads the view model has asked for at each of `times` ms after it started. */
+  async function loadsAt(answers: OrderDetailRespDto[], times: number[]) {
+    vi.useFakeTimers();
+    const { viewModel, details } = make();
+    details.answers = answers;
+    await viewModel.getOrderDetail("C1");
+    viewModel.followPayment("C1");
+    const seen: number[] = [];
+    let now = 0;
+    for (const at of times) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      seen.push(details.asked);
+    }
+    return { seen, viewModel };
+  }
+
+  it("looks again after 1, 2 and 4 s while unpaid, at most three times", async () => {
+    const unpaid = () => order({ orderstatus: 1 });
+    const { seen } = await loadsAt(
+      [unpaid(), unpaid(), unpaid(), unpaid(), unpaid()],
+      [999, 1000, 2999, 3000, 6999, 7000, 60000],
+    );
+    expect(seen).toEqual([1, 2, 2, 3, 3, 4, 4]);
+  });
+
+  it("stops as soon as the order is paid, and never starts for a paid order", async () => {
+    const stopped = await loadsAt(
+      [order({ orderstatus: 1 }), order({ orderstatus: 2 })],
+      [1000, 3000, 7000],
+    );
+    expect(stopped.seen).toEqual([2, 2, 2]);
+    expect(stopped.viewModel.orderDetail.orderstatus).toBe(2);
+
+    const paid = await loadsAt([order({ orderstatus: 2 })], [7000]);
+    expect(paid.seen).toEqual([1]);
+  });
+
+  it("ends with the screen", async () => {
+    vi.useFakeTimers();
+    const { viewModel, details } = make();
+    details.answers = [order({ orderstatus: 1 })];
+    await viewModel.getOrderDetail("C1");
+    viewModel.followPayment("C1");
+    viewModel.dispose();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(details.asked).toBe(1);
   });
 });

@@ -9,6 +9,12 @@ import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
 
+/**
+ * Seconds before each further look at an order the pay app reported paid while the backend
+ * still holds it unpaid: its payment notice may reach the backend a little later.
+ */
+export const PAYMENT_FOLLOW_UP_MS = [1000, 2000, 4000] as const;
+
 /** The pay-method names an order carries. */
 export const PayTypeName = { wechat: "微信", alipay: "支付宝" } as const;
 
@@ -20,6 +26,8 @@ export class OrderDetailViewModel extends BaseViewModel {
   aliPayUrl = "";
   isCancelled = false;
   private wechatData: CreateOrderWxData | undefined;
+  private followUp: ReturnType<typeof setTimeout> | undefined;
+  private ended = false;
 
   static readonly inject = [OrderDetailService, OrderCancelService, OrderPayService] as const;
 
@@ -39,6 +47,32 @@ export class OrderDetailViewModel extends BaseViewModel {
   async getOrderDetail(ordercode: string): Promise<void> {
     await this.loadOrder(ordercode);
     this.complete();
+  }
+
+  /**
+   * After a payment the pay app reported done: while the order still shows unpaid (state 1),
+   * loads it again after each of `PAYMENT_FOLLOW_UP_MS`, stopping once it no longer does. A
+   * second call starts the schedule over; disposing of the view model ends it.
+   */
+  followPayment(ordercode: string): void {
+    clearTimeout(this.followUp);
+    const next = (step: number) => {
+      const delay = PAYMENT_FOLLOW_UP_MS[step];
+      if (delay === undefined || this.orderDetail.orderstatus !== 1) return;
+      this.followUp = setTimeout(async () => {
+        await this.loadOrder(ordercode);
+        if (this.ended) return;
+        this.notifyChanges();
+        next(step + 1);
+      }, delay);
+    };
+    next(0);
+  }
+
+  override dispose(): void {
+    this.ended = true;
+    clearTimeout(this.followUp);
+    super.dispose();
   }
 
   /** Decodes the order's tracking text; a text that does not decode leaves the tracking as it was. */

@@ -73,6 +73,9 @@ export class OrderViewModel extends BaseViewModel {
   /** True when the order was cancelled; `ALREADY_UNDER_WAY` (nothing sent) on a second tap. */
   async orderCancel(ordercode: string): Promise<boolean | typeof ALREADY_UNDER_WAY> {
     return this.once(`cancel ${ordercode}`, async () => {
+      // The screen is covered while the cancel runs: nothing else may start on this order.
+      this.isComplete = false;
+      this.notifyListeners();
       const answer = await this.orderCancelService.cancelOrder(ordercode);
       this.complete();
       return answer.code === 0;

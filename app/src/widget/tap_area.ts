@@ -7,3 +7,10 @@ export const tapArea = {
   background: "none",
   textAlign: "left",
 } as const;
+
+/** A button with the browser's own frame taken off, drawn by the style that follows it. */
+export const plainButton = {
+  padding: 0,
+  border: 0,
+  background: "none",
+} as const;

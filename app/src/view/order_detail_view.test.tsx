@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseRespDto } from "../dto/base_resp_dto";
+import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
+import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
+import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
+import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { Clipboard } from "../platform/clipboard";
+import { Registry } from "../platform/registry";
+import {
+  type WechatPayRequest,
+  type WechatPayResponse,
+  type WechatRegistration,
+  WechatSdk,
+} from "../platform/wechat_sdk";
+import { OrderDetailService } from "../service/common/order_detail_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
+import { recordToasts } from "../test_support/recorded_toasts";
+import { renderScreen } from "../test_support/screen_harness";
+import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
+import { OrderDetailView } from "./order_detail_view";
+
+const unpaid = (paytype: string, fields: Record<string, unknown> = {}) =>
+  OrderDetailRespDto.fromMap({
+    code: 0,
+    data: { ordercode: "C1", orderid: 5, orderstatus: 1, paytype, paidamount: "36.0", ...fields },
+  });
+
+class Details extends OrderDetailService {
+  answers: OrderDetailRespDto[] = [];
+  asked = 0;
+  async getOrderDetail() {
+    this.asked += 1;
+    return (
+      this.answers.shift() ?? new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null })
+    );
+  }
+}
+class Pays extends OrderPayService {
+  wx = CreateOrderWxRespDto.fromMap({
+    code: 0,
+    data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "1768699800" }, ordercode: "C1" },
+  });
+  ali = CreateOrderAlipayRespDto.fromMap({
+    code: 0,
+    data: { payurl: "u&sign=1", ordercode: "C1" },
+  });
+  async getWxPayOrder() {
+    return this.wx;
+  }
+  async getAliPayOrder() {
+    return this.ali;
+  }
+}
+class Wechat extends WechatSdk {
+  calls: string[] = [];
+  throws = false;
+  async register(_: WechatRegistration) {
+    return true;
+  }
+  async isInstalled() {
+    return true;
+  }
+  async pay(_: WechatPayRequest) {
+    this.calls.push("pay");
+    if (this.throws) throw new Error("WeChat refused");
+    return true;
+  }
+  onResponse(_: (response: WechatPayResponse) => void) {
+    return () => undefined;
+  }
+}
+class Alipay extends AlipaySdk {
+  calls: string[] = [];
+  installed = true;
+  async isInstalled() {
+    this.calls.push("isInstalled");
+    return this.installed;
+  }
+  async pay(): Promise<AlipayResult> {
+    this.calls.push("pay");
+    return { resultStatus: "6001" };
+  }
+}
+
+let details: Details;
+let pays: Pays;
+let wechat: Wechat;
+let alipay: Alipay;
+let copied: string[];
+let toasts: string[];
+let registry: Registry;
+beforeEach(() => {
+  details = new Details();
+  pays = new Pays();
+  wechat = new Wechat();
+  alipay = new Alipay();
+  copied = [];
+  toasts = recordToasts();
+  registry = new Registry();
+  registry.registerSingleton(WechatSdk, wechat);
+  registry.registerSingleton(AlipaySdk, alipay);
+  registry.registerSingleton(Clipboard, { copy: async (text: string) => void copied.push(text) });
+  const cancels = new (class extends OrderCancelService {
+    async cancelOrder() {
+      return new BaseRespDto({ code: 0, msg: "", data: null });
+    }
+  })();
+  registry.registerFactory(
+    OrderDetailViewModel,
+    () => new OrderDetailViewModel(details, cancels, pays),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open() {
+  renderScreen(<OrderDetailView ordercode="C1" />, registry);
+  await screen.findByRole("region", { name: "订单详情" });
+}
+
+const header = () => screen.getByRole("region", { name: "订单详情" }).firstElementChild;
+
+describe("OrderDetailView first load", () => {
+  it.each([
+    ["a failed load shows the empty order", undefined, ""],
+    [
+      "state 5 shows no state name",
+      OrderDetailRespDto.fromMap({ code: 0, data: { orderstatus: 5 } }),
+      "",
+    ],
+  ])("%s", async (_, answer, state) => {
+    if (answer) details.answers = [answer];
+    await open();
+    expect(header()?.textContent).toBe(state);
+    expect(screen.getByRole("button", { name: "您提交了订单，等待发货" })).toBeDefined();
+    expect(screen.getByRole("button", { name: "取消订单" })).toBeDefined();
+    expect(screen.queryByRole("button", { name: "去支付" })).toBeNull();
+  });
+
+  it("复制 of an empty order code copies nothing and says nothing", async () => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "复制订单编号" })));
+    expect([copied, toasts]).toEqual([[], []]);
+  });
+});
+
+describe("OrderDetailView pay again", () => {
+  it.each<[string, string, () => void, string[], number]>([
+    ["Alipay not installed", "支付宝", () => (alipay.installed = false), ["isInstalled"], 1],
+    [
+      "Alipay with an empty payurl",
+      "支付宝",
+      () => {
+        pays.ali = CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "C1" } });
+      },
+      [],
+      1,
+    ],
+    ["Alipay paid or not", "支付宝", () => undefined, ["isInstalled", "pay"], 2],
+    [
+      "WeChat with a timestamp that is not a whole number",
+      "微信",
+      () => {
+        pays.wx = CreateOrderWxRespDto.fromMap({
+          code: 0,
+          data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "17e8" }, ordercode: "C1" },
+        });
+      },
+      [],
+      2,
+    ],
+    ["WeChat that throws", "微信", () => (wechat.throws = true), ["pay"], 2],
+  ])("%s", async (_, paytype, arrange, calls, loads) => {
+    arrange();
+    details.answers = [unpaid(paytype), unpaid(paytype)];
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "去支付" })));
+    await waitFor(() => expect(paytype === "微信" ? wechat.calls : alipay.calls).toEqual(calls));
+    // Settles whatever the tap set off before counting the loads.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(details.asked).toBe(loads);
+    expect(header()?.textContent).toBe("待付款");
+  });
+});
