@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
+import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
@@ -63,20 +64,22 @@ export function CategoryView() {
           {viewModel.networkFailed[selected] ? (
             <NetworkState onRetry={() => viewModel.loadAll()} />
           ) : (
-            <StaggeredGrid
-              items={_getData(selected)}
-              gap={COLUMN_GAP}
-              heightOf={(item) => goodsTileHeight(item, tileWidth)}
-              keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-              render={(item) => (
-                <GoodsTile
-                  goods={item}
-                  unit="/斤"
-                  tileWidth={tileWidth}
-                  onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
-                />
-              )}
-            />
+            <PullRefresh onRefresh={() => viewModel.loadAll()}>
+              <StaggeredGrid
+                items={_getData(selected)}
+                gap={COLUMN_GAP}
+                heightOf={(item) => goodsTileHeight(item, tileWidth)}
+                keyOf={(item, index) => `${selected}-${item.id}-${index}`}
+                render={(item) => (
+                  <GoodsTile
+                    goods={item}
+                    unit="/斤"
+                    tileWidth={tileWidth}
+                    onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+                  />
+                )}
+              />
+            </PullRefresh>
           )}
         </WrapBehavior>
       </div>

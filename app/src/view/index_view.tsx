@@ -1,5 +1,6 @@
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator } from "../platform/navigator_host";
+import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
@@ -42,31 +43,33 @@ export function IndexView() {
         <NetworkState onRetry={() => viewModel.loadAll()} />
       ) : (
         <WrapBehavior style={{ flex: 1 }}>
-          <Banner
-            picture={BANNERS[0] ?? ""}
-            onTap={() => void openGoodsDetail(navigator, BANNER_GOODS_ID)}
-          />
-          <Shortcuts
-            onFruit={() => void openSearch(navigator, "新鲜水果")}
-            onVegetable={() => void openSearch(navigator, "蔬菜")}
-          />
-          {viewModel.goodsRecommendList.length > 0 ? (
-            <Recommendations
-              goods={viewModel.goodsRecommendList}
-              onMore={() => void openSearch(navigator, "新鲜")}
+          <PullRefresh onRefresh={() => viewModel.loadAll()}>
+            <Banner
+              picture={BANNERS[0] ?? ""}
+              onTap={() => void openGoodsDetail(navigator, BANNER_GOODS_ID)}
+            />
+            <Shortcuts
+              onFruit={() => void openSearch(navigator, "新鲜水果")}
+              onVegetable={() => void openSearch(navigator, "蔬菜")}
+            />
+            {viewModel.goodsRecommendList.length > 0 ? (
+              <Recommendations
+                goods={viewModel.goodsRecommendList}
+                onMore={() => void openSearch(navigator, "新鲜")}
+                onGoods={(id) => void openGoodsDetail(navigator, id)}
+              />
+            ) : viewModel.recommendAnswered ? null : (
+              // Holds the block's place while its answer is on the way, so the grid does not jump.
+              <div
+                aria-busy="true"
+                style={{ height: recommendationsHeight(), marginTop: h(10), background: "#FFFFFF" }}
+              />
+            )}
+            <GoodsGrid
+              goods={viewModel.goodsList}
               onGoods={(id) => void openGoodsDetail(navigator, id)}
             />
-          ) : viewModel.recommendAnswered ? null : (
-            // Holds the block's place while its answer is on the way, so the grid does not jump.
-            <div
-              aria-busy="true"
-              style={{ height: recommendationsHeight(), marginTop: h(10), background: "#FFFFFF" }}
-            />
-          )}
-          <GoodsGrid
-            goods={viewModel.goodsList}
-            onGoods={(id) => void openGoodsDetail(navigator, id)}
-          />
+          </PullRefresh>
         </WrapBehavior>
       )}
     </SearchTabPage>
