@@ -12,6 +12,7 @@ import { TokenStore } from "./books/token_store.ts";
 import { UserBook } from "./books/user_book.ts";
 import { limitConnections } from "./guards/connection_guard.ts";
 import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./guards/login_guard.ts";
+import { DEFAULT_ORDER_LIMITS, OrderGuard } from "./guards/order_guard.ts";
 import { PasswordHasher } from "./guards/password_hasher.ts";
 import { failure, sendEnvelope } from "./http/api_operation.ts";
 import { PublicOrigin } from "./http/public_origin.ts";
@@ -94,7 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
 
   const catalogue = new GoodsCatalogue(db);
   const addresses = new AddressBook(db);
-  const orders = new OrderBook(db, catalogue, addresses);
+  const orders = new OrderBook(db, catalogue, addresses, options.unpaidOrderMinutes);
   const context: ShopContext = {
     users: new UserBook(db),
     tokens: new TokenStore(db),
@@ -104,6 +105,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     orders,
     payments: new PaymentDesk(db, orders, sandboxKey),
     loginGuard: new LoginGuard({ ...DEFAULT_AUTH_LIMITS, ...options.authLimits }),
+    orderGuard: new OrderGuard({ ...DEFAULT_ORDER_LIMITS, ...options.orderLimits }),
     clock,
     origin: new PublicOrigin({
       publicBaseUrl: options.publicBaseUrl,

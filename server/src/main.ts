@@ -29,6 +29,8 @@ async function main(): Promise<void> {
     corsOrigins: settings.corsOrigins,
     trustProxy: settings.trustProxy,
     authLimits: settings.authLimits,
+    orderLimits: settings.orderLimits,
+    unpaidOrderMinutes: settings.unpaidOrderMinutes,
     maxConnections: settings.maxConnections,
     connectionsPerAddress: settings.connectionsPerAddress,
     demoPassword: settings.demoPassword,

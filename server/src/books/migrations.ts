@@ -120,4 +120,13 @@ export const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // made_by: 'checkout' for an order placed through the creation operation, which is cancelled
+  // when it stays unpaid too long; 'seed' for the demo customer's orders written on the first
+  // start, which keep their states. Only seeding writes orders dated before its own mark.
+  `
+  ALTER TABLE orders ADD COLUMN made_by TEXT NOT NULL DEFAULT 'checkout'
+    CHECK (made_by IN ('checkout', 'seed'));
+  UPDATE orders SET made_by = 'seed'
+  WHERE created_at < (SELECT CAST(value AS INTEGER) FROM shop_meta WHERE key = 'seeded_at');
+  `,
 ];

@@ -15,6 +15,12 @@ export const SIGNED_FOR = 4;
 export const WECHAT_PAY = 1;
 export const ALIPAY = 2;
 
+/** How an order came to be; only orders placed at checkout lapse when left unpaid. */
+export type OrderMaker = "checkout" | "seed";
+
+/** Minutes an order placed at checkout may stay unpaid before the shop cancels it. */
+export const DEFAULT_UNPAID_ORDER_MINUTES = 30;
+
 /** The largest quantity one order may carry. */
 export const MAX_QUANTITY = 9999;
 
@@ -46,6 +52,7 @@ export interface OrderRow {
   readonly ship_areaid: number;
   readonly ship_isdefault: number;
   readonly expresscontent: string;
+  readonly made_by: OrderMaker;
 }
 
 export interface OrderLineRow {
@@ -72,6 +79,7 @@ export interface NewOrder {
   readonly paytype: number;
   readonly remark: string;
   readonly addressId: number;
+  readonly madeBy: OrderMaker;
 }
 
 /**
@@ -81,6 +89,10 @@ export interface NewOrder {
  *
  * Every change to a customer's orders goes through here and moves that customer's revision on,
  * so an answer written from their orders can be kept for as long as the revision stands.
+ *
+ * An order placed at checkout and still unpaid `unpaidLapseMs` after it was placed is cancelled
+ * as of that moment. No timer does it: `lapseUnpaid` does, and whatever reads, pays or lists a
+ * customer's orders calls it first, so nobody ever sees such an order still awaiting payment.
  */
 export class OrderBook {
   private readonly db: Db;
@@ -88,21 +100,28 @@ export class OrderBook {
   private readonly addresses: AddressBook;
   private readonly statements;
   private readonly revisions = new Map<number, number>();
+  private readonly unpaidLapseMs: number;
 
-  constructor(db: Db, catalogue: GoodsCatalogue, addresses: AddressBook) {
+  constructor(
+    db: Db,
+    catalogue: GoodsCatalogue,
+    addresses: AddressBook,
+    unpaidOrderMinutes = DEFAULT_UNPAID_ORDER_MINUTES,
+  ) {
     this.db = db;
     this.catalogue = catalogue;
     this.addresses = addresses;
+    this.unpaidLapseMs = unpaidOrderMinutes * 60_000;
     this.statements = {
       codeTaken: db.prepare("SELECT 1 FROM orders WHERE ordercode = ?"),
       insertOrder: db.prepare(
         `INSERT INTO orders (ordercode, user_id, state, paytype, remark, pcount, freight_cents,
            total_cents, paid_cents, created_at, ship_address_id, ship_address_added_at,
            ship_username, ship_mobile, ship_zippost, ship_province, ship_city, ship_county,
-           ship_detail, ship_areaid, ship_isdefault)
+           ship_detail, ship_areaid, ship_isdefault, made_by)
          VALUES (@ordercode, @userId, ${AWAITING_PAYMENT}, @paytype, @remark, @pcount,
            @freight, @total, @total, @now, @addressId, @addressAddedAt, @username, @mobile,
-           @zippost, @province, @city, @county, @detail, @areaid, @isdefault)`,
+           @zippost, @province, @city, @county, @detail, @areaid, @isdefault, @madeBy)`,
       ),
       insertLine: db.prepare(
         `INSERT INTO order_lines (order_id, goods_id, productname, image_path, number,
@@ -123,6 +142,16 @@ export class OrderBook {
       byId: db.prepare("SELECT * FROM orders WHERE id = ? AND user_id = ?"),
       byIdForAnyone: db.prepare("SELECT * FROM orders WHERE id = ?"),
       // Each change answers the owner of the order it changed, and nothing when it changed none.
+      // On orders_by_user_state; most reads find nothing due and so write nothing.
+      anyDue: db.prepare(
+        `SELECT 1 FROM orders WHERE user_id = @userId AND state = ${AWAITING_PAYMENT}
+           AND created_at <= @now - @lapse AND made_by = 'checkout' LIMIT 1`,
+      ),
+      lapse: db.prepare(
+        `UPDATE orders SET state = ${CANCELLED}, cancelled_at = created_at + @lapse
+         WHERE user_id = @userId AND state = ${AWAITING_PAYMENT}
+           AND created_at <= @now - @lapse AND made_by = 'checkout'`,
+      ),
       cancel: db.prepare(
         `UPDATE orders SET state = ${CANCELLED}, cancelled_at = ?
          WHERE id = ? AND state = ${AWAITING_PAYMENT} RETURNING user_id`,
@@ -190,6 +219,7 @@ export class OrderBook {
         detail: address.address,
         areaid: address.areaid,
         isdefault: address.isdefault,
+        madeBy: order.madeBy,
       });
       const orderId = Number(result.lastInsertRowid);
       this.statements.insertLine.run(
@@ -211,6 +241,22 @@ export class OrderBook {
       const code = `${compactShopTime(now)}${randomInt(0, 1_000_000).toString().padStart(6, "0")}`;
       if (!this.statements.codeTaken.get(code)) return code;
     }
+  }
+
+  /**
+   * Cancels the customer's checkout orders left unpaid past their time, each as of the moment
+   * its time ran out; whether any was.
+   */
+  lapseUnpaid(userId: number, now: number): boolean {
+    const due = { userId, now, lapse: this.unpaidLapseMs };
+    if (this.statements.anyDue.get(due) === undefined) return false;
+    if (this.statements.lapse.run(due).changes === 0) return false;
+    this.moveOn(userId);
+    return true;
+  }
+
+  unpaidCount(userId: number): number {
+    return (this.statements.count.get(userId, AWAITING_PAYMENT) as { n: number }).n;
   }
 
   /** One page of the customer's orders in a state, newest first, with the state's total. */
@@ -246,8 +292,11 @@ export class OrderBook {
     return order;
   }
 
-  byIdForPayment(orderId: number): OrderRow | undefined {
-    return this.statements.byIdForAnyone.get(orderId) as OrderRow | undefined;
+  /** The order a payment names, whoever owns it, cancelled first if it is past its time. */
+  byIdForPayment(orderId: number, now: number): OrderRow | undefined {
+    const order = this.statements.byIdForAnyone.get(orderId) as OrderRow | undefined;
+    if (order === undefined || !this.lapseUnpaid(order.user_id, now)) return order;
+    return this.statements.byIdForAnyone.get(orderId) as OrderRow;
   }
 
   cancel(userId: number, ordercode: string, now: number): void {

@@ -162,7 +162,8 @@ export class PaymentDesk {
   private settle(reference: string, paytype: number, now: number): string {
     const attempt = this.findAttempt.get(reference) as AttemptRow | undefined;
     if (!attempt || attempt.paytype !== paytype) throw new Refusal("支付单不存在");
-    const order = this.orders.byIdForPayment(attempt.order_id);
+    // An order past its time to be paid is cancelled here, so its data stops paying then.
+    const order = this.orders.byIdForPayment(attempt.order_id, now);
     if (!order) throw new Refusal("订单不存在");
     refuseUnlessUnpaid(order, "订单已支付");
     if (attempt.expires_at <= now) throw new Refusal("支付已超时，请重新发起支付");

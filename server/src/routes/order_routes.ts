@@ -101,13 +101,24 @@ function orderListItems(page: OrderPage, origin: string): JsonValue {
   }));
 }
 
-/** Creating, paying again, listing, cancelling and showing orders. */
+/**
+ * Creating, paying again, listing, cancelling and showing orders. Each first cancels the
+ * customer's orders left unpaid past their time, so that what it reads, counts or pays is as of
+ * now.
+ */
 export function registerOrderRoutes(app: FastifyInstance, context: ShopContext): void {
-  const { orders, payments } = context;
+  const { orders, payments, orderGuard } = context;
+  const asOfNow = (customer: number): number => {
+    const at = context.clock();
+    orders.lapseUnpaid(customer, at);
+    return at;
+  };
 
   registerCustomerOperation(app, context, ApiPaths.createOrder, {
     body: CREATE_ORDER,
     handle: ({ customer, body }) => {
+      const at = asOfNow(customer);
+      orderGuard.checkCreation(customer, orders.unpaidCount(customer), at);
       if (!GOODS_ID_TEXT.test(body.id)) throw new Refusal("商品不存在或已下架");
       if (body.number < 1) throw new Refusal("购买数量至少为1");
       if (body.number > MAX_QUANTITY) throw new Refusal(`单笔订单最多购买${MAX_QUANTITY}件`);
@@ -123,9 +134,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
           paytype: body.paytype,
           remark: body.remark,
           addressId: body.addressid,
+          madeBy: "checkout",
         },
-        context.clock(),
+        at,
       );
+      orderGuard.recordCreation(customer, at);
       return { data: handOffRecord(order, handOff) };
     },
   });
@@ -133,8 +146,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
   registerCustomerOperation(app, context, ApiPaths.orderPay, {
     body: ORDER_PAY,
     handle: ({ customer, body }) => {
+      const at = asOfNow(customer);
+      orderGuard.checkPayAgain(customer, at);
       const order = orders.byId(customer, body.orderid);
-      return { data: handOffRecord(order, payments.handOff(order, context.clock())) };
+      const handOff = payments.handOff(order, at);
+      orderGuard.recordPayAgain(customer, at);
+      return { data: handOffRecord(order, handOff) };
     },
   });
 
@@ -146,6 +163,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
     body: ORDER_LIST,
     handle: ({ request, customer, body: { status, pageindex, pagesize } }) => {
       const pageSize = Math.min(pagesize, MAX_ORDER_PAGE_SIZE);
+      asOfNow(customer);
       const origin = context.origin.of(request);
       const revision = orders.revision(customer);
       const key = `${customer}\u0000${revision}\u0000${status}\u0000${pageindex}\u0000${pageSize}\u0000${origin}`;
@@ -159,7 +177,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
   registerCustomerOperation(app, context, ApiPaths.orderCancel, {
     body: ORDER_CODE,
     handle: ({ customer, body }) => {
-      orders.cancel(customer, body.ordercode, context.clock());
+      orders.cancel(customer, body.ordercode, asOfNow(customer));
       return { data: null, msg: "订单已取消" };
     },
   });
@@ -167,6 +185,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
   registerCustomerOperation(app, context, ApiPaths.orderDetail, {
     body: ORDER_CODE,
     handle: ({ request, customer, body }) => {
+      asOfNow(customer);
       const order = orders.byCode(customer, body.ordercode);
       const origin = context.origin.of(request);
       return {

@@ -248,16 +248,18 @@ describe("paying, cancelling and the sandbox", () => {
   });
 
   it("lets payment data lapse after its lifetime", async () => {
-    const created = await shop.order(token, newOrder(addressId));
+    // The demo customer's newest unpaid order, a seeded WeChat one: an order placed at checkout
+    // is cancelled unpaid long before its payment data lapses.
+    const demo = await shop.login();
+    const { orderid } = (await listOrders(1, demo)).data[0];
+    const payAgain = async () =>
+      (await shop.post(ApiPaths.orderPay, { orderid }, demo)).json.data.paydata;
+    const stale = await payAgain();
     shop.advanceClock(PAYMENT_LIFETIME_MS + 1);
-    expect((await shop.post(SandboxPaths.wechatConfirm, created.data.paydata)).json.msg).toBe(
+    expect((await shop.post(SandboxPaths.wechatConfirm, stale)).json.msg).toBe(
       "支付已超时，请重新发起支付",
     );
-    const orderid = (await detail(created.data.ordercode)).data.orderid;
-    const fresh = await shop.post(ApiPaths.orderPay, { orderid }, token);
-    expect((await shop.post(SandboxPaths.wechatConfirm, fresh.json.data.paydata)).json.code).toBe(
-      0,
-    );
+    expect((await shop.post(SandboxPaths.wechatConfirm, await payAgain())).json.code).toBe(0);
   });
 
   it("refuses to move an order that is not paid yet", async () => {

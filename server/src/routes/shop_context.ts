@@ -4,6 +4,7 @@ import type { OrderBook } from "../books/order_book.ts";
 import type { TokenStore } from "../books/token_store.ts";
 import type { UserBook } from "../books/user_book.ts";
 import type { LoginGuard } from "../guards/login_guard.ts";
+import type { OrderGuard } from "../guards/order_guard.ts";
 import type { PasswordHasher } from "../guards/password_hasher.ts";
 import type { PublicOrigin } from "../http/public_origin.ts";
 import type { PaymentDesk } from "../payment/payment_desk.ts";
@@ -18,6 +19,7 @@ export interface ShopContext {
   readonly orders: OrderBook;
   readonly payments: PaymentDesk;
   readonly loginGuard: LoginGuard;
+  readonly orderGuard: OrderGuard;
   /** Epoch milliseconds; tests move it to expire tokens. */
   readonly clock: () => number;
   /** The origin picture addresses start with. */

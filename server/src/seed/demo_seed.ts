@@ -111,6 +111,7 @@ function seedOrders(orders: OrderBook, userId: number, home: number, parents: nu
     paytype,
     addressId,
     remark: "",
+    madeBy: "seed" as const,
   });
 
   place(order(11, 2, WECHAT_PAY, home), now - 25 * MINUTE);

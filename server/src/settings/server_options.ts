@@ -1,5 +1,6 @@
 import type { FastifyServerOptions } from "fastify";
 import type { AuthLimits } from "../guards/login_guard.ts";
+import type { OrderLimits } from "../guards/order_guard.ts";
 import { proxyMatcher } from "../guards/proxy_trust.ts";
 import type { TrustProxy } from "./server_settings.ts";
 
@@ -39,6 +40,9 @@ export interface ServerOptions {
   /** Which proxies say who the client is; none by default. */
   readonly trustProxy?: TrustProxy;
   readonly authLimits?: Partial<AuthLimits>;
+  readonly orderLimits?: Partial<OrderLimits>;
+  /** Minutes an order placed at checkout may stay unpaid before it is cancelled; 30 by default. */
+  readonly unpaidOrderMinutes?: number;
   readonly maxConnections?: number;
   /** Open connections from one peer that is not a trusted proxy. */
   readonly connectionsPerAddress?: number;

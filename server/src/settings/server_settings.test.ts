@@ -1,6 +1,7 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_AUTH_LIMITS } from "../guards/login_guard.ts";
+import { DEFAULT_ORDER_LIMITS } from "../guards/order_guard.ts";
 import { readServerSettings } from "./server_settings.ts";
 
 describe("settings from the environment", () => {
@@ -17,6 +18,8 @@ describe("settings from the environment", () => {
       allowedHosts: [],
       trustProxy: false,
       authLimits: DEFAULT_AUTH_LIMITS,
+      orderLimits: DEFAULT_ORDER_LIMITS,
+      unpaidOrderMinutes: 30,
       maxConnections: 1000,
       connectionsPerAddress: 100,
       retired: [],
@@ -40,6 +43,10 @@ describe("settings from the environment", () => {
         LOGIN_FAILURES_PER_NAME: "5",
         LOGIN_FAILURES_PER_ADDRESS: "50",
         REGISTRATIONS_PER_ADDRESS: "1000",
+        ORDERS_PER_ACCOUNT: "300",
+        UNPAID_ORDERS_PER_ACCOUNT: "500",
+        PAY_AGAIN_PER_ACCOUNT: "60",
+        UNPAID_ORDER_MINUTES: "1",
         MAX_CONNECTIONS: "200",
         CONNECTIONS_PER_ADDRESS: "20",
       },
@@ -61,6 +68,8 @@ describe("settings from the environment", () => {
         loginFailuresPerAddress: 50,
         registrationsPerAddress: 1000,
       },
+      orderLimits: { ordersPerAccount: 300, unpaidOrdersPerAccount: 500, payAgainPerAccount: 60 },
+      unpaidOrderMinutes: 1,
       maxConnections: 200,
       connectionsPerAddress: 20,
     });
@@ -86,6 +95,9 @@ describe("settings from the environment", () => {
     [{ LOGIN_FAILURES_PER_NAME: "0" }, /LOGIN_FAILURES_PER_NAME/],
     [{ REGISTRATIONS_PER_ADDRESS: "many" }, /REGISTRATIONS_PER_ADDRESS/],
     [{ MAX_CONNECTIONS: "0" }, /MAX_CONNECTIONS/],
+    [{ ORDERS_PER_ACCOUNT: "0" }, /ORDERS_PER_ACCOUNT/],
+    [{ UNPAID_ORDER_MINUTES: "0" }, /UNPAID_ORDER_MINUTES/],
+    [{ UNPAID_ORDER_MINUTES: "1.5" }, /UNPAID_ORDER_MINUTES/],
     [{ SANDBOX_KEY: "short" }, /SANDBOX_KEY/],
     [{ SANDBOX: "no" }, /SANDBOX must be on or off/],
     [{ TRUST_PROXY: "yes" }, /TRUST_PROXY/],

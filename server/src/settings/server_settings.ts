@@ -1,7 +1,9 @@
 import { isIP } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { DEFAULT_UNPAID_ORDER_MINUTES } from "../books/order_book.ts";
 import { type AuthLimits, DEFAULT_AUTH_LIMITS } from "../guards/login_guard.ts";
+import { DEFAULT_ORDER_LIMITS, type OrderLimits } from "../guards/order_guard.ts";
 import { PROXY_RANGE_NAMES } from "../guards/proxy_trust.ts";
 import { MIN_SANDBOX_KEY_LENGTH } from "../payment/sandbox_key.ts";
 
@@ -40,6 +42,8 @@ export interface ServerSettings {
   readonly allowedHosts: readonly string[];
   readonly trustProxy: TrustProxy;
   readonly authLimits: AuthLimits;
+  readonly orderLimits: OrderLimits;
+  readonly unpaidOrderMinutes: number;
   readonly maxConnections: number;
   readonly connectionsPerAddress: number;
   /** Retired settings found in the environment, each with what replaces it. */
@@ -147,6 +151,8 @@ export function readServerSettings(env: Env, cwd: string): ServerSettings {
   }
   const limit = (name: string, key: keyof AuthLimits) =>
     integerSetting(env, name, DEFAULT_AUTH_LIMITS[key], 1, 1_000_000);
+  const orderLimit = (name: string, key: keyof OrderLimits) =>
+    integerSetting(env, name, DEFAULT_ORDER_LIMITS[key], 1, 1_000_000);
   return {
     port: integerSetting(env, "PORT", 8080, 0, 65535),
     host: setting(env, "HOST") ?? "127.0.0.1",
@@ -165,6 +171,18 @@ export function readServerSettings(env: Env, cwd: string): ServerSettings {
       loginFailuresPerAddress: limit("LOGIN_FAILURES_PER_ADDRESS", "loginFailuresPerAddress"),
       registrationsPerAddress: limit("REGISTRATIONS_PER_ADDRESS", "registrationsPerAddress"),
     },
+    orderLimits: {
+      ordersPerAccount: orderLimit("ORDERS_PER_ACCOUNT", "ordersPerAccount"),
+      unpaidOrdersPerAccount: orderLimit("UNPAID_ORDERS_PER_ACCOUNT", "unpaidOrdersPerAccount"),
+      payAgainPerAccount: orderLimit("PAY_AGAIN_PER_ACCOUNT", "payAgainPerAccount"),
+    },
+    unpaidOrderMinutes: integerSetting(
+      env,
+      "UNPAID_ORDER_MINUTES",
+      DEFAULT_UNPAID_ORDER_MINUTES,
+      1,
+      1_000_000,
+    ),
     maxConnections: integerSetting(env, "MAX_CONNECTIONS", DEFAULT_MAX_CONNECTIONS, 1, 1_000_000),
     connectionsPerAddress: integerSetting(
       env,
