@@ -45,6 +45,8 @@ function startServer(port, dataDir) {
       HOST: "127.0.0.1",
       DATA_DIR: dataDir,
       REGISTRATIONS_PER_ADDRESS: "1000",
+      // The long-list customer places its orders at once, more than an account may in a minute.
+      ORDERS_PER_ACCOUNT: String(2 * LONG_LIST_ORDERS),
       // Every connection comes from loopback.
       CONNECTIONS_PER_ADDRESS: String(2 * CROWD_CONNECTIONS),
       CLIENT_DIR: path.join(dataDir, "no-client"),
