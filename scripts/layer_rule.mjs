@@ -16,7 +16,12 @@ import { fileURLToPath } from "node:url";
 
 const REACT = ["react", "react-dom"];
 const NO_WIRING = {
-  globs: ["setup_service_injector*", "main*", "service/common/service_locator*"],
+  globs: [
+    "setup_service_injector*",
+    "setup_later_entries*",
+    "main*",
+    "service/common/service_locator*",
+  ],
   message:
     "Only start-up touches the global registry and the wiring; take what you need from the registry.",
 };
@@ -108,6 +113,12 @@ export const LAYERS = [
   {
     name: "wiring",
     files: "setup_service_injector",
+    layers: ["service", "view_model", "platform", "setup_later_entries"],
+    packages: [],
+  },
+  {
+    name: "later wiring",
+    files: "setup_later_entries",
     layers: ["service", "view_model", "platform"],
     packages: [],
   },
@@ -124,8 +135,8 @@ export const LAYERS = [
 const MAX_DEPTH = 6;
 const EXTENSIONS = ["ts", "tsx"];
 
-const isFolder = (layer) =>
-  !["settings", "setup_service_injector", "main", "utils/platform_util"].includes(layer.files);
+const MODULES = ["settings", "setup_service_injector", "setup_later_entries", "main"];
+const isFolder = (layer) => !MODULES.includes(layer.files) && layer.files !== "utils/platform_util";
 
 function packageGlobs(packages) {
   return packages.flatMap((name) => [`!${name}`, `!${name}/**`]);

@@ -7,13 +7,14 @@ import { Clipboard, NativeClipboard, WebClipboard } from "./platform/clipboard";
 import { NativeAlipaySdk } from "./platform/native_alipay_sdk";
 import { NativeSecureStorage } from "./platform/native_secure_storage";
 import { NativeWechatSdk } from "./platform/native_wechat_sdk";
-import { Registry } from "./platform/registry";
+import { EntryNotLoaded, Registry } from "./platform/registry";
 import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
 import { SecureStorage } from "./platform/secure_storage";
 import { WebSecureStorage } from "./platform/web_secure_storage";
 import { WechatSdk } from "./platform/wechat_sdk";
 import { setupServiceInjector } from "./setup_service_injector";
+import { OrderViewModel } from "./view_model/order_view_model";
 
 // The app's own entries in the order they must be registered; the phone facilities and the
 // shared Backend come first.
@@ -57,6 +58,15 @@ const PLATFORM = [
   "WechatSdk",
   "AlipaySdk",
   "RegionPicker",
+];
+/** What start-up registers: the home tab in its shell needs nothing else. */
+const FIRST_SCREEN = [
+  "Navigator",
+  "Backend",
+  "HttpService",
+  "AppService",
+  "GoodsListService",
+  "IndexViewModel",
 ];
 /** Registered as themselves: the one navigation stack and the one path to the backend. */
 const SELF_REGISTERED = ["Navigator", "Backend"];
@@ -110,31 +120,49 @@ function registeredViewModels(): string[] {
     .filter((name) => !builtByScreens.has(name));
 }
 
-function filled(): Registry {
-  const registry = new Registry();
-  setupServiceInjector(registry);
-  return registry;
-}
-
 const names = (registry: Registry) => registry.tokens().map((token) => token.name);
 
+/** The registry as start-up leaves it, then with its later part loaded. */
+async function filled(): Promise<{ registry: Registry; atStart: string[] }> {
+  const registry = new Registry();
+  setupServiceInjector(registry);
+  const atStart = names(registry);
+  await registry.loadAll();
+  return { registry, atStart };
+}
+
 describe("setupServiceInjector", () => {
-  it("has an entry for every interface and screen view model in the source tree, and no other", () => {
+  it("has an entry for every interface and screen view model in the source tree, and no other", async () => {
     const expected = [...interfaces(), ...registeredViewModels(), ...SELF_REGISTERED];
     expect(new Set(expected).size, "class names are unique").toBe(expected.length);
-    expect([...names(filled())].sort()).toEqual(expected.sort());
+    expect(names((await filled()).registry).sort()).toEqual(expected.sort());
   });
 
-  it("registers the phone facilities and the Backend first, then the table in its order", () => {
-    const registered = names(filled());
-    const first = [...PLATFORM, "Backend"];
-    expect(registered.slice(0, first.length)).toEqual(first);
-    const rest = registered.slice(first.length);
-    expect(rest.filter((name) => TABLE_ORDER.includes(name))).toEqual(TABLE_ORDER);
+  it("registers, in each part, the phone facilities first, then the table's entries in order", async () => {
+    const { registry, atStart } = await filled();
+    const later = names(registry).slice(atStart.length);
+    for (const part of [atStart, later]) {
+      const facilities = part.filter((name) => PLATFORM.includes(name) || name === "Backend");
+      expect(part.slice(0, facilities.length)).toEqual(facilities);
+      const table = part.filter((name) => TABLE_ORDER.includes(name));
+      expect(table).toEqual(TABLE_ORDER.filter((name) => table.includes(name)));
+    }
+    expect([...atStart, ...later].filter((name) => TABLE_ORDER.includes(name)).sort()).toEqual(
+      [...TABLE_ORDER].sort(),
+    );
   });
 
-  it("resolves every entry to an implementation of its token: services shared, view models new", () => {
-    const registry = filled();
+  it("has at start only what the first screen uses; the rest waits for its part", async () => {
+    const registry = new Registry();
+    setupServiceInjector(registry);
+    expect(names(registry)).toEqual(FIRST_SCREEN);
+    expect(() => registry.get(OrderViewModel)).toThrow(EntryNotLoaded);
+    await registry.ready(OrderViewModel);
+    expect(registry.get(OrderViewModel)).toBeInstanceOf(OrderViewModel);
+  });
+
+  it("resolves every entry to an implementation of its token: services shared, view models new", async () => {
+    const { registry } = await filled();
     for (const token of registry.tokens()) {
       const first = registry.get(token);
       expect(first, token.name).toBeInstanceOf(token);
@@ -161,10 +189,10 @@ describe("setupServiceInjector", () => {
       [AlipaySdk, SandboxAlipaySdk, NativeAlipaySdk],
     ] as const;
 
-    it.each(cases)("%o", (token: abstract new () => object, web, native) => {
-      expect(filled().get(token)).toBeInstanceOf(web);
+    it.each(cases)("%o", async (token: abstract new () => object, web, native) => {
+      expect((await filled()).registry.get(token)).toBeInstanceOf(web);
       (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
-      expect(filled().get(token)).toBeInstanceOf(native);
+      expect((await filled()).registry.get(token)).toBeInstanceOf(native);
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { LoadingMask } from "./loading_mask";
 import type { ToastApi } from "./toast_kit";
+import { whenIdle } from "./when_idle";
 
 const TOAST_MS = 2000;
 const MASK_BACKGROUND = "rgba(0, 0, 0, 0.5)";
@@ -17,13 +18,13 @@ function InfoIcon() {
 }
 
 // The overlay itself is drawn from the first chunk, so a screen's opening overlay costs no
-// request. The toolkit's toasts arrive as a chunk of their own, fetched once the first screen
-// is up (or on the first notice, if that comes sooner), so they never compete with the first
-// screen's own requests. Notices asked for before it arrives show in order once it has.
+// request. The toolkit's toasts arrive as a chunk of their own, fetched when the browser is
+// idle a few seconds after start (or on the first notice, if that comes sooner), so they never
+// compete with the first screen's own requests. Notices asked for before it arrives show in
+// order once it has.
 const mask = new LoadingMask(MASK_BACKGROUND);
 let toast: Promise<ToastApi> | undefined;
 let queue: Promise<unknown> = Promise.resolve();
-let warmUpPlanned = false;
 
 function load(): Promise<ToastApi> {
   toast ??= import("./toast_kit").then((kit) => kit.readyToast(TOAST_MS));
@@ -34,15 +35,6 @@ function withToast(step: (api: ToastApi) => void): void {
   queue = queue.then(load).then(step, () => undefined);
 }
 
-/** Fetches the toolkit's chunk when the browser has nothing better to do. */
-function warmUp(): void {
-  if (warmUpPlanned) return;
-  warmUpPlanned = true;
-  const fetchIt = () => void load().catch(() => undefined);
-  const idle = globalThis.requestIdleCallback;
-  setTimeout(() => (idle ? idle(fetchIt, { timeout: WARM_UP_MS }) : fetchIt()), 0);
-}
-
 /**
  * The loading overlay and its toasts: `show` puts a spinner over a black mask that blocks the
  * screen until `dismiss`; the others are short notices that leave after two seconds.
@@ -50,7 +42,8 @@ function warmUp(): void {
 export const Loading = {
   /** Start-up: plans fetching the toasts' chunk for when the first screen no longer needs the network. */
   configure(): void {
-    setTimeout(warmUp, WARM_UP_MS);
+    const fetchIt = () => void load().catch(() => undefined);
+    setTimeout(() => whenIdle(fetchIt, WARM_UP_MS), WARM_UP_MS);
   },
 
   get isShowing(): boolean {
@@ -66,7 +59,6 @@ export const Loading = {
   dismiss(): void {
     if (!mask.isShown) return;
     mask.hide();
-    warmUp();
   },
 
   showSuccess(text: string): void {

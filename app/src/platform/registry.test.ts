@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Registry } from "./registry";
+import { deferred, EntryNotLoaded, Registry } from "./registry";
 
 abstract class Store {
   abstract id: number;
@@ -55,5 +55,59 @@ describe("Registry provisions", () => {
     class Unknown {}
     expect(() => r.get(Unknown)).toThrow("Unknown is not registered");
     expect(() => r.registerFactory(Store, () => new StoreImpl())).toThrow("already registered");
+  });
+});
+
+describe("Registry parts", () => {
+  class Later {
+    static readonly inject = [Store] as const;
+    constructor(readonly store: Store) {}
+  }
+  class NeedsLater {
+    static readonly inject = [deferred(Later)] as const;
+    constructor(readonly later: () => Later) {}
+  }
+
+  it("loads a part at the first lookup of one of its entries, once, and registers it", async () => {
+    const r = registry();
+    let loads = 0;
+    r.registerPart(async () => {
+      loads += 1;
+      return (into) => into.registerLazySingleton(Later, Later);
+    });
+    const miss = (() => {
+      try {
+        r.get(Later);
+      } catch (error) {
+        return error;
+      }
+    })();
+    expect(miss).toBeInstanceOf(EntryNotLoaded);
+    await Promise.all([(miss as EntryNotLoaded).loading, r.ready(Later), r.loadAll()]);
+    expect(loads).toBe(1);
+    expect(r.get(Later).store).toBe(r.get(Store));
+    expect(() => r.get(class Unknown {})).toThrow("Unknown is not registered");
+  });
+
+  it("tries a part that failed to load again at the next lookup", async () => {
+    const r = registry();
+    let attempt = 0;
+    r.registerPart(async () => {
+      attempt += 1;
+      if (attempt === 1) throw new Error("offline");
+      return (into) => into.registerLazySingleton(Later, Later);
+    });
+    await expect(r.ready(Later)).rejects.toThrow("offline");
+    await r.ready(Later);
+    expect(r.get(Later)).toBeInstanceOf(Later);
+  });
+
+  it("hands a deferred need over as a lookup made when it is used", async () => {
+    const r = registry();
+    r.registerLazySingleton(NeedsLater, NeedsLater);
+    r.registerPart(async () => (into) => into.registerLazySingleton(Later, Later));
+    const needing = r.get(NeedsLater);
+    await r.loadAll();
+    expect(needing.later()).toBe(r.get(Later));
   });
 });

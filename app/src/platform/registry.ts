@@ -6,9 +6,29 @@
 // biome-ignore lint/suspicious/noExplicitAny: a token is any class, whatever its constructor takes
 export type Token<T> = abstract new (...args: any[]) => T;
 
-/** The instances a list of tokens stands for, in the same order. */
-export type Instances<D extends readonly Token<unknown>[]> = {
-  -readonly [K in keyof D]: D[K] extends Token<infer U> ? U : never;
+/**
+ * A need met by a lookup at the moment of use rather than at construction: for a shared piece
+ * whose entry may not be loaded yet when the needing one is built.
+ */
+export interface Deferred<T> {
+  readonly deferred: Token<T>;
+}
+
+/** `inject = [deferred(UserService)]` hands the constructor `() => UserService`. */
+export function deferred<T>(token: Token<T>): Deferred<T> {
+  return { deferred: token };
+}
+
+/** What `static inject` may list: tokens, or deferred tokens. */
+export type Need = Token<unknown> | Deferred<unknown>;
+
+/** The instances a list of needs stands for, in the same order. */
+export type Instances<D extends readonly Need[]> = {
+  -readonly [K in keyof D]: D[K] extends Deferred<infer U>
+    ? () => U
+    : D[K] extends Token<infer U>
+      ? U
+      : never;
 };
 
 /**
@@ -16,13 +36,13 @@ export type Instances<D extends readonly Token<unknown>[]> = {
  * tokens whose entries its constructor receives, in order. Registering it is then one line, and
  * the compiler holds the list and the constructor to each other.
  */
-export interface Injectable<T, D extends readonly Token<unknown>[] = readonly Token<unknown>[]> {
+export interface Injectable<T, D extends readonly Need[] = readonly Need[]> {
   new (...needs: Instances<D>): T;
   readonly inject: D;
 }
 
 /** How an entry makes its object: a construction step, or a class with its declared needs. */
-export type Construction<T, D extends readonly Token<unknown>[]> = (() => T) | Injectable<T, D>;
+export type Construction<T, D extends readonly Need[]> = (() => T) | Injectable<T, D>;
 
 type Provision<T> =
   | { kind: "singleton"; instance: T }
@@ -33,7 +53,24 @@ export class RegistryError extends Error {
   override name = "RegistryError";
 }
 
-function isInjectable<T, D extends readonly Token<unknown>[]>(
+/**
+ * A lookup of an entry that belongs to a part not loaded yet. `loading` settles once every
+ * waiting part has registered; a screen suspends on it (the hooks of registry_scope do).
+ */
+export class EntryNotLoaded extends RegistryError {
+  override name = "EntryNotLoaded";
+  constructor(
+    token: Token<unknown>,
+    readonly loading: Promise<void>,
+  ) {
+    super(`${token.name} is in a part of the registry that is still loading`);
+  }
+}
+
+/** A part of the registry that comes in its own chunk: it registers its entries when loaded. */
+export type RegistryPart = () => Promise<(registry: Registry) => void>;
+
+function isInjectable<T, D extends readonly Need[]>(
   construction: Construction<T, D>,
 ): construction is Injectable<T, D> {
   return "inject" in construction && Array.isArray(construction.inject);
@@ -41,6 +78,40 @@ function isInjectable<T, D extends readonly Token<unknown>[]>(
 
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Provision<unknown>>();
+  private readonly parts: RegistryPart[] = [];
+  private loading: Promise<void> | undefined;
+
+  /**
+   * Entries whose classes are fetched when the first of them is looked up (or `loadAll` is
+   * asked): the screens that are not on the first screen and what only they use.
+   */
+  registerPart(part: RegistryPart): void {
+    this.parts.push(part);
+  }
+
+  /**
+   * Loads every part still waiting; resolves once all have registered. A part that fails to
+   * load stays waiting, so the next lookup tries again.
+   */
+  loadAll(): Promise<void> {
+    if (this.parts.length === 0) return Promise.resolve();
+    this.loading ??= (async () => {
+      try {
+        const waiting = [...this.parts];
+        const registers = await Promise.all(waiting.map((part) => part()));
+        this.parts.splice(0, waiting.length);
+        for (const register of registers) register(this);
+      } finally {
+        this.loading = undefined;
+      }
+    })();
+    return this.loading;
+  }
+
+  /** Resolves once `token` can be looked up: at once if it is registered. */
+  async ready<T>(token: Token<T>): Promise<void> {
+    if (!this.entries.has(token)) await this.loadAll();
+  }
 
   /** Shared instance, created by the caller at registration. */
   registerSingleton<T>(token: Token<T>, instance: T): void {
@@ -48,7 +119,7 @@ export class Registry {
   }
 
   /** Shared instance, created at the first lookup and kept. */
-  registerLazySingleton<T, D extends readonly Token<unknown>[]>(
+  registerLazySingleton<T, D extends readonly Need[]>(
     token: Token<T>,
     construction: Construction<T, D>,
   ): void {
@@ -59,12 +130,12 @@ export class Registry {
    * A new instance at every lookup. A view model is its own token: `registerFactory(XViewModel)`
    * builds it from its declared needs.
    */
-  registerFactory<T, D extends readonly Token<unknown>[]>(token: Token<T> & Injectable<T, D>): void;
-  registerFactory<T, D extends readonly Token<unknown>[]>(
+  registerFactory<T, D extends readonly Need[]>(token: Token<T> & Injectable<T, D>): void;
+  registerFactory<T, D extends readonly Need[]>(
     token: Token<T>,
     construction: Construction<T, D>,
   ): void;
-  registerFactory<T, D extends readonly Token<unknown>[]>(
+  registerFactory<T, D extends readonly Need[]>(
     token: Token<T>,
     construction?: Construction<T, D>,
   ): void {
@@ -78,7 +149,10 @@ export class Registry {
 
   get<T>(token: Token<T>): T {
     const entry = this.entries.get(token) as Provision<T> | undefined;
-    if (!entry) throw new RegistryError(`${token.name} is not registered`);
+    if (!entry) {
+      if (this.parts.length > 0) throw new EntryNotLoaded(token, this.loadAll());
+      throw new RegistryError(`${token.name} is not registered`);
+    }
     switch (entry.kind) {
       case "singleton":
         return entry.instance;
@@ -95,12 +169,14 @@ export class Registry {
     return [...this.entries.keys()];
   }
 
-  private creator<T, D extends readonly Token<unknown>[]>(
-    construction: Construction<T, D>,
-  ): () => T {
+  private creator<T, D extends readonly Need[]>(construction: Construction<T, D>): () => T {
     if (!isInjectable(construction)) return construction;
     return () =>
-      new construction(...(construction.inject.map((need) => this.get(need)) as Instances<D>));
+      new construction(
+        ...(construction.inject.map((need) =>
+          "deferred" in need ? () => this.get(need.deferred) : this.get(need),
+        ) as Instances<D>),
+      );
   }
 
   private add<T>(token: Token<T>, provision: Provision<T>): void {

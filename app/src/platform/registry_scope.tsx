@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import type { Registry, Token } from "./registry";
+import { EntryNotLoaded, type Registry, type Token } from "./registry";
 
 const RegistryContext = createContext<Registry | null>(null);
 
@@ -18,9 +18,22 @@ export function useRegistry(): Registry {
   return registry;
 }
 
+/**
+ * Runs a lookup during a draw. An entry whose part of the registry is still loading suspends
+ * the component (the nearest Suspense boundary waits) until it has arrived.
+ */
+export function lookUpWhileDrawing<T>(lookUp: () => T): T {
+  try {
+    return lookUp();
+  } catch (error) {
+    if (error instanceof EntryNotLoaded) throw error.loading;
+    throw error;
+  }
+}
+
 /** The registry's entry for `token`, looked up once per component instance. */
 export function useService<T>(token: Token<T>): T {
   const registry = useRegistry();
-  const [service] = useState(() => registry.get(token));
+  const [service] = useState(() => lookUpWhileDrawing(() => registry.get(token)));
   return service;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
 import { Registry } from "./registry";
@@ -70,5 +70,23 @@ describe("useViewModel", () => {
     counter?.bump();
     expect(counter?.count).toBe(1);
     expect(counter?.version).toBe(0);
+  });
+});
+
+describe("a view model whose entry is in a part still loading", () => {
+  it("suspends the screen until the part has arrived, then draws it with its view model", async () => {
+    const later = new Registry();
+    let arrive: (register: (registry: Registry) => void) => void = () => {};
+    later.registerPart(() => new Promise((resolve) => (arrive = resolve)));
+    render(
+      <RegistryScope registry={later}>
+        <Suspense fallback={<p>等待</p>}>
+          <Screen source={Counter} />
+        </Suspense>
+      </RegistryScope>,
+    );
+    expect(screen.getByText("等待")).toBeTruthy();
+    await act(async () => arrive((into) => into.registerFactory(Counter, () => new Counter())));
+    expect(await screen.findByRole("button", { name: "0" })).toBeTruthy();
   });
 });

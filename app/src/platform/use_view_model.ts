@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useChangeNotifier } from "./change_notifier";
 import type { Registry, Token } from "./registry";
-import { useRegistry } from "./registry_scope";
+import { lookUpWhileDrawing, useRegistry } from "./registry_scope";
 
 /**
  * How a screen gets its view model: the registry's entry for its class (a new one per lookup),
@@ -21,7 +21,9 @@ function isToken<T extends ChangeNotifier>(source: ViewModelSource<T>): source i
  */
 export function useViewModel<T extends ChangeNotifier>(source: ViewModelSource<T>): T {
   const registry = useRegistry();
-  const [viewModel] = useState(() => (isToken(source) ? registry.get(source) : source(registry)));
+  const [viewModel] = useState(() =>
+    lookUpWhileDrawing(() => (isToken(source) ? registry.get(source) : source(registry))),
+  );
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     clearTimeout(pendingDispose.current);

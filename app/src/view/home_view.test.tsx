@@ -61,8 +61,7 @@ describe("HomeView", () => {
   it("registers again for a new shell", async () => {
     renderScreen(<HomeView />, registry).unmount();
     renderScreen(<HomeView />, registry);
-    await act(async () => {});
-    expect(wechat.registrations).toHaveLength(2);
+    await waitFor(() => expect(wechat.registrations).toHaveLength(2));
   });
 
   it("logs each tap with the index before the change and moves the highlight", async () => {

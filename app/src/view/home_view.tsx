@@ -1,9 +1,11 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { logger } from "../platform/logger";
-import { useService } from "../platform/registry_scope";
+import type { Registry } from "../platform/registry";
+import { useRegistry } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
+import { whenIdle } from "../platform/when_idle";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
@@ -50,9 +52,14 @@ export const TABS: readonly Tab[] = [
   },
 ];
 
-/** Registers the app with WeChat once per shell; a failure ends the step silently. */
-async function registerWechat(wechat: WechatSdk): Promise<void> {
+/**
+ * Registers the app with WeChat once per shell; a failure ends the step silently. The SDK comes
+ * with the registry's later part, so the step waits for it and the first screen does not.
+ */
+async function registerWechat(registry: Registry): Promise<void> {
   try {
+    await registry.ready(WechatSdk);
+    const wechat = registry.get(WechatSdk);
     await wechat.register({
       appId: settings.wechatAppId,
       universalLink: settings.wechatUniversalLink,
@@ -74,14 +81,14 @@ export function HomeView() {
   useSizeFit();
   // The shell's own view model: it carries no data, only the redraw-on-notify binding.
   useViewModel(() => new HomeViewModel());
-  const wechat = useService(WechatSdk);
+  const registry = useRegistry();
   const [currentIndex, setCurrentIndex] = useState(0);
   // The page the page area shows; the highlight follows once the page reports it is shown.
   const [page, setPage] = useState(0);
 
   useFirstInsert(() => {
     requestAnimationFrame(() => setPage(0));
-    void registerWechat(wechat);
+    whenIdle(() => void registerWechat(registry));
   });
 
   useEffect(() => {

@@ -2,8 +2,9 @@ import { useEffect } from "react";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
-import { useService } from "../platform/registry_scope";
+import { useRegistry, useService } from "../platform/registry_scope";
 import { hideSplash } from "../platform/splash_screen";
+import { whenIdle } from "../platform/when_idle";
 import { AppService } from "../service/common/app_service";
 import { HomeView } from "./home_view";
 
@@ -15,9 +16,15 @@ const INITIAL_ROUTE = "/home";
 export function MyHomePage() {
   const appService = useService(AppService);
   const navigator = useService(Navigator);
+  const registry = useRegistry();
 
   // The shell has drawn: index.html's splash can go.
   useEffect(() => hideSplash(), []);
+
+  // The registry's later part (every other screen's classes) is fetched while the customer looks
+  // at the first screen, so the first tap elsewhere does not wait for it. Should it fail, the
+  // first lookup of one of its entries tries again.
+  useEffect(() => whenIdle(() => void registry.loadAll().catch(() => undefined)), [registry]);
 
   useEffect(() => {
     if (window.location.pathname !== INITIAL_ROUTE) {

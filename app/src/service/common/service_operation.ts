@@ -23,6 +23,7 @@ import {
   Level,
   type Logger,
 } from "../../platform/logger";
+import { deferred } from "../../platform/registry";
 import type { ApiPath } from "./api_paths";
 import { authorizationHeader, bearer } from "./authorization";
 import { HttpService } from "./http_service";
@@ -88,13 +89,19 @@ export type CallArguments<Req, T extends TokenSource> = [
  * their declared operations on the HTTP service, with the session store for the stored token.
  */
 export class Backend {
-  static readonly inject = [HttpService, UserService] as const;
+  // The session store is looked up when an operation first needs the token: the first screen's
+  // operations send none, and the store's classes arrive with the screens that do.
+  static readonly inject = [HttpService, deferred(UserService)] as const;
 
   constructor(
     private readonly http: HttpService,
-    private readonly session: UserService,
+    private readonly session: UserService | (() => UserService),
     private readonly logger: Logger = appLogger,
   ) {}
+
+  private get sessionStore(): UserService {
+    return typeof this.session === "function" ? this.session() : this.session;
+  }
 
   call<Req extends RequestRecord | undefined, A, T extends TokenSource>(
     operation: Operation<Req, A, T>,
@@ -133,7 +140,7 @@ export class Backend {
       case "given":
         return { authorization: bearer(given ?? "") };
       case "stored":
-        return authorizationHeader(this.session);
+        return authorizationHeader(this.sessionStore);
     }
   }
 }
