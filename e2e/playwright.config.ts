@@ -65,6 +65,8 @@ export default defineConfig({
           PORT: String(port),
           HOST: "127.0.0.1",
           DATA_DIR: process.env.E2E_DATA_DIR,
+          // The Android shell's WebView origin, as the README's native-shell recipe sets it.
+          CORS_ORIGINS: "capacitor://localhost,https://localhost",
           // Every browser test comes from 127.0.0.1: no limit may get in their way.
           LOGIN_FAILURES_PER_NAME: "1000",
           LOGIN_FAILURES_PER_ADDRESS: "1000",
