@@ -225,3 +225,28 @@ test("a customer logged in before opening the goods gets the sheet at once", asy
   await expect(page.getByRole("dialog", { name: "采购数量" })).toBeVisible();
   await expect(loginButton(page)).toHaveCount(0);
 });
+
+test("a goods item on sale shows the price charged, the list price struck beside it", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await logIn(page);
+  await page.getByRole("tab", { name: "首页" }).tap();
+  await page
+    .getByRole("region", { name: "全部商品" })
+    .getByText("阳光玫瑰葡萄 新鲜水果 2斤")
+    .first()
+    .tap();
+  await detailShown(page);
+  const priceRow = page.getByText("49.9/件").first();
+  await expect(priceRow).toBeVisible();
+  await expect(page.locator("s", { hasText: "￥59.9" }).first()).toBeVisible();
+  await page.screenshot({ path: "test-results/goods-detail-on-sale.png" });
+
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  const sheet = page.getByRole("dialog", { name: "采购数量" });
+  await expect(sheet.getByText("49.9/件")).toBeVisible();
+  await expect(sheet.locator("s", { hasText: "￥59.9" })).toBeVisible();
+  await sheet.getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByText("合计 ￥49.9")).toBeVisible();
+});

@@ -17,10 +17,12 @@ export function QuantitySheet({ goods }: { goods: GoodsDetailRespData }) {
   const viewModel = useViewModel(() => new SelectGoodsNumViewModel());
   const belowMinimum = () => Loading.showError("低于最低采购数量");
   const _openCreateOrder = (num: number) => void openCreateOrder(navigator, goods, num, MIN_NUM);
+  const { price, was } = shownPrice(goods);
   return (
     <SelectGoodsNum
       goods={goods}
-      price={shownPrice(goods)}
+      price={price}
+      was={was}
       numText={viewModel.numText}
       onClose={() => close(false)}
       onMinus={() => {

@@ -11,6 +11,7 @@ import type { UserAddressRespData } from "../dto/user/user_address_list_resp_dat
 import { CreateOrderService } from "../service/common/create_order_service";
 import { UserAddressService } from "../service/common/user_address_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
+import { unitPrice } from "./goods_detail_parts";
 
 /** The backend takes at most this many pieces in one order. */
 export const MAX_ORDER_QUANTITY = 9999;
@@ -52,8 +53,7 @@ export class CreateOrderViewModel extends BaseViewModel {
 
   /** Price of one piece: the sale price, or the list price when the sale price is 0. */
   get unitPrice(): Num {
-    if (!this.goods) return Num.zero;
-    return this.goods.saleprice.value === 0 ? this.goods.price : this.goods.saleprice;
+    return this.goods ? unitPrice(this.goods) : Num.zero;
   }
 
   /** Unit price × quantity, in the unit price's kind ("59.7", "51.0", "1200"). */

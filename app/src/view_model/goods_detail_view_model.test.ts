@@ -3,8 +3,11 @@ import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_r
 import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
 import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
 import { Num } from "../dto/record_kit";
+import type { CreateOrderService } from "../service/common/create_order_service";
+import type { UserAddressService } from "../service/common/user_address_service";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { FakeUserService } from "../test_support/fake_user_service";
+import { CreateOrderViewModel } from "./create_order_view_model";
 import { detailPictures, shownPrice } from "./goods_detail_parts";
 import { emptyGoodsDetail, GoodsDetailViewModel } from "./goods_detail_view_model";
 
@@ -29,12 +32,24 @@ class OneDetail extends GoodsDetailService {
 
 describe("goods detail", () => {
   it.each([
-    { price: Num.zero, sale: Num.real(25.5), shown: "25.5" },
-    { price: Num.int(30), sale: Num.real(25.5), shown: "30" },
-    { price: Num.real(12), sale: Num.int(9), shown: "12.0" },
-    { price: Num.real(0), sale: Num.int(9), shown: "9" },
-  ])("price $price, sale price $sale shows $shown", ({ price, sale, shown }) => {
-    expect(shownPrice(goods(price, sale)).toString()).toBe(shown);
+    { price: Num.zero, sale: Num.real(25.5), shown: "25.5", was: undefined },
+    { price: Num.int(30), sale: Num.real(25.5), shown: "25.5", was: "30" },
+    { price: Num.real(12), sale: Num.int(9), shown: "9", was: "12.0" },
+    { price: Num.real(59.9), sale: Num.real(49.9), shown: "49.9", was: "59.9" },
+    { price: Num.int(30), sale: Num.zero, shown: "30", was: undefined },
+    { price: Num.int(9), sale: Num.real(9), shown: "9.0", was: undefined },
+    { price: Num.int(8), sale: Num.int(9), shown: "9", was: undefined },
+  ])("price $price, sale price $sale shows $shown, struck $was", ({ price, sale, shown, was }) => {
+    const item = goods(price, sale);
+    expect(shownPrice(item).price.toString()).toBe(shown);
+    expect(shownPrice(item).was?.toString()).toBe(was);
+    // The confirmation charges the price shown.
+    const confirmation = new CreateOrderViewModel(
+      {} as CreateOrderService,
+      {} as UserAddressService,
+    );
+    confirmation.start(item, 1);
+    expect(confirmation.unitPrice.toString()).toBe(shown);
   });
 
   it.each([
@@ -53,7 +68,7 @@ describe("goods detail", () => {
     await vm.getDetail(11);
     expect(vm.isComplete).toBe(true);
     expect(vm.goodsDetail.equals(emptyGoodsDetail())).toBe(true);
-    expect(shownPrice(vm.goodsDetail).toString()).toBe("0");
+    expect(shownPrice(vm.goodsDetail).price.toString()).toBe("0");
   });
 
   it("a delivered item replaces the empty one; the login flag only ever turns on", async () => {

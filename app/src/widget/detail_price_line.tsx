@@ -2,8 +2,11 @@ import type { Num } from "../dto/record_kit";
 import { sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
 
-/** "￥" + price + "/件" in red, then the small "1件起" label: the goods detail's price. */
-export function DetailPriceLine({ price }: { price: Num }) {
+/**
+ * "￥" + price + "/件" in red, then, when given, the higher earlier price struck through in grey,
+ * and the small "1件起" label: the goods detail's price.
+ */
+export function DetailPriceLine({ price, was }: { price: Num; was?: Num | undefined }) {
   return (
     <span
       style={{
@@ -16,6 +19,11 @@ export function DetailPriceLine({ price }: { price: Num }) {
       <span style={{ fontSize: sp(13) }}>￥</span>
       <span style={{ fontSize: sp(18), fontWeight: 500 }}>{price.toString()}</span>
       <span style={{ fontSize: sp(12) }}>/件</span>
+      {was ? (
+        <s style={{ marginLeft: w(6), fontSize: sp(12), color: Palette.hint }}>
+          ￥{was.toString()}
+        </s>
+      ) : null}
       <span
         style={{
           marginLeft: w(6),

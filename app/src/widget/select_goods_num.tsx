@@ -13,6 +13,8 @@ export function selectGoodsNumHeight(screenHeight: number): number {
 interface SelectGoodsNumProps {
   readonly goods: GoodsDetailRespData;
   readonly price: Num;
+  /** The higher list price, shown struck through beside the price. */
+  readonly was?: Num | undefined;
   /** What the quantity field shows. */
   readonly numText: string;
   readonly onClose: () => void;
@@ -24,7 +26,7 @@ interface SelectGoodsNumProps {
 
 /** The quantity sheet's look: the goods with its price, a stepper and "确定". */
 export function SelectGoodsNum(props: SelectGoodsNumProps) {
-  const { goods, price, numText, onClose, onMinus, onPlus, onType, onConfirm } = props;
+  const { goods, price, was, numText, onClose, onMinus, onPlus, onType, onConfirm } = props;
   SizeFit.initialize();
 
   const stepperText = { fontSize: sp(16), color: Palette.secondaryText } as const;
@@ -57,7 +59,7 @@ export function SelectGoodsNum(props: SelectGoodsNumProps) {
           eager
         />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <DetailPriceLine price={price} />
+          <DetailPriceLine price={price} was={was} />
           <div
             style={{
               marginTop: h(4),
