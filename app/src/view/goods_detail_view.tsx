@@ -10,9 +10,8 @@ import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { detailPictures, shownPrice } from "../view_model/goods_detail_parts";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
-import { assetImage } from "../widget/asset_image";
-import { AssetPicture } from "../widget/asset_picture";
 import { BottomPrompt } from "../widget/bottom_prompt";
+import { BuyBar } from "../widget/buy_bar";
 import { DetailAppBar } from "../widget/detail_app_bar";
 import { DetailPriceLine } from "../widget/detail_price_line";
 import { ForwardIcon } from "../widget/forward_icon";
@@ -133,7 +132,7 @@ export function GoodsDetailView({ id }: { id: number }) {
           </>
         ) : null}
       </WrapBehavior>
-      {failed ? null : <BottomBar onPhone={_takePhone} onBuy={_selectNum} />}
+      {failed ? null : <BuyBar onPhone={_takePhone} onBuy={_selectNum} />}
     </div>
   );
 }
@@ -177,7 +176,7 @@ function PriceRow({ goods }: { goods: GoodsDetailRespData }) {
         borderBottom: `0.5px solid ${Palette.divider}`,
       }}
     >
-      <DetailPriceLine price={shownPrice(goods)} />
+      <DetailPriceLine {...shownPrice(goods)} />
       <span
         style={{
           display: "flex",
@@ -256,59 +255,5 @@ function DetailPictures({ goods }: { goods: GoodsDetailRespData }) {
         ),
       )}
     </div>
-  );
-}
-
-function BottomBar({ onPhone, onBuy }: { onPhone: () => void; onBuy: () => void }) {
-  const item = {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    gap: h(2),
-    width: w(56),
-    border: 0,
-    background: "none",
-    padding: 0,
-    fontSize: sp(10),
-    color: Palette.title,
-  } as const;
-  return (
-    <footer
-      style={{
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        gap: w(4),
-        padding: `${h(6)}px ${w(10)}px calc(${h(6)}px + env(safe-area-inset-bottom))`,
-        background: "#FFFFFF",
-        borderTop: `0.5px solid ${Palette.divider}`,
-      }}
-    >
-      <button type="button" onClick={onPhone} style={item}>
-        <AssetPicture src={assetImage("phone.png")} width={w(20)} height={w(20)} />
-        打电话
-      </button>
-      <span style={item}>
-        <AssetPicture src={assetImage("fav.png")} width={w(20)} height={w(20)} />
-        收藏+
-      </span>
-      <button
-        type="button"
-        onClick={onBuy}
-        style={{
-          flex: 1,
-          height: h(40),
-          marginLeft: w(6),
-          border: 0,
-          borderRadius: w(18),
-          background: Palette.actionGradient,
-          color: "#FFFFFF",
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
-      >
-        立即购买
-      </button>
-    </footer>
   );
 }
