@@ -39,16 +39,19 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
     })();
   });
 
-  const _login = async () => {
-    if (isLogin) return;
+  /** Opens the login; after one, the login is read again, so the whole screen follows it. */
+  const _openLogin = async () => {
     const result = await openLogin(navigator);
     if (result === true) {
-      // The login is read again, so the whole screen follows it.
       setIsLogin(await viewModel.checkLogin());
       if (await viewModel.getUserInfo()) setNameText(viewModel.userInfo.nickname);
-    } else if (result === false) {
-      Loading.showError("登录失败");
     }
+    return result;
+  };
+
+  const _login = async () => {
+    if (isLogin) return;
+    if ((await _openLogin()) === false) Loading.showError("登录失败");
   };
 
   // Managing addresses: nothing is marked chosen there beyond the first, and the result is unused.
@@ -56,7 +59,7 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
 
   const _addresses = () => {
     if (isLogin) _goAddresses();
-    else void openLogin(navigator);
+    else void _openLogin();
   };
 
   const _logout = async () => {
