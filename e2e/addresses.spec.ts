@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, newCustomer } from "./account_steps";
+import { pickDefaultRegion } from "./address_steps";
 
 const EDIT_ADDRESS = ApiPaths.addressEdit;
 const ADDRESS_LIST = ApiPaths.addressList;
@@ -74,10 +75,12 @@ test("add with the region picker, edit keeping the default, add another, choose 
   await picker.getByRole("button", { name: "确定" }).tap();
   await expect(region).toHaveText("贵州省贵阳市云岩区");
 
-  // A mobile number the shop refuses: the failure toast, and nothing typed is lost.
+  // A mobile number that is not one: said at once, nothing sent, and nothing typed is lost.
   await fillForm(page, "张三", "12345", "中华北路100号");
+  await expect(page.getByRole("textbox", { name: "手机号码" })).toHaveAttribute("inputmode", "tel");
   await page.getByRole("button", { name: "保存" }).tap();
-  await expect(page.getByText("抱歉，请稍候再试")).toBeVisible();
+  await expect(page.getByText("请填写正确的手机号码")).toBeVisible();
+  expect(edits).toHaveLength(0);
   await expect(page.getByRole("textbox", { name: "收货人" })).toHaveValue("张三");
   await expect(region).toHaveText("贵州省贵阳市云岩区");
 
@@ -120,9 +123,13 @@ test("add with the region picker, edit keeping the default, add another, choose 
   expect(edits.at(-1)).toMatchObject({ address: "中华北路101号", isdefault: true });
   expect(edits.at(-1)?.id).toBeGreaterThan(0);
 
-  // A second address without the picker goes to the default region.
+  // A second address needs its region: the picker confirmed at once gives its first region.
   await page.getByRole("button", { name: "新建地址" }).tap();
   await fillForm(page, "李四", "13700002222", "北京路1号");
+  await page.getByRole("button", { name: "保存" }).tap();
+  await expect(page.getByText("请选择所在地区")).toBeVisible();
+  expect(edits).toHaveLength(2);
+  await pickDefaultRegion(page);
   await page.getByRole("button", { name: "保存" }).tap();
   await expect(addresses(page)).toHaveCount(2);
   const second = addresses(page).nth(1);
@@ -176,6 +183,7 @@ test("a second tap on 保存 while the save is on its way sends nothing more", a
   });
   await page.getByRole("button", { name: "新建地址" }).tap();
   await fillForm(page, "赵六", "13500004444", "文化巷3号");
+  await pickDefaultRegion(page);
   await page.getByRole("button", { name: "保存" }).tap();
   await page.getByRole("button", { name: "保存" }).tap();
   await expect.poll(() => edits.length).toBe(1);

@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
+import { logIn, newCustomer } from "./account_steps";
+import { pickDefaultRegion } from "./address_steps";
 import {
   answerCashier,
   confirmBannerGoods,
@@ -99,4 +101,36 @@ test("one tap on 提交订单 makes one order", async ({ page }) => {
   await answerCashier(page, "支付宝", "取消");
   await expectOrderDetail(page, "待付款");
   expect(creations).toBe(1);
+});
+
+test("no address, no order: 提交订单 opens the editor, and the new address is shown", async ({
+  page,
+}) => {
+  const customer = await newCustomer(page, "noaddr");
+  await page.goto("/");
+  await logIn(page, customer.userName, customer.password);
+  await page.getByRole("tab", { name: "首页" }).tap();
+  await confirmBannerGoods(page);
+  let creations = 0;
+  page.on("request", (r) => {
+    if (r.url().endsWith(ApiPaths.createOrder)) creations += 1;
+  });
+  await expect(page.getByRole("button", { name: "请添加地址" })).toBeVisible();
+
+  await page.getByRole("button", { name: "提交订单" }).tap();
+  await expect(page.getByText("请先添加收货地址")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "添加收货地址" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "选择支付方式" })).toHaveCount(0);
+  await page.getByRole("textbox", { name: "收货人" }).fill("周晓梅");
+  await page.getByRole("textbox", { name: "手机号码" }).fill("13612345678");
+  await page.getByRole("textbox", { name: "详细地址" }).fill("翠湖南路18号");
+  await pickDefaultRegion(page);
+  await page.getByRole("button", { name: "保存" }).tap();
+
+  await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /翠湖南路18号/ })).toBeVisible();
+  await page.screenshot({ path: "test-results/purchase-first-address.png" });
+  expect(creations).toBe(0);
+  await page.getByRole("button", { name: "提交订单" }).tap();
+  await expect(page.getByRole("dialog", { name: "选择支付方式" })).toBeVisible();
 });

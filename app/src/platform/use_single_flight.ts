@@ -14,3 +14,18 @@ export function useSingleFlight(action: () => Promise<void>): () => void {
     });
   };
 }
+
+/**
+ * Like `useSingleFlight` for several actions that must not overlap (a save and a delete of
+ * one record): while any action of the group runs, a tap on any of them does nothing.
+ */
+export function useSingleFlightGroup(): (action: () => Promise<void>) => () => void {
+  const running = useRef(false);
+  return (action) => () => {
+    if (running.current) return;
+    running.current = true;
+    void action().finally(() => {
+      running.current = false;
+    });
+  };
+}

@@ -6,7 +6,7 @@ import { Loading } from "../platform/loading";
 import { useClosePage } from "../platform/navigator_host";
 import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
-import { useSingleFlight } from "../platform/use_single_flight";
+import { useSingleFlightGroup } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
@@ -16,6 +16,9 @@ import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import "./add_edit_address_view.css";
+
+/** A mainland mobile number: 11 digits, the first a 1. */
+const MAINLAND_MOBILE = /^1\d{10}$/;
 
 interface AddEditAddressViewProps {
   /** 0 adds a new address; any other value edits `userAddress`. */
@@ -32,6 +35,8 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
   const [form, setForm] = useState<AddressForm>(() => startingForm(userAddress));
   const update = (change: Partial<AddressForm>) => setForm((before) => ({ ...before, ...change }));
   const deletable = userAddress !== undefined && userAddress.id >= 1;
+  // A save and a delete of the address never overlap.
+  const oneAtATime = useSingleFlightGroup();
 
   const _selectedCity = async () => {
     const picked = await regionPicker.pick({
@@ -44,10 +49,19 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
     update({ region, regionText: regionText(region) });
   };
 
-  const _submitAddress = useSingleFlight(async () => {
+  const _submitAddress = oneAtATime(async () => {
     Loading.showInfo("请稍候...");
     if (form.username === "" || form.mobile === "" || form.address === "") {
       Loading.showError("请正确填写信息");
+      return;
+    }
+    if (!MAINLAND_MOBILE.test(form.mobile)) {
+      Loading.showError("请填写正确的手机号码");
+      return;
+    }
+    // A new address needs a region chosen; an edited one keeps the region it has.
+    if (mode === 0 && form.regionText === "") {
+      Loading.showError("请选择所在地区");
       return;
     }
     const request = new UserAddressAddReqDto({
@@ -70,7 +84,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
     }
   });
 
-  const _deleteAddress = useSingleFlight(async () => {
+  const _deleteAddress = oneAtATime(async () => {
     const id = userAddress?.id ?? 0;
     if (id === 0) return;
     if (await viewModel.deleteAddress(new UserAddressDeleteReqDto({ id }))) {
@@ -108,6 +122,8 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
               id={id}
               className="address-field"
               type="text"
+              inputMode="tel"
+              autoComplete="tel"
               placeholder="请输入手机号"
               value={form.mobile}
               onChange={(event) => update({ mobile: event.target.value })}

@@ -40,11 +40,14 @@ class ListedAddresses extends UserAddressService {
 class RecordedEdits extends UserAddressAddEditService {
   saved: Record<string, unknown>[] = [];
   deleted: number[] = [];
+  /** Holds a save's answer back, as a slow backend does. */
+  held: Promise<void> = Promise.resolve();
   constructor(private readonly code: number) {
     super();
   }
   async addEditAddress(request: UserAddressAddReqDto) {
     this.saved.push(request.toMap());
+    await this.held;
     return new BaseRespDto({ code: this.code, msg: "", data: null });
   }
   async deleteAddress(request: UserAddressDeleteReqDto) {
@@ -137,7 +140,7 @@ describe("AddEditAddressView", () => {
     expect(picker.started).toEqual([{ province: "云南省", city: "昆明市", district: "官渡区" }]);
     expect(screen.getByRole("button", { name: "所在地区" }).textContent).toBe("广东省东莞市");
     type("收货人", " ");
-    type("手机号码", "任何文字");
+    type("手机号码", "13800001111");
     type("详细地址", "莞城1号");
     await tap("保存");
     expect(edits.saved).toEqual([
@@ -146,7 +149,7 @@ describe("AddEditAddressView", () => {
         areaid: 0,
         isdefault: false,
         username: " ",
-        mobile: "任何文字",
+        mobile: "13800001111",
         zippost: "",
         address: "莞城1号",
         Province: "广东省",
@@ -178,6 +181,8 @@ describe("AddEditAddressView", () => {
     expect(toasts.at(-1)).toBe("showError:抱歉，请稍候再试");
     expect(screen.getByRole("textbox", { name: "收货人" })).toHaveProperty("value", "收货人7");
 
+    // Delete waits for the save to have ended entirely.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await tap("删除");
     expect(edits.deleted).toEqual([7]);
     expect(toasts.at(-1)).toBe("showError:很抱歉，请稍候再试。");
@@ -198,6 +203,43 @@ describe("AddEditAddressView", () => {
     expect(toasts).toEqual(["showInfo:请稍候...", "showError:请正确填写信息"]);
     await tap("返回");
     expect(await result).toBe(false);
+  });
+
+  it.each([
+    ["a 10-digit mobile", "1380000111", true, "请填写正确的手机号码"],
+    ["a mobile not starting with 1", "23800001111", true, "请填写正确的手机号码"],
+    ["a mobile with a blank", "1380000111 ", true, "请填写正确的手机号码"],
+    ["a new address without a region", "13800001111", false, "请选择所在地区"],
+  ])("%s sends nothing and says so", async (_, mobile, pickRegion, error) => {
+    const { edits } = openEditor(0, { province: "广东省", city: "东莞市", district: "莞城区" });
+    await screen.findByRole("heading", { name: "添加收货地址" });
+    if (pickRegion) await tap("所在地区");
+    type("收货人", "王");
+    type("手机号码", mobile);
+    type("详细地址", "莞城1号");
+    await tap("保存");
+    expect(edits.saved).toEqual([]);
+    expect(toasts.at(-1)).toBe(`showError:${error}`);
+  });
+
+  it("the mobile field brings up the phone keypad", async () => {
+    openEditor(0, undefined);
+    await screen.findByRole("heading", { name: "添加收货地址" });
+    expect(screen.getByRole("textbox", { name: "手机号码" }).getAttribute("inputmode")).toBe("tel");
+  });
+
+  it("a delete while the save is on its way sends nothing", async () => {
+    const { edits, result } = openEditor(0, undefined, address(3));
+    let answer: () => void = () => undefined;
+    edits.held = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await tap("保存");
+    await tap("删除");
+    expect([edits.saved.length, edits.deleted]).toEqual([1, []]);
+    await act(async () => answer());
+    expect(await result).toBe(true);
+    expect(edits.deleted).toEqual([]);
   });
 
   it("a successful delete closes with true and no toast", async () => {
