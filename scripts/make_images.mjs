@@ -14,6 +14,13 @@ import path from "node:path";
 import { appIcon, logo } from "./images/brand_marks.mjs";
 import { closeScene, coverScene, farmScene, KINDS } from "./images/goods_scenes.mjs";
 import { ICONS } from "./images/line_icons.mjs";
+import {
+  iosIcon,
+  launcherForeground,
+  launcherRound,
+  launcherSquare,
+  splash,
+} from "./images/native_art.mjs";
 import { PAGE_STATES } from "./images/page_states.mjs";
 import { promoBanner } from "./images/promo_banner.mjs";
 import { registerHeader } from "./images/register_header.mjs";
@@ -22,6 +29,17 @@ import { writePictures } from "./images/writer.mjs";
 const ROOT = path.resolve(import.meta.dirname, "..");
 const APP_DIR = path.join(ROOT, "app/public/assets/images");
 const GOODS_DIR = path.join(ROOT, "server/public/images/goods");
+const ANDROID_RES = path.join(ROOT, "android/app/src/main/res");
+const IOS_ASSETS = path.join(ROOT, "ios/App/App/Assets.xcassets");
+
+/** Android's screen densities: pixels per dp, and the portrait splash size Capacitor ships. */
+const DENSITIES = {
+  mdpi: [1, [320, 480]],
+  hdpi: [1.5, [480, 800]],
+  xhdpi: [2, [720, 1280]],
+  xxhdpi: [3, [960, 1600]],
+  xxxhdpi: [4, [1280, 1920]],
+};
 
 /** Pixel size of each asset: three times the largest size a screen shows it at. */
 const APP_SIZES = {
@@ -88,8 +106,42 @@ function goodsJobs(name, draw, [width, height]) {
   ];
 }
 
-function jobs() {
+/** The native shell's launcher icons (48 dp, adaptive 108 dp) and splash pictures. */
+function nativeJobs() {
   const list = [];
+  for (const [density, [scale, [w, h]]] of Object.entries(DENSITIES)) {
+    const mipmap = path.join(ANDROID_RES, `mipmap-${density}`);
+    const icon = 48 * scale;
+    list.push(
+      [path.join(mipmap, "ic_launcher.png"), () => launcherSquare(icon), "png-full"],
+      [path.join(mipmap, "ic_launcher_round.png"), () => launcherRound(icon), "png-full"],
+      [
+        path.join(mipmap, "ic_launcher_foreground.png"),
+        () => launcherForeground(108 * scale),
+        "png-full",
+      ],
+      [path.join(ANDROID_RES, `drawable-port-${density}`, "splash.png"), () => splash(w, h), "png"],
+      [path.join(ANDROID_RES, `drawable-land-${density}`, "splash.png"), () => splash(h, w), "png"],
+    );
+  }
+  list.push(
+    [path.join(ANDROID_RES, "drawable", "splash.png"), () => splash(480, 320), "png"],
+    [
+      path.join(IOS_ASSETS, "AppIcon.appiconset", "AppIcon-512@2x.png"),
+      () => iosIcon(1024),
+      "png-opaque",
+    ],
+    ...["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-2732x2732-2.png"].map((name) => [
+      path.join(IOS_ASSETS, "Splash.imageset", name),
+      () => splash(2732, 2732),
+      "png",
+    ]),
+  );
+  return list;
+}
+
+function jobs() {
+  const list = [...nativeJobs()];
   for (const [name, px] of Object.entries(APP_SIZES)) {
     list.push(...assetJobs(`${name}.png`, () => ICONS[name](px), "png", [px, px]));
   }

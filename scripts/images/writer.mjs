@@ -44,6 +44,13 @@ async function encode(svg, format) {
       .toBuffer();
   }
   if (format === "png-full") return img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+  // No alpha channel at all: store icons must be opaque.
+  if (format === "png-opaque") {
+    return img
+      .flatten({ background: "#ffffff" })
+      .png({ compressionLevel: 9, effort: 10 })
+      .toBuffer();
+  }
   return img.png({ compressionLevel: 9, palette: true, quality: 92, effort: 10 }).toBuffer();
 }
 
