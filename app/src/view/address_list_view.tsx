@@ -12,6 +12,7 @@ import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { NetworkState, NO_ADDRESSES, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
+import { plainButton } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openAddEditAddress } from "./routes";
@@ -98,14 +99,13 @@ function AddressItem(props: {
         aria-current={chosen || undefined}
         onClick={onChoose}
         style={{
+          ...plainButton,
           flex: 1,
           minWidth: 0,
           display: "flex",
           alignItems: "center",
           gap: w(10),
           padding: `${h(14)}px 0 ${h(14)}px ${w(15)}px`,
-          border: 0,
-          background: "none",
           textAlign: "left",
         }}
       >
@@ -143,11 +143,10 @@ function AddressItem(props: {
         type="button"
         onClick={onEdit}
         style={{
+          ...plainButton,
           flex: "none",
           alignSelf: "stretch",
           padding: `0 ${w(15)}px`,
-          border: 0,
-          background: "none",
           fontSize: sp(15),
           color: Palette.title,
         }}

@@ -16,7 +16,7 @@ import { Palette } from "../widget/palette";
 import { PriceLine } from "../widget/price_line";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
-import { tapArea } from "../widget/tap_area";
+import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail, openSearch } from "./routes";
@@ -125,12 +125,11 @@ function Shortcuts({ onFruit, onVegetable }: { onFruit: () => void; onVegetable:
           type="button"
           onClick={entry.onTap}
           style={{
+            ...plainButton,
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
             gap: h(4),
-            border: 0,
-            background: "none",
             padding: `${h(4)}px ${w(12)}px`,
             fontSize: sp(15),
             fontWeight: 500,
@@ -184,12 +183,11 @@ function Recommendations({
           type="button"
           onClick={onMore}
           style={{
+            ...plainButton,
             flex: 1,
             display: "flex",
             justifyContent: "flex-end",
             alignItems: "center",
-            border: 0,
-            background: "none",
             padding: `${h(6)}px 0`,
             fontSize: sp(15),
             color: Palette.secondaryText,

@@ -16,6 +16,7 @@ import { CheckIcon, CrossIcon, EyeIcon } from "../widget/line_icons";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
+import { plainButton } from "../widget/tap_area";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openRegister } from "./routes";
 
@@ -162,8 +163,7 @@ export function LoginView() {
             type="button"
             onClick={() => void _register()}
             style={{
-              border: 0,
-              background: "none",
+              ...plainButton,
               padding: h(6),
               fontSize: sp(15),
               color: Palette.primary,

@@ -12,6 +12,7 @@ import { AssetPicture } from "../widget/asset_picture";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { Palette } from "../widget/palette";
+import { plainButton } from "../widget/tap_area";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openOrderDetail } from "./routes";
 import { usePayRoad } from "./use_pay_road";
@@ -135,10 +136,9 @@ export function OrderView({ initialTab }: { initialTab: number }) {
                 aria-controls={`${ids}-page-${index}`}
                 onClick={() => _onTab(index)}
                 style={{
+                  ...plainButton,
                   flex: 1,
                   height: h(44),
-                  border: 0,
-                  background: "none",
                   fontSize: sp(14),
                   color: index === current ? Palette.title : Palette.secondaryText,
                 }}

@@ -11,6 +11,7 @@ import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { CrossIcon, EyeIcon, LockIcon, PersonIcon } from "../widget/line_icons";
 import { Palette } from "../widget/palette";
+import { plainButton } from "../widget/tap_area";
 import {
   alphaForScroll,
   TransparentAppBar,
@@ -261,7 +262,7 @@ export function RegisterView() {
             <button
               type="button"
               onClick={() => void openLogin(navigator)}
-              style={{ border: 0, background: "none", padding: h(6), fontSize: sp(12) }}
+              style={{ ...plainButton, padding: h(6), fontSize: sp(12) }}
             >
               <span style={{ color: Palette.hint }}>已有帐号，去</span>
               <span style={{ color: Palette.primary }}>登录</span>

@@ -12,7 +12,7 @@ import { NetworkState, NO_SEARCH_RESULTS, PageState } from "../widget/page_state
 import { Palette } from "../widget/palette";
 import { SearchHistory } from "../widget/search_history";
 import { SearchRow } from "../widget/search_row";
-import { tapArea } from "../widget/tap_area";
+import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail } from "./routes";
@@ -85,8 +85,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
             <button
               type="submit"
               style={{
-                border: 0,
-                background: "none",
+                ...plainButton,
                 padding: `${h(6)}px ${w(4)}px`,
                 fontSize: sp(15),
                 fontWeight: 500,

@@ -15,6 +15,7 @@ import { NetworkImage } from "../widget/network_image";
 import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TabAppBar } from "../widget/tab_app_bar";
+import { plainButton } from "../widget/tap_area";
 import { openLogin, openOrderList, openSetting } from "./routes";
 
 /** The order shortcuts: the order list's tabs, in order. */
@@ -139,9 +140,7 @@ export function UserCenterView() {
                 type="button"
                 onClick={() => _orders(0)}
                 style={{
-                  border: 0,
-                  background: "none",
-                  padding: 0,
+                  ...plainButton,
                   fontSize: sp(13),
                   color: Palette.hint,
                 }}
@@ -254,14 +253,13 @@ function Shortcut(props: { label: string; picture: string; size: number; onTap: 
       type="button"
       onClick={props.onTap}
       style={{
+        ...plainButton,
         flex: 1,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "flex-end",
         gap: h(6),
-        border: 0,
-        background: "none",
         padding: `${h(4)}px 0`,
         fontSize: sp(12),
         color: Palette.hint,
