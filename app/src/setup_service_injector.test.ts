@@ -62,14 +62,18 @@ const PLATFORM = [
 /** What start-up registers: the home tab in its shell needs nothing else. */
 const FIRST_SCREEN = [
   "Navigator",
+  "SessionExpiry",
   "Backend",
   "HttpService",
   "AppService",
   "GoodsListService",
   "IndexViewModel",
 ];
-/** Registered as themselves: the one navigation stack and the one path to the backend. */
-const SELF_REGISTERED = ["Navigator", "Backend"];
+/**
+ * Registered as themselves: the one navigation stack, the one path to the backend and the
+ * notice that it no longer accepts the login.
+ */
+const SELF_REGISTERED = ["Navigator", "SessionExpiry", "Backend"];
 
 const SRC = import.meta.dirname;
 
@@ -142,7 +146,9 @@ describe("setupServiceInjector", () => {
     const { registry, atStart } = await filled();
     const later = names(registry).slice(atStart.length);
     for (const part of [atStart, later]) {
-      const facilities = part.filter((name) => PLATFORM.includes(name) || name === "Backend");
+      const facilities = part.filter(
+        (name) => PLATFORM.includes(name) || SELF_REGISTERED.includes(name),
+      );
       expect(part.slice(0, facilities.length)).toEqual(facilities);
       const table = part.filter((name) => TABLE_ORDER.includes(name));
       expect(table).toEqual(TABLE_ORDER.filter((name) => table.includes(name)));

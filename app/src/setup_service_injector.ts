@@ -6,6 +6,7 @@ import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
 import { serviceLocator } from "./service/common/service_locator";
 import { Backend } from "./service/common/service_operation";
+import { SessionExpiry } from "./service/common/session_expiry";
 import { GoodsListService } from "./service/goods_list/goods_list_service";
 import { GoodsListServiceImpl } from "./service/goods_list/goods_list_service_impl";
 import { IndexViewModel } from "./view_model/index_view_model";
@@ -22,6 +23,7 @@ import { IndexViewModel } from "./view_model/index_view_model";
 export function setupServiceInjector(registry: Registry = serviceLocator): void {
   // The app's one navigation stack; the pickers and the cashier open their layers on it.
   registry.registerLazySingleton(Navigator, () => new Navigator());
+  registry.registerLazySingleton(SessionExpiry, SessionExpiry);
   registry.registerLazySingleton(Backend, Backend);
 
   registry.registerSingleton(HttpService, new HttpServiceImpl());

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { Loading } from "../platform/loading";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
@@ -6,20 +7,27 @@ import { useRegistry, useService } from "../platform/registry_scope";
 import { hideSplash } from "../platform/splash_screen";
 import { whenIdle } from "../platform/when_idle";
 import { AppService } from "../service/common/app_service";
+import { SessionExpiry } from "../service/common/session_expiry";
 import { HomeView } from "./home_view";
 
 /** The app's named routes; "/home", the tab shell, is the only one and the first. */
 const ROUTES = { "/home": () => <HomeView /> } as const;
 const INITIAL_ROUTE = "/home";
+export const LOGIN_EXPIRED = "登录已过期，请重新登录";
 
 /** The root view: theme, the loading-overlay host and the navigator over the "/home" route. */
 export function MyHomePage() {
   const appService = useService(AppService);
   const navigator = useService(Navigator);
   const registry = useRegistry();
+  const sessionExpiry = useService(SessionExpiry);
 
   // The shell has drawn: index.html's splash can go.
   useEffect(() => hideSplash(), []);
+
+  // The backend no longer accepts the login, which has been cleared: said once, whichever
+  // screen's requests were refused.
+  useEffect(() => sessionExpiry.listen(() => Loading.showToast(LOGIN_EXPIRED)), [sessionExpiry]);
 
   // The registry's later part (every other screen's classes) is fetched while the customer looks
   // at the first screen, so the first tap elsewhere does not wait for it. Should it fail, the

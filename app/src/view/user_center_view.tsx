@@ -48,6 +48,8 @@ export function UserCenterView() {
   const _loadUserInfo = async () => {
     setLoading(true);
     await viewModel.getUserInfo();
+    // A login the backend refused has been cleared on the way: the centre asks for a login.
+    setIsLogin(await viewModel.checkLogin());
     setLoading(false);
   };
 

@@ -5,11 +5,12 @@ import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { CreateOrderServiceImpl } from "./create_order_service_impl";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 
 let session: FakeUserService;
 const harness = setUpServiceHarness((http, logger) => {
   session = new FakeUserService("tok-123");
-  return new CreateOrderServiceImpl(new Backend(http, session, logger));
+  return new CreateOrderServiceImpl(new Backend(http, session, new SessionExpiry(), logger));
 });
 
 const request = (paytype: PayType) =>

@@ -4,9 +4,13 @@ import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { GetUserInfoServiceImpl } from "./get_user_info_service_impl";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new GetUserInfoServiceImpl(new Backend(http, new FakeUserService(), logger)),
+  (http, logger) =>
+    new GetUserInfoServiceImpl(
+      new Backend(http, new FakeUserService(), new SessionExpiry(), logger),
+    ),
 );
 const TOKEN = "tok-9d1e5b3a77";
 

@@ -5,6 +5,7 @@ import { setUpServiceHarness } from "../../test_support/service_harness";
 import { LoginServiceImpl } from "./login_service_impl";
 import { RegisterServiceImpl } from "./register_service_impl";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 
 const PASSWORD = "pa55-word-secret";
 const TOKEN = "tok-4f9a2c7e1b";
@@ -39,7 +40,8 @@ describe.each([
   },
 ])("$name", ({ path, prefix, build }) => {
   const harness = setUpServiceHarness(
-    (http, logger) => new build(new Backend(http, new FakeUserService(), logger)),
+    (http, logger) =>
+      new build(new Backend(http, new FakeUserService(), new SessionExpiry(), logger)),
   );
 
   it("posts UserName then Code, no authorization, and reads the login record", async () => {

@@ -5,10 +5,13 @@ import { setUpServiceHarness } from "../../test_support/service_harness";
 import { HttpServiceImpl } from "./http_service_impl";
 import { OrderListServiceImpl } from "./order_list_service_impl";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 
 const harness = setUpServiceHarness(
   (http, logger) =>
-    new OrderListServiceImpl(new Backend(http, new FakeUserService("tok-42"), logger)),
+    new OrderListServiceImpl(
+      new Backend(http, new FakeUserService("tok-42"), new SessionExpiry(), logger),
+    ),
 );
 
 const line = {
@@ -58,7 +61,7 @@ describe("OrderListServiceImpl", () => {
       logger: harness.log.logger,
     });
     await new OrderListServiceImpl(
-      new Backend(http, new FakeUserService(), harness.log.logger),
+      new Backend(http, new FakeUserService(), new SessionExpiry(), harness.log.logger),
     ).getOrderList(3);
     // "bearer " with nothing after it; HTTP drops the trailing blank on the way.
     expect(harness.server.requests[0]?.headers.authorization).toBe("bearer");

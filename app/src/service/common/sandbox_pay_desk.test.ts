@@ -4,9 +4,11 @@ import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { SandboxPayDesk } from "./sandbox_pay_desk";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new SandboxPayDesk(new Backend(http, new FakeUserService(), logger)),
+  (http, logger) =>
+    new SandboxPayDesk(new Backend(http, new FakeUserService(), new SessionExpiry(), logger)),
 );
 
 describe("SandboxPayDesk", () => {

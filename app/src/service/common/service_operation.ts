@@ -25,8 +25,9 @@ import {
 } from "../../platform/logger";
 import { deferred } from "../../platform/registry";
 import type { ApiPath } from "./api_paths";
-import { authorizationHeader, bearer } from "./authorization";
+import { bearer } from "./authorization";
 import { HttpService } from "./http_service";
+import { SessionExpiry } from "./session_expiry";
 import { UserService } from "./user_service";
 
 /**
@@ -91,11 +92,15 @@ export type CallArguments<Req, T extends TokenSource> = [
 export class Backend {
   // The session store is looked up when an operation first needs the token: the first screen's
   // operations send none, and the store's classes arrive with the screens that do.
-  static readonly inject = [HttpService, deferred(UserService)] as const;
+  static readonly inject = [HttpService, deferred(UserService), SessionExpiry] as const;
+
+  /** Tokens the backend has refused with `code` 401, each handled once. */
+  private readonly refusedTokens = new Set<string>();
 
   constructor(
     private readonly http: HttpService,
     private readonly session: UserService | (() => UserService),
+    private readonly expiry: SessionExpiry = new SessionExpiry(),
     private readonly logger: Logger = appLogger,
   ) {}
 
@@ -120,27 +125,54 @@ export class Backend {
   private async send<A>(
     operation: Operation<RequestRecord | undefined, A, TokenSource>,
     request: RequestRecord | undefined,
-    token: string | undefined,
+    given: string | undefined,
   ): Promise<A> {
-    const headers = await this.headers(operation.token, token);
+    const token = await this.token(operation.token, given);
     const text = await this.http.post(operation.path, {
       ...(request ? { body: request.toJson() } : {}),
-      ...(headers ? { headers } : {}),
+      ...(token === undefined ? {} : { headers: { authorization: bearer(token) } }),
     });
-    return operation.answer.fromJson(text);
+    const answer = operation.answer.fromJson(text);
+    if (token !== undefined && codeOf(answer) === LOGIN_NOT_ACCEPTED)
+      await this.loginRefused(token);
+    return answer;
   }
 
-  private async headers(
-    source: TokenSource,
-    given: string | undefined,
-  ): Promise<Record<string, string> | undefined> {
+  /** The access token the operation sends, read afresh from the stored login; none for "none". */
+  private async token(source: TokenSource, given: string | undefined): Promise<string | undefined> {
     switch (source) {
       case "none":
         return undefined;
       case "given":
-        return { authorization: bearer(given ?? "") };
-      case "stored":
-        return authorizationHeader(this.sessionStore);
+        return given ?? "";
+      case "stored": {
+        const login = await this.sessionStore.getLoginRespDto();
+        return login.data?.accesstoken.tokencontent ?? "";
+      }
     }
   }
+
+  /**
+   * The backend no longer knows `token` (a logout elsewhere, an expiry): the stored login goes,
+   * as at logout, and the listeners hear of it once. Parallel refusals of the same token, a
+   * request sent with no login, and a login made since the request left change nothing.
+   */
+  private async loginRefused(token: string): Promise<void> {
+    if (token === "" || this.refusedTokens.has(token)) return;
+    this.refusedTokens.add(token);
+    const session = this.sessionStore;
+    const stored = await session.getLoginRespDto();
+    if (stored.code !== 0 || stored.data?.accesstoken.tokencontent !== token) return;
+    await session.clearLoginInfo();
+    this.expiry.ended();
+  }
+}
+
+/** The `code` an operation that carries the token answers when the backend does not know it. */
+export const LOGIN_NOT_ACCEPTED = 401;
+
+function codeOf(answer: unknown): unknown {
+  return typeof answer === "object" && answer !== null && "code" in answer
+    ? answer.code
+    : undefined;
 }

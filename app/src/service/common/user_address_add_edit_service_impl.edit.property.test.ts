@@ -3,6 +3,7 @@ import { UserAddressAddReqDto } from "../../dto/user/user_address_add_req_dto";
 import { baseRespDto } from "../../test_support/contract_answers";
 import { describeOperationProperties } from "../../test_support/operation_properties";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 import {
   addressEditOperation,
   UserAddressAddEditServiceImpl,
@@ -25,6 +26,6 @@ describeOperationProperties("addEditAddress", {
   operation: addressEditOperation,
   schema: baseRespDto,
   build: ({ http, session, logger }) =>
-    new UserAddressAddEditServiceImpl(new Backend(http, session, logger)),
+    new UserAddressAddEditServiceImpl(new Backend(http, session, new SessionExpiry(), logger)),
   call: (service) => service.addEditAddress(address),
 });

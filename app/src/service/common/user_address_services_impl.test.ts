@@ -6,13 +6,14 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { Backend } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
 import { UserAddressAddEditServiceImpl } from "./user_address_add_edit_service_impl";
 import { UserAddressServiceImpl } from "./user_address_service_impl";
 
 const session = new FakeUserService("t0k");
 const harness = setUpServiceHarness((http, logger) => ({
-  list: new UserAddressServiceImpl(new Backend(http, session, logger)),
-  edit: new UserAddressAddEditServiceImpl(new Backend(http, session, logger)),
+  list: new UserAddressServiceImpl(new Backend(http, session, new SessionExpiry(), logger)),
+  edit: new UserAddressAddEditServiceImpl(new Backend(http, session, new SessionExpiry(), logger)),
 }));
 
 const address = {

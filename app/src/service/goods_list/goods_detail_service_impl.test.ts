@@ -3,10 +3,14 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { Backend } from "../common/service_operation";
+import { SessionExpiry } from "../common/session_expiry";
 import { GoodsDetailServiceImpl } from "./goods_detail_service_impl";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new GoodsDetailServiceImpl(new Backend(http, new FakeUserService(), logger)),
+  (http, logger) =>
+    new GoodsDetailServiceImpl(
+      new Backend(http, new FakeUserService(), new SessionExpiry(), logger),
+    ),
 );
 const severe = harness.severe;
 

@@ -3,10 +3,12 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { Backend } from "../common/service_operation";
+import { SessionExpiry } from "../common/session_expiry";
 import { GoodsListServiceImpl } from "./goods_list_service_impl";
 
 const harness = setUpServiceHarness(
-  (http, logger) => new GoodsListServiceImpl(new Backend(http, new FakeUserService(), logger)),
+  (http, logger) =>
+    new GoodsListServiceImpl(new Backend(http, new FakeUserService(), new SessionExpiry(), logger)),
 );
 const severe = harness.severe;
 

@@ -3,11 +3,14 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { Backend } from "../common/service_operation";
+import { SessionExpiry } from "../common/session_expiry";
 import { OrderCancelServiceImpl } from "./order_cancel_service_impl";
 
 const harness = setUpServiceHarness(
   (http, logger) =>
-    new OrderCancelServiceImpl(new Backend(http, new FakeUserService("tok-c"), logger)),
+    new OrderCancelServiceImpl(
+      new Backend(http, new FakeUserService("tok-c"), new SessionExpiry(), logger),
+    ),
 );
 
 describe("OrderCancelServiceImpl", () => {

@@ -3,11 +3,14 @@ import { FakeUserService } from "../../test_support/fake_user_service";
 import { jsonReply } from "../../test_support/local_http_server";
 import { setUpServiceHarness } from "../../test_support/service_harness";
 import { Backend } from "../common/service_operation";
+import { SessionExpiry } from "../common/session_expiry";
 import { OrderPayServiceImpl } from "./order_pay_service_impl";
 
 const harness = setUpServiceHarness(
   (http, logger) =>
-    new OrderPayServiceImpl(new Backend(http, new FakeUserService("tok-9"), logger)),
+    new OrderPayServiceImpl(
+      new Backend(http, new FakeUserService("tok-9"), new SessionExpiry(), logger),
+    ),
 );
 
 describe("OrderPayServiceImpl", () => {

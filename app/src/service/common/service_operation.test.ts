@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BaseRespDto } from "../../dto/base_resp_dto";
+import { loginAnswer } from "../../test_support/account_fakes";
+import { captureLog } from "../../test_support/captured_log";
+import {
+  jsonReply,
+  type LocalHttpServer,
+  startLocalHttpServer,
+} from "../../test_support/local_http_server";
+import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
+import { ApiPaths } from "./api_paths";
+import { HttpServiceImpl } from "./http_service_impl";
+import { Backend, declareOperation, type TokenSource } from "./service_operation";
+import { SessionExpiry } from "./session_expiry";
+import { UserServiceImpl } from "./user_service_impl";
+
+const TOKEN = "tok-401-abcdef";
+
+function operation<T extends TokenSource>(token: T) {
+  return declareOperation({
+    path: ApiPaths.orderCancel,
+    answer: BaseRespDto,
+    failure: () => new BaseRespDto({ code: 999, msg: "网络错误", data: null }),
+    logPrefix: "test error, stack: ",
+    token,
+  });
+}
+const STORED = operation("stored");
+const GIVEN = operation("given");
+const NONE = operation("none");
+
+let server: LocalHttpServer;
+let session: UserServiceImpl;
+let notices: number;
+let backend: Backend;
+
+beforeAll(async () => {
+  server = await startLocalHttpServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  const log = captureLog();
+  session = new UserServiceImpl(new MemorySecureStorage(), log.logger);
+  await session.saveLogin(loginAnswer(0, TOKEN));
+  const expiry = new SessionExpiry();
+  notices = 0;
+  expiry.listen(() => notices++);
+  const http = new HttpServiceImpl({ baseUrl: server.baseUrl, logger: log.logger });
+  backend = new Backend(http, session, expiry, log.logger);
+});
+
+const refuse = (code: number) => server.respond(jsonReply({ code, msg: "请先登录", data: null }));
+
+describe("an answer of code 401 to an operation that carries the token", () => {
+  it.each([
+    ["the stored token", () => backend.call(STORED)],
+    ["a token the caller gives", () => backend.call(GIVEN, TOKEN)],
+  ])("clears the stored login and tells the listeners: %s", async (_, call) => {
+    refuse(401);
+    const answer = await call();
+    expect(answer.code).toBe(401);
+    expect(await session.isLogin()).toBe(false);
+    expect(notices).toBe(1);
+  });
+
+  it("tells the listeners once when parallel requests are refused together", async () => {
+    refuse(401);
+    await Promise.all([backend.call(STORED), backend.call(STORED), backend.call(GIVEN, TOKEN)]);
+    expect(await session.isLogin()).toBe(false);
+    expect(notices).toBe(1);
+  });
+
+  it("keeps a stored login that is not the one refused", async () => {
+    server.respond(() => jsonReply({ code: 401, msg: "请先登录", data: null }));
+    const pending = backend.call(GIVEN, "tok-of-an-older-login");
+    await pending;
+    expect(await session.isLogin()).toBe(true);
+    expect(notices).toBe(0);
+  });
+});
+
+describe("everything else keeps the login", () => {
+  it.each([
+    ["401 to an operation without the token", 401, () => backend.call(NONE)],
+    ["another refusal", 403, () => backend.call(STORED)],
+    ["a refusal of code 1", 1, () => backend.call(STORED)],
+    ["success", 0, () => backend.call(STORED)],
+  ])("%s", async (_, code, call) => {
+    refuse(code);
+    await call();
+    expect(await session.isLogin()).toBe(true);
+    expect(notices).toBe(0);
+  });
+
+  it("a failure in transport", async () => {
+    server.respond(jsonReply({ code: 401 }, 500));
+    expect((await backend.call(STORED)).code).toBe(999);
+    expect(await session.isLogin()).toBe(true);
+  });
+
+  it("a 401 to a request sent with no login", async () => {
+    await session.clearLoginInfo();
+    refuse(401);
+    await backend.call(STORED);
+    expect(notices).toBe(0);
+  });
+});
