@@ -26,8 +26,12 @@ export function MyHomePage() {
   useEffect(() => hideSplash(), []);
 
   // The backend no longer accepts the login, which has been cleared: said once, whichever
-  // screen's requests were refused.
-  useEffect(() => sessionExpiry.listen(() => Loading.showToast(LOGIN_EXPIRED)), [sessionExpiry]);
+  // screen's requests were refused. The notice waits until the refused screen has put up and
+  // taken down its overlay, which would otherwise take the notice's place.
+  useEffect(
+    () => sessionExpiry.listen(() => whenIdle(() => Loading.showToast(LOGIN_EXPIRED))),
+    [sessionExpiry],
+  );
 
   // The registry's later part (every other screen's classes) is fetched while the customer looks
   // at the first screen, so the first tap elsewhere does not wait for it. Should it fail, the
