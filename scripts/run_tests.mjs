@@ -23,6 +23,7 @@ const steps = [
       `--outputFile.json=${REPORTS}/vitest.json`,
     ],
   ],
+  ["native projects", "node", ["scripts/check_native_sync.mjs"]],
   ["browser tests", "npm", ["run", "--silent", "test:e2e"]],
 ];
 

@@ -1,0 +1,46 @@
+#!/usr/bin/env node
+// Checks that `npm run native:sync` leaves the committed Android and iOS projects as they are:
+// what the Capacitor CLI writes into them from package.json and capacitor.config.json must
+// already be committed. The sync's own outputs (the web files, the copied config) are ignored
+// by the projects' .gitignore files. Changes of your own under android/ or ios/ are allowed;
+// only what the sync changes counts.
+//
+// The shell is built for PLUMVARRO_API_BASE when that is an https:// address, else for a
+// placeholder: run `npm run native:sync` with your backend before you build the apps.
+import { spawnSync } from "node:child_process";
+
+const PLACEHOLDER = "https://shop.example/";
+
+function git(...args) {
+  const { stdout, status } = spawnSync("git", args, { encoding: "utf8" });
+  if (status !== 0) throw new Error(`git ${args.join(" ")} failed`);
+  return stdout;
+}
+
+/** Everything git sees under the native projects: changes to tracked files and new files. */
+function snapshot() {
+  return (
+    git("status", "--porcelain", "--untracked-files=all", "--", "android", "ios") +
+    git("diff", "HEAD", "--", "android", "ios")
+  );
+}
+
+const base = process.env.PLUMVARRO_API_BASE?.startsWith("https://")
+  ? process.env.PLUMVARRO_API_BASE
+  : PLACEHOLDER;
+const before = snapshot();
+const sync = spawnSync("npm", ["run", "--silent", "native:sync"], {
+  stdio: ["ignore", "inherit", "inherit"],
+  env: { ...process.env, PLUMVARRO_API_BASE: base },
+});
+if (sync.status !== 0) {
+  console.error("native:sync failed");
+  process.exit(sync.status ?? 1);
+}
+const after = snapshot();
+if (after !== before) {
+  console.error("cap sync changed the committed native projects; commit what it wrote:");
+  console.error(git("status", "--short", "--untracked-files=all", "--", "android", "ios"));
+  process.exit(1);
+}
+console.log("native projects: cap sync leaves them unchanged");
