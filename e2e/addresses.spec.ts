@@ -2,6 +2,7 @@ import { expect, type Page, type Request, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, newCustomer } from "./account_steps";
 import { pickDefaultRegion } from "./address_steps";
+import { untilStill } from "./motion_steps";
 
 const EDIT_ADDRESS = ApiPaths.addressEdit;
 const ADDRESS_LIST = ApiPaths.addressList;
@@ -163,8 +164,10 @@ test("the editor's back arrow reloads nothing; the list's back arrow closes it",
   await page.getByRole("button", { name: "新建地址" }).tap();
   await fillForm(page, "王五", "13600003333", "人民路2号");
   await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByRole("heading", { name: "添加收货地址" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "选择收货地址" })).toBeVisible();
-  await page.waitForTimeout(300);
+  // The editor is closed and the list has come to rest: a reload would have been asked by now.
+  await untilStill(page);
   expect(lists).toBe(0);
   await page.getByRole("button", { name: "返回" }).tap();
   await expect(page.getByRole("button", { name: "地址管理" })).toBeVisible();

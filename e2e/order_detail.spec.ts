@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn } from "./account_steps";
+import { untilStill } from "./motion_steps";
 import { ordersIn, tokenOf } from "./order_steps";
 import {
   answerCashier,
@@ -47,7 +48,7 @@ test("an order in delivery: state, newest event, address, goods and amounts", as
   await expect(shown.getByText("预计获得积分：20积分")).toBeVisible();
   await expect(page.getByRole("button", { name: "取消订单" })).toBeVisible();
   await expect(page.getByRole("button", { name: "去支付" })).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: "test-results/order-detail-delivery.png" });
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations.map((v) => v.id)).toEqual([]);

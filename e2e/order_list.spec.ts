@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn, newCustomer } from "./account_steps";
+import { untilStill } from "./motion_steps";
 import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
 
 const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
@@ -49,7 +50,7 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
     await expect(cards.first().getByRole("button", { name: "去支付" })).toHaveCount(unpaid ? 1 : 0);
     // The page slides in and the overlay fades; the picture is of what then stays.
     await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `test-results/order-list-tab-${index}.png` });
   }
 
@@ -133,7 +134,7 @@ test("a parcel in delivery: its time line from the order detail, the waybill cop
   }
   await expect(steps.last()).toContainText("您提交了订单，系统确认");
   // The page slides in; the picture is of where it comes to rest.
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await page.screenshot({ path: "test-results/logistics.png" });
 
   await page.getByRole("button", { name: "复制快递单号" }).tap();
