@@ -153,3 +153,29 @@ test("a parcel in delivery: its time line from the order detail, the waybill cop
   await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
   await expect(panel(page, "待收货").getByRole("article").first()).toBeInViewport();
 });
+
+test("back while a cancel covers the list closes nothing", async ({ page }) => {
+  const customer = await newCustomer(page, "hold");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  await placeOrder(page, token, 2);
+  await openOrders(page, "待付款", customer.userName, customer.password);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${ApiPaths.orderCancel}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await panel(page, "待付款").getByRole("button", { name: "取消订单" }).tap();
+  await expect(page.getByText("努力加载中。。。")).toBeVisible();
+  await page.goBack();
+  release();
+  await expect(page.getByText("订单取消成功")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
+  await expect(panel(page, "待付款").getByRole("article")).toHaveCount(0);
+  // Back works again once the overlay has gone.
+  await page.goBack();
+  await expect(page.getByRole("tablist", { name: "订单状态" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "设置" })).toBeVisible();
+});

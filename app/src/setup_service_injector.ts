@@ -1,4 +1,5 @@
-import { Navigator } from "./platform/navigator";
+import { Loading } from "./platform/loading";
+import { browserHistory, Navigator } from "./platform/navigator";
 import type { Registry } from "./platform/registry";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
@@ -21,8 +22,12 @@ import { IndexViewModel } from "./view_model/index_view_model";
  * per process.
  */
 export function setupServiceInjector(registry: Registry = serviceLocator): void {
-  // The app's one navigation stack; the pickers and the cashier open their layers on it.
-  registry.registerLazySingleton(Navigator, () => new Navigator());
+  // The app's one navigation stack; the pickers and the cashier open their layers on it. Back
+  // closes nothing while the loading overlay blocks the screen.
+  registry.registerLazySingleton(
+    Navigator,
+    () => new Navigator(browserHistory(), () => Loading.isShowing),
+  );
   registry.registerLazySingleton(SessionExpiry, SessionExpiry);
   registry.registerLazySingleton(Backend, Backend);
 

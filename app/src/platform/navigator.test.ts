@@ -103,6 +103,19 @@ describe("Navigator", () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(["page", "sheet"]);
   });
 
+  it("closes nothing on back while blocked, and puts the entry back", async () => {
+    const { port, calls, userBack } = fakeHistory();
+    let blocked = true;
+    const nav = new Navigator(port, () => blocked);
+    const page = nav.push<string>("confirm");
+    userBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(["confirm"]);
+    expect(calls).toEqual(["push 1", "push 1"]);
+    blocked = false;
+    userBack();
+    expect(await page).toBeUndefined();
+  });
+
   it("removes every route above the shell before opening the new page", async () => {
     const { port, calls } = fakeHistory();
     const nav = new Navigator(port);

@@ -55,7 +55,14 @@ export class Navigator extends ChangeNotifier {
   private pushesAfterBack: number[] = [];
   private readonly stopListening: () => void;
 
-  constructor(private readonly history: HistoryPort = browserHistory()) {
+  /**
+   * `blocked`: true while something that back must not interrupt covers the screen (the
+   * loading overlay); a back then closes nothing and its history entry is put back.
+   */
+  constructor(
+    private readonly history: HistoryPort = browserHistory(),
+    private readonly blocked: () => boolean = () => false,
+  ) {
     super();
     this.stopListening = history.onBack((depth) => this.onHistoryBack(depth));
   }
@@ -186,6 +193,10 @@ export class Navigator extends ChangeNotifier {
     }
     // A forward step lands on an entry at or above the top: nothing to close.
     if (depth !== undefined && depth >= this.stack.length) return;
+    if (this.blocked() && this.stack.length > 0) {
+      this.history.push(this.stack.length);
+      return;
+    }
     this.removeTop(undefined);
   }
 }
