@@ -132,6 +132,8 @@ test.describe("WeChat Pay through the WeChat app", () => {
         sign: paydata.sign,
       });
       expect(shell.callsOf("Alipay.isInstalled")).toEqual([]);
+      // WeChat is asked whether it is installed at start only, never before paying.
+      expect(shell.callsOf("CapacitorWechat.isInstalled")).toHaveLength(1);
     });
   }
 });

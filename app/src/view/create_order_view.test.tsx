@@ -230,7 +230,6 @@ describe("CreateOrderView submitting", () => {
 
 describe("CreateOrderView hand-offs", () => {
   it.each<[string, () => void]>([
-    ["WeChat not installed", () => (wechat.installed = false)],
     ["WeChat answering false", () => (wechat.payFails = "answers false")],
     ["WeChat throwing", () => (wechat.payFails = "throws")],
     [

@@ -8,8 +8,8 @@ import type { WechatPayRequest, WechatPayResponse, WechatSdk } from "../platform
  * How handing a payment to its pay app ended, as far as the app can tell. The app never takes
  * an outcome as proof of payment: the order's state comes from the backend afterwards.
  * - "skipped": nothing was handed over (no payment data, or Alipay is not installed);
- * - "failed": the pay app could not take it (it threw, answered false, WeChat is known not to
- *   be installed, or the timestamp is not a whole number);
+ * - "failed": the pay app could not take it (it threw or answered false, WeChat not installed
+ *   among them, or the timestamp is not a whole number);
  * - "returned": the pay app took it and came back without reporting it done;
  * - "reported paid": the pay app reported it done (WeChat errCode 0, Alipay "9000").
  */
@@ -74,8 +74,8 @@ export class PayRoad {
     if (data.appid === "" || data.partnerid === "") return "skipped";
     const request = wechatPayRequest(data);
     if (!request) return "failed";
-    // Only a plain "no" counts: an installed check that fails says nothing either way.
-    if ((await this.wechat.isInstalled().catch(() => undefined)) === false) return "failed";
+    // No installed check first: WeChat's SDK refuses a pay call it cannot hand over, and that
+    // refusal ends the attempt like any other.
     // Listening starts before the pay call: the answer may come as the call returns.
     let stop: () => void = () => undefined;
     const responded = new Promise<WechatPayResponse>((resolve) => {
