@@ -56,7 +56,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
       />
       {!viewModel.isComplete ? null : viewModel.networkFailed ? (
         <NetworkState onRetry={() => viewModel.getUserAddressList()} />
-      ) : viewModel.addressList.length === 0 ? (
+      ) : viewModel.delivered && viewModel.addressList.length === 0 ? (
         <PageState content={NO_ADDRESSES} />
       ) : (
         <WrapBehavior label="收货地址" style={{ flex: 1 }}>

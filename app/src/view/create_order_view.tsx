@@ -15,6 +15,7 @@ import { ForwardIcon } from "../widget/forward_icon";
 import { OrderGoodsCard } from "../widget/order_goods_card";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -104,7 +105,9 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   return (
     <PageColumn>
       <PageAppBar title="确认订单" titleSize={16} titleWeight={600} />
-      {viewModel.isComplete ? (
+      {viewModel.isComplete && viewModel.networkFailed ? (
+        <NetworkState onRetry={() => viewModel.getUserAddressList()} />
+      ) : viewModel.isComplete ? (
         <>
           <WrapBehavior label="确认订单" style={{ flex: 1, paddingBottom: h(10) }}>
             <button

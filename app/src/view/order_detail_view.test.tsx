@@ -32,9 +32,7 @@ class Details extends OrderDetailService {
   asked = 0;
   async getOrderDetail() {
     this.asked += 1;
-    return (
-      this.answers.shift() ?? new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null })
-    );
+    return this.answers.shift() ?? new OrderDetailRespDto({ code: 500, msg: "拒绝", data: null });
   }
 }
 class Pays extends OrderPayService {
@@ -123,7 +121,7 @@ const header = () => screen.getByRole("region", { name: "订单详情" }).firstE
 
 describe("OrderDetailView first load", () => {
   it.each([
-    ["a failed load shows the empty order", undefined, ""],
+    ["a refused load shows the empty order", undefined, ""],
     [
       "state 5 shows no state name",
       OrderDetailRespDto.fromMap({ code: 0, data: { orderstatus: 5 } }),
@@ -136,6 +134,19 @@ describe("OrderDetailView first load", () => {
     expect(screen.getByRole("button", { name: "您提交了订单，等待发货" })).toBeDefined();
     expect(screen.getByRole("button", { name: "取消订单" })).toBeDefined();
     expect(screen.queryByRole("button", { name: "去支付" })).toBeNull();
+  });
+
+  it("a load that fails in transport offers 重新加载, which loads the order again", async () => {
+    details.answers = [
+      new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null }),
+      OrderDetailRespDto.fromMap({ code: 0, data: { orderstatus: 2, ordercode: "C1" } }),
+    ];
+    renderScreen(<OrderDetailView ordercode="C1" />, registry);
+    await screen.findByText("网络不给力，请检查网络后重试");
+    expect(screen.queryByRole("button", { name: "取消订单" })).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+    expect(header()?.textContent).toBe("待发货");
+    expect(details.asked).toBe(2);
   });
 
   it("复制 of an empty order code copies nothing and says nothing", async () => {

@@ -19,6 +19,7 @@ import { AddressRow, AmountRow, StateHeader, TrackingRow } from "../widget/order
 import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
+import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { ShopHeader } from "../widget/shop_header";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -99,7 +100,9 @@ export function OrderDetailView({ ordercode, paymentReported = false }: OrderDet
   return (
     <PageColumn>
       <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
-      {viewModel.isComplete ? (
+      {viewModel.isComplete && viewModel.networkFailed ? (
+        <NetworkState onRetry={() => viewModel.getOrderDetail(ordercode)} />
+      ) : viewModel.isComplete ? (
         <>
           <WrapBehavior label="订单详情" style={{ flex: 1 }}>
             <StateHeader text={stateText(order.orderstatus)} />

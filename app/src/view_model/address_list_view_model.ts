@@ -8,6 +8,8 @@ export class AddressListViewModel extends BaseViewModel {
   addressList: UserAddressRespData[] = [];
   /** Whether the latest load failed in transport. */
   networkFailed = false;
+  /** Whether the latest load was a success: an empty list then means no address is kept. */
+  delivered = false;
 
   static readonly inject = [UserAddressService] as const;
 
@@ -22,7 +24,9 @@ export class AddressListViewModel extends BaseViewModel {
       this.notifyListeners();
     }
     const answer = await this.userAddressService.getUserAddressList();
-    this.set("addressList", deliveredList(answer) ?? []);
+    const list = deliveredList(answer);
+    this.set("addressList", list ?? []);
+    this.set("delivered", list !== undefined);
     this.set("networkFailed", isTransportFailure(answer));
     this.complete();
   }

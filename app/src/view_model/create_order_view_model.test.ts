@@ -116,6 +116,15 @@ describe("CreateOrderViewModel addresses", () => {
     await viewModel.getUserAddressList(1);
     expect(viewModel.orderRequest(PayType.wechat, "").addressid).toBe(3);
   });
+
+  it("a load that fails in transport asks for the network state; the retry still shows the default", async () => {
+    const { viewModel, addresses } = make();
+    await viewModel.getUserAddressList();
+    expect([viewModel.networkFailed, viewModel.chosenAddress]).toEqual([true, undefined]);
+    addresses.answers.push(addressList([3, false], [8, true]));
+    await viewModel.getUserAddressList();
+    expect([viewModel.networkFailed, viewModel.chosenAddress?.id]).toEqual([false, 8]);
+  });
 });
 
 describe("CreateOrderViewModel creation", () => {

@@ -12,6 +12,7 @@ import { CreateOrderService } from "../service/common/create_order_service";
 import { UserAddressService } from "../service/common/user_address_service";
 import { BaseViewModel, deliveredList } from "./base_view_model";
 import { unitPrice } from "./goods_detail_parts";
+import { isTransportFailure } from "./transport_failure";
 
 /** The backend takes at most this many pieces in one order. */
 export const MAX_ORDER_QUANTITY = 9999;
@@ -32,6 +33,8 @@ export class CreateOrderViewModel extends BaseViewModel {
   minNum = 1;
   aliPayUrl = "";
   orderCode = "";
+  /** Whether the latest address load failed in transport: nothing can be ordered then. */
+  networkFailed = false;
   private wechatData: CreateOrderWxData | undefined;
   private addressesLoaded = false;
 
@@ -100,12 +103,15 @@ export class CreateOrderViewModel extends BaseViewModel {
 
   /**
    * Loads the addresses. The first load shows the default address (or the first); later loads
-   * (after the address list) show the position asked for, or the first when it is gone.
+   * (after the address list) show the position asked for, or the first when it is gone. A
+   * load that delivered nothing does not count as the first.
    */
   async getUserAddressList(position?: number): Promise<void> {
     const answer = await this.userAddressService.getUserAddressList();
-    const list = deliveredList(answer) ?? [];
+    const delivered = deliveredList(answer);
+    const list = delivered ?? [];
     this.set("addressList", list);
+    this.set("networkFailed", isTransportFailure(answer));
     let index = position ?? this.selectedIndex;
     if (!this.addressesLoaded && position === undefined) {
       index = Math.max(
@@ -113,7 +119,7 @@ export class CreateOrderViewModel extends BaseViewModel {
         list.findIndex((address) => address.isdefault === true),
       );
     }
-    this.addressesLoaded = true;
+    if (delivered) this.addressesLoaded = true;
     this.set("selectedIndex", index >= 0 && index < list.length ? index : 0);
     this.complete();
   }

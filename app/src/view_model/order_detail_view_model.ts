@@ -8,6 +8,7 @@ import { OrderDetailService } from "../service/common/order_detail_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /**
  * Seconds before each further look at an order the pay app reported paid while the backend
@@ -25,6 +26,8 @@ export class OrderDetailViewModel extends BaseViewModel {
   logisticData: LogisticRespData = LogisticRespData.empty();
   aliPayUrl = "";
   isCancelled = false;
+  /** Whether the latest load of the screen (not a follow-up) failed in transport. */
+  networkFailed = false;
   private wechatData: CreateOrderWxData | undefined;
   private followUp: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
@@ -45,7 +48,8 @@ export class OrderDetailViewModel extends BaseViewModel {
   }
 
   async getOrderDetail(ordercode: string): Promise<void> {
-    await this.loadOrder(ordercode);
+    const answer = await this.loadOrder(ordercode);
+    this.set("networkFailed", isTransportFailure(answer));
     this.complete();
   }
 
@@ -122,10 +126,11 @@ export class OrderDetailViewModel extends BaseViewModel {
     return handOff;
   }
 
-  private async loadOrder(ordercode: string): Promise<void> {
+  private async loadOrder(ordercode: string): Promise<{ readonly code: number }> {
     const answer = await this.orderDetailService.getOrderDetail(ordercode);
-    if (answer.code !== 0 || !answer.data) return;
+    if (answer.code !== 0 || !answer.data) return answer;
     this.set("orderDetail", answer.data);
     if (answer.data.expresscontent) this.getExpressInfo();
+    return answer;
   }
 }
