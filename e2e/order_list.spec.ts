@@ -179,3 +179,37 @@ test("back while a cancel covers the list closes nothing", async ({ page }) => {
   await expect(page.getByRole("tablist", { name: "订单状态" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "设置" })).toBeVisible();
 });
+
+test("only the tab on show is drawn: another tab's cards come when it is shown", async ({
+  page,
+}) => {
+  const customer = await newCustomer(page, "drawn");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  await placeOrder(page, token, 2);
+  await placeOrder(page, token, 1, 3);
+  const posts: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST") posts.push(request.url());
+  });
+  await page.goto("/");
+  await logIn(page, customer.userName, customer.password);
+  await shortcut(page, "待发货").tap();
+  await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
+
+  await expect(panel(page, "待发货").getByText("暂无订单")).toBeVisible();
+  await expect(page.getByRole("article")).toHaveCount(0);
+  const goodsPictures = page
+    .getByRole("region", { name: "订单列表" })
+    .locator('img[src*="/images/goods/"]');
+  await expect(goodsPictures).toHaveCount(0);
+  const sent = posts.length;
+
+  await page.getByRole("tab", { name: "待付款" }).tap();
+  const cards = panel(page, "待付款").getByRole("article");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toBeInViewport();
+  await expect(goodsPictures).toHaveCount(2);
+  // Once the pages have settled, the page left behind is drawn no more.
+  await expect(panel(page, "待发货").getByText("暂无订单")).toHaveCount(0);
+  expect(posts).toHaveLength(sent);
+});

@@ -28,8 +28,13 @@ const unpaid = (ordercode: string, paytypename: string) =>
 
 class Lists extends OrderListService {
   asked: number[] = [];
+  /** States whose next answer is the failure record, as when the backend is unreachable. */
+  unreachable = new Set<number>();
   async getOrderList(status: number) {
     this.asked.push(status);
+    if (this.unreachable.delete(status)) {
+      return new OrderListRespDto({ code: 999, msg: "网络错误", count: 0, data: null });
+    }
     const data = status === 1 ? [unpaid("W1", "微信"), unpaid("A1", "支付宝")] : [];
     return new OrderListRespDto({ code: 0, msg: "", count: data.length, data });
   }
@@ -90,6 +95,8 @@ let alipay: Alipay;
 let overlay: string[];
 
 beforeEach(() => {
+  // jsdom lays nothing out and cannot scroll; a tab tap asks the pages to.
+  Element.prototype.scrollTo ??= () => undefined;
   lists = new Lists();
   cancel = new Cancel();
   wechat = new Wechat();
@@ -130,7 +137,26 @@ describe("OrderView", () => {
     await open(2);
     expect(screen.getByRole("tab", { name: "待收货" }).getAttribute("aria-selected")).toBe("true");
     expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
+    // Only the tab on show is drawn: its list is empty; 待付款's two cards wait to be shown.
+    expect(screen.getByText("暂无订单")).toBeDefined();
+    expect(screen.queryAllByRole("article")).toHaveLength(0);
+    fireEvent.click(screen.getByRole("tab", { name: "待付款" }));
     expect(screen.getAllByRole("article")).toHaveLength(2);
+    expect(lists.asked).toHaveLength(4);
+  });
+
+  it("a tab whose load failed in transport offers 重新加载, which loads all four again", async () => {
+    lists.unreachable.add(2);
+    await open(1);
+    expect(screen.getByText("网络不给力，请检查网络后重试")).toBeDefined();
+    fireEvent.click(screen.getByRole("tab", { name: "待付款" }));
+    expect(screen.getAllByRole("article")).toHaveLength(2);
+    fireEvent.click(screen.getByRole("tab", { name: "待发货" }));
+    lists.asked = [];
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
+    expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
+    expect(screen.queryByText("网络不给力，请检查网络后重试")).toBeNull();
+    expect(screen.getByText("暂无订单")).toBeDefined();
   });
 
   it("a failed WeChat pay-again request dismisses 请稍候 and pays nothing", async () => {

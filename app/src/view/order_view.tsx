@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
+import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
@@ -11,6 +12,7 @@ import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { OrderCard } from "../widget/order_card";
 import { PageAppBar } from "../widget/page_app_bar";
+import { NetworkState, NO_ORDERS, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { plainButton } from "../widget/tap_area";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -29,6 +31,12 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const viewModel = useViewModel(OrderViewModel);
   const payRoad = usePayRoad();
   const [current, setCurrent] = useState(() => clampTab(initialTab));
+  // The pages whose cards are drawn: the one on show, and while the pages move, the ones in view.
+  const [drawnPages, setDrawnPages] = useState<readonly number[]>(() => [clampTab(initialTab)]);
+  const drawPages = (pages: readonly number[]) =>
+    setDrawnPages((old) =>
+      old.length === pages.length && old.every((page, i) => page === pages[i]) ? old : pages,
+    );
   const ids = useId();
   const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
@@ -100,16 +108,21 @@ export function OrderView({ initialTab }: { initialTab: number }) {
 
   const _onTab = (index: number) => {
     setCurrent(index);
+    drawPages([...new Set([current, index])].sort());
     pager.current?.scrollTo({ left: index * pageWidth(), behavior: "smooth" });
   };
 
   const _onScroll = () => {
     const box = pager.current;
     if (!box) return;
-    moveIndicator(box.scrollLeft / pageWidth());
+    const position = box.scrollLeft / pageWidth();
+    moveIndicator(position);
+    drawPages([...new Set([clampTab(Math.floor(position)), clampTab(Math.ceil(position))])]);
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      setCurrent(clampTab(Math.round(box.scrollLeft / pageWidth())));
+      const settled = clampTab(Math.round(box.scrollLeft / pageWidth()));
+      setCurrent(settled);
+      drawPages([settled]);
     }, SETTLE_MS);
   };
 
@@ -187,8 +200,12 @@ export function OrderView({ initialTab }: { initialTab: number }) {
               ids={ids}
               index={index}
               current={index === current}
+              drawn={drawnPages.includes(index)}
               answered={viewModel.answered[index] ?? false}
+              empty={(viewModel.delivered[index] ?? false) && viewModel.listOf(status).length === 0}
+              networkFailed={viewModel.networkFailed[index] ?? false}
               orders={viewModel.listOf(status)}
+              onReload={() => viewModel.loadAll()}
               onOpen={(order) => void _openOrder(order)}
               onCancel={(order) => void _orderCancel(order)}
               onPay={(order) => void _orderPayAgain(order)}
@@ -204,13 +221,20 @@ function OrderPage(props: {
   ids: string;
   index: number;
   current: boolean;
+  /** Whether its cards are drawn: a page out of view keeps only its frame. */
+  drawn: boolean;
   answered: boolean;
+  /** A success delivered no orders. */
+  empty: boolean;
+  networkFailed: boolean;
   orders: readonly OrderListRespData[];
+  /** The screen's opening load again: all four lists. */
+  onReload: () => Promise<unknown>;
   onOpen: (order: OrderListRespData) => void;
   onCancel: (order: OrderListRespData) => void;
   onPay: (order: OrderListRespData) => void;
 }) {
-  const { ids, index, current, answered, orders, onOpen, onCancel, onPay } = props;
+  const { ids, index, current, drawn, answered, orders, onOpen, onCancel, onPay } = props;
   return (
     <div
       id={`${ids}-page-${index}`}
@@ -222,17 +246,29 @@ function OrderPage(props: {
     >
       <WrapBehavior
         label={`${ORDER_TABS[index] ?? ""}订单`}
-        style={{ height: "100%", paddingBottom: "env(safe-area-inset-bottom)" }}
+        style={{
+          height: "100%",
+          boxSizing: "border-box",
+          paddingBottom: "env(safe-area-inset-bottom)",
+        }}
       >
-        {orders.map((order) => (
-          <OrderCard
-            key={order.ordercode}
-            order={order}
-            onOpen={() => onOpen(order)}
-            onCancel={() => onCancel(order)}
-            onPay={() => onPay(order)}
-          />
-        ))}
+        {!drawn ? null : props.networkFailed ? (
+          <NetworkState onRetry={props.onReload} />
+        ) : props.empty ? (
+          <PageState content={NO_ORDERS} />
+        ) : (
+          <PullRefresh onRefresh={props.onReload}>
+            {orders.map((order) => (
+              <OrderCard
+                key={order.ordercode}
+                order={order}
+                onOpen={() => onOpen(order)}
+                onCancel={() => onCancel(order)}
+                onPay={() => onPay(order)}
+              />
+            ))}
+          </PullRefresh>
+        )}
       </WrapBehavior>
     </div>
   );

@@ -5,6 +5,7 @@ import { OrderListService } from "../service/common/order_list_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
+import { isTransportFailure } from "./transport_failure";
 
 /** The order states the four tabs list, in tab order. */
 export const ORDER_STATES = [1, 2, 3, 4] as const;
@@ -18,6 +19,10 @@ export class OrderViewModel extends BaseViewModel {
   lists: readonly (readonly OrderListRespData[])[] = ORDER_STATES.map(() => []);
   /** Whether each state's list has answered at least once (its tab is then drawn from data). */
   answered: readonly boolean[] = ORDER_STATES.map(() => false);
+  /** Per state, whether its latest answer was a success: an empty list then means no orders. */
+  delivered: readonly boolean[] = ORDER_STATES.map(() => false);
+  /** Per state, whether its latest answer failed in transport. */
+  networkFailed: readonly boolean[] = ORDER_STATES.map(() => false);
   /** The `paydata` of the last successful WeChat pay-again request. */
   wxPayData = CreateOrderWxData.fromMap({});
   /** The `payurl` of the last successful Alipay pay-again request. */
@@ -60,6 +65,14 @@ export class OrderViewModel extends BaseViewModel {
       this.set(
         "answered",
         this.answered.map((old, i) => old || i === at),
+      );
+      this.set(
+        "delivered",
+        this.delivered.map((old, i) => (i === at ? answer.code === 0 : old)),
+      );
+      this.set(
+        "networkFailed",
+        this.networkFailed.map((old, i) => (i === at ? isTransportFailure(answer) : old)),
       );
     }
     this.complete();
