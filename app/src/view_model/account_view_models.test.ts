@@ -144,6 +144,11 @@ describe.each([
     info.answer = UserInfoRespDto.fromMap({ code: 401, msg: "登录已过期，请重新登录" });
     expect(await viewModel.getUserInfo()).toBe(false);
     expect(viewModel.userInfo.ucode).toBe("plumvarro");
+    expect(viewModel.networkFailed).toBe(false);
+    // The failure record: no answer came, and the screen offers to try again.
+    info.answer = new UserInfoRespDto({ msg: "", code: 998, data: null });
+    expect(await viewModel.getUserInfo()).toBe(false);
+    expect([viewModel.networkFailed, viewModel.userInfo.ucode]).toEqual([true, "plumvarro"]);
     // Success without a record changes nothing either.
     info.answer = UserInfoRespDto.fromMap({ code: 0 });
     expect(await viewModel.getUserInfo()).toBe(false);
@@ -151,6 +156,7 @@ describe.each([
 
     viewModel.forgetUserInfo();
     expect(viewModel.userInfo.equals(UserInfoRespData.empty())).toBe(true);
+    expect(viewModel.networkFailed).toBe(false);
   });
 });
 
