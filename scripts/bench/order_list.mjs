@@ -1,5 +1,6 @@
 // The order list on a phone: the time from the user centre's 待付款 shortcut tap until all four
-// tabs are drawn, each with its 20 orders, against the stand-in. The customer and the orders
+// lists have answered and the tab on show is drawn with its 20 orders, against the stand-in (the
+// other tabs' cards are drawn when they are shown). The customer and the orders
 // are made through the stand-in's own operations, so nothing but the client is timed.
 //
 // Takes what it needs from the benchmark it runs in: `startServer()` (the stand-in serving the
@@ -52,7 +53,11 @@ async function seedCustomer(base) {
   return { userName, password };
 }
 
-/** The milliseconds from the 待付款 shortcut's tap to the frame with all four tabs filled. */
+/** Cards of the tab on show, once no tab waits for its list any more. */
+const SHOWN_CARDS_ALL_ANSWERED =
+  'section[aria-label="订单列表"]:not(:has([role="tabpanel"][aria-busy="true"])) [role="tabpanel"] article';
+
+/** The milliseconds from the 待付款 shortcut's tap to the frame with every list answered. */
 async function timeOneOpening(page) {
   const shortcut = page
     .getByRole("region", { name: "我的订单" })
@@ -60,7 +65,7 @@ async function timeOneOpening(page) {
   const elapsed = await timeTapToDrawn(
     page,
     "待付款",
-    { selector: '[role="tabpanel"][aria-busy="false"] article', count: 4 * ORDERS_PER_TAB },
+    { selector: SHOWN_CARDS_ALL_ANSWERED, count: ORDERS_PER_TAB },
     () => shortcut.tap(),
   );
   await page.getByRole("button", { name: "返回" }).tap();
@@ -70,7 +75,7 @@ async function timeOneOpening(page) {
 
 export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
   console.log(
-    `\n== Order list: shortcut tap to four tabs of ${ORDERS_PER_TAB} orders drawn, ${runs} runs`,
+    `\n== Order list: shortcut tap to four lists answered, ${ORDERS_PER_TAB} orders drawn, ${runs} runs`,
   );
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
