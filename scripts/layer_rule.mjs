@@ -61,7 +61,7 @@ export const LAYERS = [
     name: "service",
     files: "service",
     layers: ["dto", "platform", "utils", "settings"],
-    packages: ["ky"],
+    packages: [],
     refuse: [
       {
         globs: ["utils/platform_util*"],

@@ -50,7 +50,7 @@ const REFUSED: Planted[] = [
   { file: "app/src/view/planted_impl.ts", from: "../service/goods_list/goods_list_service_impl" },
   { file: "app/src/view/planted_wiring.ts", from: "../setup_service_injector" },
   { file: "app/src/view/planted_locator.ts", from: "../service/common/service_locator.js" },
-  { file: "app/src/view/planted_package.ts", from: "ky" },
+  { file: "app/src/view/planted_package.ts", from: "lossless-json" },
   { file: "app/src/settings.ts", from: "./platform/logger" },
   { file: "app/src/setup_service_injector.ts", from: "./view/home_view" },
   { file: "app/src/main.tsx", from: "./service/common/http_service_impl.ts" },

@@ -8,8 +8,8 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { DIST } from "./paths.mjs";
 import { KB, kb, table, verdict } from "./report.mjs";
 
-/** The gzipped critical path the seams work aimed at; Brotli 11 should come in below gzip. */
-const AIM_GZIP_KB = 90;
+/** The gzipped critical path the home may carry; Brotli 11 should come in below gzip. */
+const AIM_GZIP_KB = 36;
 
 /** Attributes of one start tag, names lower-cased. */
 function attributes(tag) {

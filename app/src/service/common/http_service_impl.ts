@@ -1,4 +1,3 @@
-import ky, { type KyInstance, type NormalizedOptions } from "ky";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
 import { settings } from "../../settings";
 import { SECRET_BODY_PATHS } from "./api_paths";
@@ -35,44 +34,16 @@ function loggable(headers: Headers): string {
   return JSON.stringify(shown);
 }
 
-/**
- * Hands ky's request to fetch with its body as plain text. ky clones every request, and a clone
- * carries its body as a stream, which browsers send without showing it to their network tools.
- */
-async function fetchWithTextBody(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  if (!(input instanceof Request)) return fetch(input, init);
-  const body = input.body === null ? undefined : await input.text();
-  return fetch(input.url, {
-    method: input.method,
-    headers: input.headers,
-    signal: input.signal,
-    ...(body === undefined ? {} : { body }),
-  });
-}
-
 export class HttpServiceImpl extends HttpService {
   private readonly logger: Logger;
   private readonly timeoutMs: number;
   private readonly base: URL;
-  /** The one client, configured once. */
-  private readonly client: KyInstance;
 
   constructor(options: HttpServiceOptions = {}) {
     super();
     this.logger = options.logger ?? appLogger;
     this.timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
     this.base = new URL(options.baseUrl ?? settings.apiBaseUrl);
-    this.client = ky.create({
-      prefixUrl: this.base,
-      method: "post",
-      // The time-out below covers the whole exchange, body included; ky's own stops at headers.
-      timeout: false,
-      retry: 0,
-      fetch: fetchWithTextBody,
-      // Every operation is JSON, with a body or without one.
-      headers: { "content-type": "application/json" },
-      hooks: { beforeRequest: [(request, options) => this.logRequest(request, options)] },
-    });
   }
 
   async post(path: string, request: HttpRequest = {}): Promise<string> {
@@ -82,12 +53,19 @@ export class HttpServiceImpl extends HttpService {
       if (!path.startsWith("/") || path.startsWith("//")) {
         throw new Error(`not a backend path: ${path}`);
       }
-      const signal = AbortSignal.timeout(this.timeoutMs);
-      const response = await this.client(path.slice(1), {
+      // The base address ends in "/": the path goes on after it, the "/" at the seam once.
+      const url = new URL(path.slice(1), this.base);
+      // Every operation is JSON, with a body or without one.
+      const headers = new Headers({ "content-type": "application/json", ...request.headers });
+      this.logRequest(path, headers, request.body);
+      // The time-out covers the whole exchange, the answer's body included.
+      const response = await fetch(url, {
+        method: "POST",
+        headers,
+        signal: AbortSignal.timeout(this.timeoutMs),
         ...(request.body === undefined ? {} : { body: request.body }),
-        ...(request.headers ? { headers: request.headers } : {}),
-        signal,
       });
+      if (!response.ok) throw new Error(`status ${response.status} ${response.statusText}`);
       // The body stays text: parsing it here would turn 12.0 into 12.
       const body = await response.text();
       this.logResponse(path, response, body);
@@ -110,19 +88,10 @@ export class HttpServiceImpl extends HttpService {
     return body;
   }
 
-  private pathOf(url: string): string {
-    const full = new URL(url);
-    const basePath = this.base.pathname.replace(/\/$/, "");
-    return full.pathname.startsWith(basePath)
-      ? full.pathname.slice(basePath.length)
-      : full.pathname;
-  }
-
-  private logRequest(request: Request, options: NormalizedOptions): void {
-    const path = this.pathOf(request.url);
-    this.logger.info(`*** Request *** ${path} headers: ${loggable(request.headers)}`);
-    if (!SECRET_BODY_PATHS.has(path) && typeof options.body === "string") {
-      this.logger.info(`*** Request *** ${path} body: ${options.body}`);
+  private logRequest(path: string, headers: Headers, body: string | undefined): void {
+    this.logger.info(`*** Request *** ${path} headers: ${loggable(headers)}`);
+    if (!SECRET_BODY_PATHS.has(path) && body !== undefined) {
+      this.logger.info(`*** Request *** ${path} body: ${body}`);
     }
   }
 
