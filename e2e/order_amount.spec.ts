@@ -60,6 +60,8 @@ for (const goods of GOODS) {
       expect(amountAfter(/￥([\d.]+)/, await cashier.innerText()), "cashier").toBe(total);
       await cashier.getByRole("button", { name: "确认支付" }).tap();
       await expect(page.getByRole("heading", { name: "订单详情" })).toBeVisible();
+      // Back waits for the order's loading overlay, which blocks it, to have gone.
+      await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
 
       const detail = await page.request.post(ApiPaths.orderDetail, {
         headers: { authorization: `bearer ${token}` },
