@@ -58,7 +58,8 @@ test.describe("login", () => {
     await expect(policy).toHaveURL(/\/api\/user_policy\.html$/);
     await policy.close();
     await expect(agreement).toBeChecked();
-    await expect(page).toHaveURL(/\/home$/);
+    // The app stays where it was: on the login screen, under its own address.
+    await expect(page).toHaveURL(/\/login$/);
 
     await loginButton(page).tap();
     await expect(page.getByText("登录失败")).toBeVisible();

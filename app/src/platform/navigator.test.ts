@@ -1,36 +1,44 @@
 import { describe, expect, it } from "vitest";
 import { type HistoryPort, Navigator } from "./navigator";
 
-/** A history that records the calls and lets the test play the phone's back button. */
-function fakeHistory() {
+/**
+ * A history of entries (depth and address) that records the calls and lets the test play the
+ * phone's back button and the browser's forward button.
+ */
+function fakeHistory(
+  entries: { depth: number; address: string }[] = [{ depth: 0, address: "/home" }],
+) {
   const calls: string[] = [];
   let listener: (depth: number | undefined) => void = () => {};
-  let depth = 0;
+  let index = entries.length - 1;
+  const move = (by: number) => {
+    index += by;
+    listener(entries[index]?.depth);
+  };
   const port: HistoryPort = {
-    push(d) {
-      depth = d;
-      calls.push(`push ${d}`);
+    push(depth, address) {
+      entries.splice(index + 1, entries.length, { depth, address });
+      index += 1;
+      calls.push(`push ${depth}`);
     },
+    replace(address) {
+      const entry = entries[index];
+      if (entry) entries[index] = { ...entry, address };
+    },
+    address: () => entries[index]?.address ?? "",
     back(count) {
-      depth -= count;
       calls.push(`back ${count}`);
-      queueMicrotask(() => listener(depth));
+      queueMicrotask(() => move(-count));
     },
     onBack(l) {
       listener = l;
       return () => {};
     },
   };
-  const userBack = () => {
-    depth -= 1;
-    listener(depth);
-  };
+  const userBack = () => move(-1);
   // The browser's forward button: back onto an entry a user back had left.
-  const userForward = () => {
-    depth += 1;
-    listener(depth);
-  };
-  return { port, calls, userBack, userForward };
+  const userForward = () => move(1);
+  return { port, calls, userBack, userForward, address: port.address, entries };
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -55,6 +63,8 @@ describe("Navigator", () => {
     let listener: (depth: number | undefined) => void = () => {};
     const port: HistoryPort = {
       push: (depth) => calls.push(`push ${depth}`),
+      replace() {},
+      address: () => "/home",
       back(count) {
         calls.push(`back ${count}`);
         setTimeout(() => {
@@ -183,5 +193,57 @@ describe("Navigator", () => {
     expect(nav.popRoute(againId, false)).toBe(false);
     nav.pop("closed");
     expect(await shell).toBe("closed");
+  });
+
+  describe("the address bar", () => {
+    it("shows the top page's address; sheets and pages without one keep what lies beneath", async () => {
+      const { port, address, userBack } = fakeHistory();
+      const nav = new Navigator(port);
+      void nav.push("detail", "/goods/11");
+      expect(address()).toBe("/goods/11");
+      void nav.showModalBottomSheet("quantity");
+      expect(address()).toBe("/goods/11");
+      void nav.push("editor");
+      expect(address()).toBe("/goods/11");
+      void nav.pushAndRemoveUntilHome("order", "/order/A1");
+      await tick();
+      expect(address()).toBe("/order/A1");
+      expect(nav.routes.map((r) => r.content)).toEqual(["order"]);
+      userBack();
+      expect(address()).toBe("/home");
+      expect(nav.routes).toHaveLength(0);
+    });
+
+    it("follows the tab shell's tab only while nothing covers it", () => {
+      const { port, address } = fakeHistory();
+      const nav = new Navigator(port);
+      nav.setShellAddress("/category");
+      expect(address()).toBe("/category");
+      void nav.push("detail", "/goods/3");
+      nav.setShellAddress("/me");
+      expect(address()).toBe("/goods/3");
+      nav.pop();
+      expect(nav.address).toBe("/me");
+    });
+
+    it("puts an entry a forward step or an earlier run left back in step with the screen", async () => {
+      // An earlier run of the page left /order/X at depth 1; this run starts on a fresh entry.
+      const { port, address, userBack, userForward } = fakeHistory([
+        { depth: 0, address: "/home" },
+        { depth: 1, address: "/order/X" },
+        { depth: 0, address: "/home" },
+      ]);
+      const nav = new Navigator(port);
+      const detail = nav.push("detail", "/goods/11");
+      userBack();
+      expect(await detail).toBeUndefined();
+      userForward();
+      expect(address()).toBe("/home");
+      userBack();
+      userBack();
+      // Landing on the earlier run's entry closes nothing, and the bar shows the shell.
+      expect(nav.routes).toHaveLength(0);
+      expect(address()).toBe("/home");
+    });
   });
 });

@@ -19,6 +19,8 @@ export interface SheetOptions {
 export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
+  /** The address bar's text while this route is on top: its page's, or the one beneath it. */
+  readonly address: string;
   readonly content: ReactNode;
   readonly options: SheetOptions;
   readonly resolve: (result: unknown) => void;
@@ -26,7 +28,12 @@ export interface Route {
 
 /** What the navigator needs of the browser's history; tests pass a fake. */
 export interface HistoryPort {
-  push(depth: number): void;
+  /** Adds an entry showing `address` (path and query). */
+  push(depth: number, address: string): void;
+  /** Shows `address` for the entry on show, keeping its depth unless `depth` is given. */
+  replace(address: string, depth?: number): void;
+  /** The address of the entry on show. */
+  address(): string;
   /** Goes back `count` entries; the port later reports that as one `onBack`. */
   back(count: number): void;
   /** Reports a move through history with the depth of the entry now shown, if known. */
@@ -41,6 +48,8 @@ export interface HistoryPort {
  * - `showModalBottomSheet(sheet, options)` for a sheet over a mask;
  * - `showDialog(content)` for anything else that floats above the app and draws itself
  *   (pickers, the sandbox cashier, confirmation dialogs).
+ * A page may have an address, which the address bar shows while it is on top; sheets, dialogs and
+ * pages without one keep the address of what lies beneath them, down to the tab shell's.
  * Each resolves with what its route pops (`pop(result)`, or `useClosePage()` from inside it),
  * or undefined after a back. The loading overlay is deliberately not a route: it blocks until
  * its work ends, and back never closes it. Routes below the top stay mounted, so their state
@@ -52,7 +61,9 @@ export class Navigator extends ChangeNotifier {
   /** Back steps the navigator itself started; their history events are not user backs. */
   private ownBacks = 0;
   /** Entries to push once an own back has landed (history calls are not synchronous). */
-  private pushesAfterBack: number[] = [];
+  private pushesAfterBack: { depth: number; address: string }[] = [];
+  /** The address of the tab shell: the tab on show. */
+  private shellAddress: string;
   private readonly stopListening: () => void;
 
   /**
@@ -64,16 +75,40 @@ export class Navigator extends ChangeNotifier {
     private readonly blocked: () => boolean = () => false,
   ) {
     super();
+    this.shellAddress = history.address();
     this.stopListening = history.onBack((depth) => this.onHistoryBack(depth));
+  }
+
+  /** What the address bar shows: the top route's address, or the tab shell's. */
+  get address(): string {
+    return this.stack.at(-1)?.address ?? this.shellAddress;
+  }
+
+  /**
+   * The page starts (or reloads) with the tab shell showing `address`: the entry on show
+   * becomes the shell's, whatever an earlier run of the page left in it.
+   */
+  startAt(address: string): void {
+    this.shellAddress = address;
+    if (this.stack.length === 0) this.history.replace(address, 0);
+  }
+
+  /** The tab shell shows `address` (a tab); the bar follows while no route covers the shell. */
+  setShellAddress(address: string): void {
+    this.shellAddress = address;
+    if (this.stack.length === 0 && this.ownBacks === 0) this.history.replace(address);
   }
 
   get routes(): readonly Route[] {
     return this.stack;
   }
 
-  /** Opens a page above the top route; resolves with what the page pops, or undefined. */
-  push<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return this.add<T>("page", page, {});
+  /**
+   * Opens a page above the top route, the address bar showing `address` (or what it showed);
+   * resolves with what the page pops, or undefined.
+   */
+  push<T = unknown>(page: ReactNode, address?: string): Promise<T | undefined> {
+    return this.add<T>("page", page, {}, address);
   }
 
   /** Opens a modal bottom sheet; resolves like `push`. */
@@ -113,16 +148,17 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Closes every route above the tab shell (each resolves with no result), then opens `page`. */
-  pushAndRemoveUntilHome<T = unknown>(page: ReactNode): Promise<T | undefined> {
+  pushAndRemoveUntilHome<T = unknown>(page: ReactNode, address?: string): Promise<T | undefined> {
     const removed = this.stack.length;
     for (const route of this.stack.splice(0)) route.resolve(undefined);
-    const route = this.makeRoute<T>("page", page, {});
+    const route = this.makeRoute<T>("page", page, {}, address);
     this.stack.push(route.route);
+    const entry = { depth: this.stack.length, address: route.route.address };
     if (removed > 0) {
-      this.pushesAfterBack.push(this.stack.length);
+      this.pushesAfterBack.push(entry);
       this.goBack(removed);
     } else {
-      this.history.push(this.stack.length);
+      this.history.push(entry.depth, entry.address);
     }
     this.notifyListeners();
     return route.result;
@@ -137,10 +173,11 @@ export class Navigator extends ChangeNotifier {
     kind: RouteKind,
     content: ReactNode,
     options: SheetOptions,
+    address?: string,
   ): Promise<T | undefined> {
-    const route = this.makeRoute<T>(kind, content, options);
+    const route = this.makeRoute<T>(kind, content, options, address);
     this.stack.push(route.route);
-    this.pushHistory(this.stack.length);
+    this.pushHistory({ depth: this.stack.length, address: route.route.address });
     this.notifyListeners();
     return route.result;
   }
@@ -150,12 +187,17 @@ export class Navigator extends ChangeNotifier {
    * way (history moves later, not at the call), an entry pushed now would be the one that
    * step removes: it waits until every such step has landed.
    */
-  private pushHistory(depth: number): void {
-    if (this.ownBacks > 0) this.pushesAfterBack.push(depth);
-    else this.history.push(depth);
+  private pushHistory(entry: { depth: number; address: string }): void {
+    if (this.ownBacks > 0) this.pushesAfterBack.push(entry);
+    else this.history.push(entry.depth, entry.address);
   }
 
-  private makeRoute<T>(kind: RouteKind, content: ReactNode, options: SheetOptions) {
+  private makeRoute<T>(
+    kind: RouteKind,
+    content: ReactNode,
+    options: SheetOptions,
+    address: string | undefined,
+  ) {
     let resolve!: (value: T | undefined) => void;
     const result = new Promise<T | undefined>((r) => {
       resolve = r;
@@ -163,6 +205,7 @@ export class Navigator extends ChangeNotifier {
     const route: Route = {
       id: this.nextId++,
       kind,
+      address: kind === "page" && address !== undefined ? address : this.address,
       content,
       options,
       resolve: (value) => resolve(value as T | undefined),
@@ -187,28 +230,46 @@ export class Navigator extends ChangeNotifier {
     if (this.ownBacks > 0) {
       this.ownBacks -= 1;
       if (this.ownBacks === 0) {
-        for (const depth of this.pushesAfterBack.splice(0)) this.history.push(depth);
+        const pending = this.pushesAfterBack.splice(0);
+        for (const entry of pending) this.history.push(entry.depth, entry.address);
+        if (pending.length === 0) this.keepAddressInStep();
       }
       return;
     }
     // A forward step lands on an entry at or above the top: nothing to close.
-    if (depth !== undefined && depth >= this.stack.length) return;
-    if (this.blocked() && this.stack.length > 0) {
-      this.history.push(this.stack.length);
-      return;
+    if (depth === undefined || depth < this.stack.length) {
+      if (this.blocked() && this.stack.length > 0) {
+        this.history.push(this.stack.length, this.address);
+        return;
+      }
+      this.removeTop(undefined);
     }
-    this.removeTop(undefined);
+    this.keepAddressInStep();
+  }
+
+  /**
+   * The entry history landed on may show another address than the screen on top: one a
+   * forward step came back to, or one left by an earlier run of the page.
+   */
+  private keepAddressInStep(): void {
+    if (this.history.address() !== this.address) this.history.replace(this.address);
   }
 }
 
 /** History entries of the page, one per open route. */
 export function browserHistory(): HistoryPort {
   const view = globalThis.window;
-  if (!view) return { push() {}, back() {}, onBack: () => () => {} };
+  if (!view)
+    return { push() {}, replace() {}, address: () => "/", back() {}, onBack: () => () => {} };
   return {
-    push(depth) {
-      view.history.pushState({ plumvarroDepth: depth }, "");
+    push(depth, address) {
+      view.history.pushState({ plumvarroDepth: depth }, "", address);
     },
+    replace(address, depth) {
+      const state = depth === undefined ? view.history.state : { plumvarroDepth: depth };
+      view.history.replaceState(state, "", address);
+    },
+    address: () => `${view.location.pathname}${view.location.search}`,
     back(count) {
       view.history.go(-count);
     },

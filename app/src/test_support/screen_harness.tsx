@@ -7,7 +7,13 @@ import { RegistryScope } from "../platform/registry_scope";
 
 /** A navigator whose history is a no-op, for screens rendered outside a browser tab. */
 export function testNavigator(): Navigator {
-  return new Navigator({ push() {}, back() {}, onBack: () => () => {} });
+  return new Navigator({
+    push() {},
+    replace() {},
+    address: () => "/home",
+    back() {},
+    onBack: () => () => {},
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { logger } from "../platform/logger";
+import { useNavigator } from "../platform/navigator_host";
 import type { Registry } from "../platform/registry";
 import { useRegistry } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -12,6 +13,7 @@ import { HomeViewModel } from "../view_model/home_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { IndexView } from "./index_view";
+import { screenAddress, TAB_SCREENS } from "./screen_address";
 import "./home_view.css";
 
 interface Tab {
@@ -75,25 +77,28 @@ async function registerWechat(registry: Registry): Promise<void> {
 
 /**
  * The main shell: one page above a fixed bottom tab bar. Only the page on show exists, and
- * pages change only through the bar, never by swiping.
+ * pages change only through the bar, never by swiping. It opens on `initialTab` (the address
+ * it was started at), and the address bar names the tab on show.
  */
-export function HomeView() {
+export function HomeView({ initialTab = 0 }: { initialTab?: number }) {
   useSizeFit();
   // The shell's own view model: it carries no data, only the redraw-on-notify binding.
   useViewModel(() => new HomeViewModel());
   const registry = useRegistry();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const navigator = useNavigator();
+  const [currentIndex, setCurrentIndex] = useState(initialTab);
   // The page the page area shows; the highlight follows once the page reports it is shown.
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useState(initialTab);
 
   useFirstInsert(() => {
-    requestAnimationFrame(() => setPage(0));
+    requestAnimationFrame(() => setPage(initialTab));
     whenIdle(() => void registerWechat(registry));
   });
 
   useEffect(() => {
     setCurrentIndex(page);
-  }, [page]);
+    navigator.setShellAddress(screenAddress({ screen: TAB_SCREENS[page] ?? "home" }));
+  }, [page, navigator]);
 
   const onTap = (index: number) => {
     logger.info(`BottomNavigat:::${index}_currentIndex::${currentIndex}`);

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
@@ -8,10 +8,13 @@ import { hideSplash } from "../platform/splash_screen";
 import { whenIdle } from "../platform/when_idle";
 import { AppService } from "../service/common/app_service";
 import { SessionExpiry } from "../service/common/session_expiry";
+import { UserService } from "../service/common/user_service";
 import { HomeView } from "./home_view";
+import { parseScreenAddress, screenAddress, TAB_SCREENS } from "./screen_address";
+import { openScreenAt, tabIndexOf } from "./screen_routes";
 
 /** The app's named routes; "/home", the tab shell, is the only one and the first. */
-const ROUTES = { "/home": () => <HomeView /> } as const;
+const ROUTES = { "/home": (initialTab: number) => <HomeView initialTab={initialTab} /> } as const;
 const INITIAL_ROUTE = "/home";
 export const LOGIN_EXPIRED = "登录已过期，请重新登录";
 
@@ -21,6 +24,10 @@ export function MyHomePage() {
   const navigator = useService(Navigator);
   const registry = useRegistry();
   const sessionExpiry = useService(SessionExpiry);
+  // The screen the address bar named when the page started: a link, or a reload.
+  const [start] = useState(() => parseScreenAddress(location.pathname, location.search));
+  const initialTab = tabIndexOf(start) ?? 0;
+  const opened = useRef(false);
 
   // The shell has drawn: index.html's splash can go.
   useEffect(() => hideSplash(), []);
@@ -38,10 +45,19 @@ export function MyHomePage() {
   // first lookup of one of its entries tries again.
   useEffect(() => whenIdle(() => void registry.loadAll().catch(() => undefined)), [registry]);
 
+  // The shell comes first, under whatever page the address names, so back leads home.
   useEffect(() => {
-    if (window.location.pathname !== INITIAL_ROUTE) {
-      window.history.replaceState(window.history.state, "", INITIAL_ROUTE);
-    }
+    if (opened.current) return;
+    opened.current = true;
+    navigator.startAt(screenAddress({ screen: TAB_SCREENS[initialTab] ?? "home" }));
+    const isLogin = async () => {
+      await registry.ready(UserService);
+      return registry.get(UserService).isLogin();
+    };
+    void openScreenAt(navigator, start, isLogin);
+  }, [navigator, registry, start, initialTab]);
+
+  useEffect(() => {
     const frame = requestAnimationFrame(() => void _initializeSettings(appService));
     const unbind = bindNativeBackButton(navigator);
     return () => {
@@ -50,7 +66,7 @@ export function MyHomePage() {
     };
   }, [appService, navigator]);
 
-  return <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE]()} />;
+  return <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE](initialTab)} />;
 }
 
 async function _initializeSettings(appService: AppService): Promise<void> {

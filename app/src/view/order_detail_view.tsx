@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
@@ -37,10 +37,16 @@ interface OrderDetailViewProps {
   readonly ordercode: string;
   /** The pay app reported this order's payment done just before the screen opened. */
   readonly paymentReported?: boolean;
+  /** Opens the parcel's time line above the order once it has loaded, if it has one. */
+  readonly withLogistics?: boolean;
 }
 
 /** One order: state, tracking, address, goods, amounts, facts; cancel it or pay it again. */
-export function OrderDetailView({ ordercode, paymentReported = false }: OrderDetailViewProps) {
+export function OrderDetailView({
+  ordercode,
+  paymentReported = false,
+  withLogistics = false,
+}: OrderDetailViewProps) {
   useSizeFit();
   const navigator = useNavigator();
   const clipboard = useService(Clipboard);
@@ -79,6 +85,15 @@ export function OrderDetailView({ ordercode, paymentReported = false }: OrderDet
       order.addtime ?? "",
     );
 
+  const hasTracking = order.orderstatus !== 1 && order.orderstatus !== 0;
+  const logisticsShown = useRef(false);
+  const trackingReady = withLogistics && viewModel.isComplete && order.ordercode === ordercode;
+  useEffect(() => {
+    if (!trackingReady || logisticsShown.current) return;
+    logisticsShown.current = true;
+    if (hasTracking) _goLogistic();
+  });
+
   const _orderCancel = async () => {
     if (!(await viewModel.orderCancel(ordercode))) Loading.showError("订单取消失败");
   };
@@ -107,7 +122,7 @@ export function OrderDetailView({ ordercode, paymentReported = false }: OrderDet
           <WrapBehavior label="订单详情" style={{ flex: 1 }}>
             <StateHeader text={stateText(order.orderstatus)} />
             <div style={{ ...cardStyle(), marginTop: -h(40), padding: 0 }}>
-              {order.orderstatus === 1 || order.orderstatus === 0 ? null : (
+              {!hasTracking ? null : (
                 <>
                   <TrackingRow
                     text={viewModel.logisticList[0]?.status ?? "您提交了订单，等待发货"}

@@ -3,6 +3,7 @@ import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_det
 import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import type { Navigator } from "../platform/navigator";
+import { screenAddress } from "./screen_address";
 import type { SettingOutcome } from "./setting_view";
 
 // Each screen is its own chunk, loaded when first opened; the navigator's layers wait for it.
@@ -32,15 +33,21 @@ const RegisterView = lazy(() =>
 );
 const SettingView = lazy(() => import("./setting_view").then((m) => ({ default: m.SettingView })));
 const AboutView = lazy(() => import("./about_view").then((m) => ({ default: m.AboutView })));
+const ConfirmAtAddressView = lazy(() =>
+  import("./confirm_at_address_view").then((m) => ({ default: m.ConfirmAtAddressView })),
+);
 
 /** Opens the search screen; with a keyword it searches at once. */
 export function openSearch(navigator: Navigator, keyword?: string): Promise<unknown> {
-  return navigator.push(<SearchView keyword={keyword} />);
+  return navigator.push(
+    <SearchView keyword={keyword} />,
+    screenAddress({ screen: "search", q: keyword }),
+  );
 }
 
 /** Opens the goods detail screen for one goods item. */
 export function openGoodsDetail(navigator: Navigator, id: number): Promise<unknown> {
-  return navigator.push(<GoodsDetailView id={id} />);
+  return navigator.push(<GoodsDetailView id={id} />, screenAddress({ screen: "goods", id }));
 }
 
 /**
@@ -51,7 +58,10 @@ export function openAddressList(
   navigator: Navigator,
   selectedIndex?: number,
 ): Promise<number | undefined> {
-  return navigator.push<number>(<AddressListView selectedIndex={selectedIndex} />);
+  return navigator.push<number>(
+    <AddressListView selectedIndex={selectedIndex} />,
+    screenAddress({ screen: "addresses" }),
+  );
 }
 
 /**
@@ -68,7 +78,10 @@ export function openAddEditAddress(
 
 /** Opens the customer's orders on tab `initialTab` (0 待付款 … 3 待评价). */
 export function openOrderList(navigator: Navigator, initialTab: number): Promise<unknown> {
-  return navigator.push(<OrderView initialTab={initialTab} />);
+  return navigator.push(
+    <OrderView initialTab={initialTab} />,
+    screenAddress({ screen: "orders", tab: initialTab }),
+  );
 }
 
 /** Opens the parcel's time line of one order; everything it shows is handed in here. */
@@ -86,6 +99,7 @@ export function openLogistics(
       logistics={logistics}
       addtime={addtime}
     />,
+    screenAddress({ screen: "logistics", code: ordercode }),
   );
 }
 
@@ -94,24 +108,24 @@ export function openLogistics(
  * undefined when the phone's back left it.
  */
 export function openLogin(navigator: Navigator): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<LoginView />);
+  return navigator.push<boolean>(<LoginView />, screenAddress({ screen: "login" }));
 }
 
 /** Opens the registration screen: true after a successful registration, else undefined. */
 export function openRegister(navigator: Navigator): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<RegisterView />);
+  return navigator.push<boolean>(<RegisterView />, screenAddress({ screen: "register" }));
 }
 
 /** Opens the settings screen: whether the customer logged out there, however it was closed. */
 export async function openSetting(navigator: Navigator): Promise<boolean> {
   const outcome: SettingOutcome = { loggedOut: false };
-  await navigator.push(<SettingView outcome={outcome} />);
+  await navigator.push(<SettingView outcome={outcome} />, screenAddress({ screen: "settings" }));
   return outcome.loggedOut;
 }
 
 /** Opens the About screen. */
 export function openAbout(navigator: Navigator): Promise<unknown> {
-  return navigator.push(<AboutView />);
+  return navigator.push(<AboutView />, screenAddress({ screen: "about" }));
 }
 
 /** Opens the order confirmation for `num` pieces of `goods` (at least `minNum`). */
@@ -121,12 +135,18 @@ export function openCreateOrder(
   num: number,
   minNum = 1,
 ): Promise<unknown> {
-  return navigator.push(<CreateOrderView goods={goods} num={num} minNum={minNum} />);
+  return navigator.push(
+    <CreateOrderView goods={goods} num={num} minNum={minNum} />,
+    screenAddress({ screen: "confirm", goods: goods.id, num }),
+  );
 }
 
 /** Opens one order's detail above the current page. */
 export function openOrderDetail(navigator: Navigator, ordercode: string): Promise<unknown> {
-  return navigator.push(<OrderDetailView ordercode={ordercode} />);
+  return navigator.push(
+    <OrderDetailView ordercode={ordercode} />,
+    screenAddress({ screen: "order", code: ordercode }),
+  );
 }
 
 /**
@@ -141,5 +161,32 @@ export function openOrderDetailAboveHome(
 ): Promise<unknown> {
   return navigator.pushAndRemoveUntilHome(
     <OrderDetailView ordercode={ordercode} paymentReported={paymentReported} />,
+    screenAddress({ screen: "order", code: ordercode }),
+  );
+}
+
+/**
+ * Opens one order's detail and, once it has loaded, its parcel's time line above it, when
+ * the order has one: what a link to the time line shows.
+ */
+export function openOrderLogistics(navigator: Navigator, ordercode: string): Promise<unknown> {
+  return navigator.push(
+    <OrderDetailView ordercode={ordercode} withLogistics />,
+    screenAddress({ screen: "order", code: ordercode }),
+  );
+}
+
+/**
+ * Opens the order confirmation for a goods item known only by its id (a link or a reload):
+ * the goods are loaded first.
+ */
+export function openCreateOrderFor(
+  navigator: Navigator,
+  goodsId: number,
+  num: number,
+): Promise<unknown> {
+  return navigator.push(
+    <ConfirmAtAddressView goodsId={goodsId} num={num} />,
+    screenAddress({ screen: "confirm", goods: goodsId, num }),
   );
 }
