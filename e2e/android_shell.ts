@@ -174,13 +174,6 @@ export class AndroidShell {
     const dist = shellBuild();
     await page.route(`${SHELL_ORIGIN}/**`, (route) => shell.serveFile(route, dist));
     await page.route(`${SHELL_BACKEND}**`, (route) => shell.toStandIn(route));
-    // The stand-in names its pictures by its own http address, which the https page upgrades;
-    // a real backend names them by its https address (PUBLIC_BASE_URL).
-    const pictures = new URL(standIn);
-    await page.route(`https://${pictures.host}/images/**`, async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace("https:", "http:") });
-      await route.fulfill({ response });
-    });
     await page.exposeFunction("__nativeAnswer", (call: PluginCall) => shell.answer(call));
     await page.addInitScript(
       ({ headers, origin }) => {
