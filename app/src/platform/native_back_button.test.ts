@@ -40,10 +40,10 @@ describe("Android back button", () => {
     ],
     ["starts over after leaving", [0, 100, 200], {}, [EXIT_PROMPT, "exit", EXIT_PROMPT]],
     [
-      "keeps the loading overlay, still leaves on the second press",
+      "does nothing while the loading overlay blocks the screen",
       [0, 100],
-      { blocked: true },
-      ["exit"],
+      { layers: 1, blocked: true },
+      [],
     ],
   ])("%s", (_, times, options, expected) => {
     expect(press(times, options)).toEqual(expected);

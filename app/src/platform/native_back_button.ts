@@ -11,14 +11,15 @@ export interface BackButtonPorts {
   readonly prompt: (text: string) => void;
   readonly exit: () => void;
   readonly now: () => number;
-  /** True while the loading overlay blocks the screen: a prompt would take its place. */
+  /** True while the loading overlay blocks the screen and the work under it must go on. */
   readonly blocked: () => boolean;
 }
 
 /**
  * What Android's back button does: closes the topmost layer (page, sheet, picker, cashier,
  * dialog) with no result, as the browser's back does; at the tab shell the first press asks
- * for a second one and the second within two seconds leaves the app.
+ * for a second one and the second within two seconds leaves the app. While the loading overlay
+ * blocks the screen, back does nothing, as in the browser.
  */
 export class BackButtonPolicy {
   private armedAt: number | undefined;
@@ -27,6 +28,7 @@ export class BackButtonPolicy {
 
   press(): void {
     const { navigator, now } = this.ports;
+    if (this.ports.blocked()) return;
     if (navigator.canPop()) {
       this.armedAt = undefined;
       navigator.pop();
@@ -39,7 +41,7 @@ export class BackButtonPolicy {
       return;
     }
     this.armedAt = at;
-    if (!this.ports.blocked()) this.ports.prompt(EXIT_PROMPT);
+    this.ports.prompt(EXIT_PROMPT);
   }
 }
 
