@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import { LoadingMask } from "./loading_mask";
 import type { ToastApi } from "./toast_kit";
-import { whenIdle } from "./when_idle";
+import { FIRST_SCREEN_MS, whenIdle } from "./when_idle";
 
 const TOAST_MS = 2000;
 const MASK_BACKGROUND = "rgba(0, 0, 0, 0.5)";
-/** How long after start-up the toolkit's chunk is fetched when no screen has shown an overlay. */
-const WARM_UP_MS = 3000;
 
 function InfoIcon() {
   return (
@@ -42,8 +40,7 @@ function withToast(step: (api: ToastApi) => void): void {
 export const Loading = {
   /** Start-up: plans fetching the toasts' chunk for when the first screen no longer needs the network. */
   configure(): void {
-    const fetchIt = () => void load().catch(() => undefined);
-    setTimeout(() => whenIdle(fetchIt, WARM_UP_MS), WARM_UP_MS);
+    whenIdle(() => void load().catch(() => undefined), { afterMs: FIRST_SCREEN_MS });
   },
 
   get isShowing(): boolean {

@@ -6,7 +6,7 @@ import { useRegistry } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
-import { whenIdle } from "../platform/when_idle";
+import { FIRST_SCREEN_MS, whenIdle } from "../platform/when_idle";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
@@ -92,7 +92,7 @@ export function HomeView({ initialTab = 0 }: { initialTab?: number }) {
 
   useFirstInsert(() => {
     requestAnimationFrame(() => setPage(initialTab));
-    whenIdle(() => void registerWechat(registry));
+    whenIdle(() => void registerWechat(registry), { afterMs: FIRST_SCREEN_MS });
   });
 
   useEffect(() => {

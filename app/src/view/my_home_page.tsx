@@ -5,7 +5,7 @@ import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { useRegistry, useService } from "../platform/registry_scope";
 import { hideSplash } from "../platform/splash_screen";
-import { whenIdle } from "../platform/when_idle";
+import { FIRST_SCREEN_MS, whenIdle } from "../platform/when_idle";
 import { AppService } from "../service/common/app_service";
 import { SessionExpiry } from "../service/common/session_expiry";
 import { UserService } from "../service/common/user_service";
@@ -40,10 +40,14 @@ export function MyHomePage() {
     [sessionExpiry],
   );
 
-  // The registry's later part (every other screen's classes) is fetched while the customer looks
-  // at the first screen, so the first tap elsewhere does not wait for it. Should it fail, the
+  // The registry's later part (every other screen's classes) is fetched once the first screen
+  // has had its data and pictures, so the first tap elsewhere does not wait for it. Should it fail, the
   // first lookup of one of its entries tries again.
-  useEffect(() => whenIdle(() => void registry.loadAll().catch(() => undefined)), [registry]);
+  useEffect(
+    () =>
+      whenIdle(() => void registry.loadAll().catch(() => undefined), { afterMs: FIRST_SCREEN_MS }),
+    [registry],
+  );
 
   // The shell comes first, under whatever page the address names, so back leads home.
   useEffect(() => {
