@@ -75,6 +75,10 @@ describe("Registry parts", () => {
       loads += 1;
       return (into) => into.registerLazySingleton(Later, Later);
     });
+    let complete = false;
+    void r.whenComplete().then(() => (complete = true));
+    await Promise.resolve();
+    expect([loads, complete]).toEqual([0, false]);
     const miss = (() => {
       try {
         r.get(Later);
@@ -85,6 +89,7 @@ describe("Registry parts", () => {
     expect(miss).toBeInstanceOf(EntryNotLoaded);
     await Promise.all([(miss as EntryNotLoaded).loading, r.ready(Later), r.loadAll()]);
     expect(loads).toBe(1);
+    expect(complete).toBe(true);
     expect(r.get(Later).store).toBe(r.get(Store));
     expect(() => r.get(class Unknown {})).toThrow("Unknown is not registered");
   });

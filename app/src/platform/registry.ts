@@ -80,6 +80,7 @@ export class Registry {
   private readonly entries = new Map<Token<unknown>, Provision<unknown>>();
   private readonly parts: RegistryPart[] = [];
   private loading: Promise<void> | undefined;
+  private readonly completeWaiters: (() => void)[] = [];
 
   /**
    * Entries whose classes are fetched when the first of them is looked up (or `loadAll` is
@@ -101,11 +102,20 @@ export class Registry {
         const registers = await Promise.all(waiting.map((part) => part()));
         this.parts.splice(0, waiting.length);
         for (const register of registers) register(this);
+        if (this.parts.length === 0) {
+          for (const resolve of this.completeWaiters.splice(0)) resolve();
+        }
       } finally {
         this.loading = undefined;
       }
     })();
     return this.loading;
+  }
+
+  /** Resolves once no part is waiting any more, without loading one itself. */
+  whenComplete(): Promise<void> {
+    if (this.parts.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.completeWaiters.push(resolve));
   }
 
   /** Resolves once `token` can be looked up: at once if it is registered. */

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { logger } from "../platform/logger";
 import { Registry } from "../platform/registry";
 import { SandboxCashier } from "../platform/sandbox_cashier";
 import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import { type WechatRegistration, WechatSdk } from "../platform/wechat_sdk";
-import { FIRST_SCREEN_MS } from "../platform/when_idle";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { renderScreen, testNavigator } from "../test_support/screen_harness";
 import { CategoryViewModel } from "../view_model/category_view_model";
@@ -42,15 +41,7 @@ beforeEach(() => {
   registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
   registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
 });
-afterEach(() => {
-  logger.reset();
-  vi.useRealTimers();
-});
-
-/** The registration waits until the first screen has had its time. */
-async function afterFirstScreen(): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_MS + 100));
-}
+afterEach(() => logger.reset());
 
 const messages = () => lines.map((line) => line.replace(/^\S+ \S+ \S+ \S+\) /, ""));
 const src = (name: string) =>
@@ -58,11 +49,8 @@ const src = (name: string) =>
 
 describe("HomeView", () => {
   it("registers with WeChat once, through StrictMode's remount and a redraw", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const { rerender } = renderScreen(<HomeView />, registry);
     rerender();
-    expect(wechat.registrations).toHaveLength(0);
-    await afterFirstScreen();
     await waitFor(() =>
       expect(messages().filter((m) => m.startsWith("wxapi"))).toEqual(["wxapi is installed true"]),
     );
@@ -71,10 +59,8 @@ describe("HomeView", () => {
   });
 
   it("registers again for a new shell", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     renderScreen(<HomeView />, registry).unmount();
     renderScreen(<HomeView />, registry);
-    await afterFirstScreen();
     await waitFor(() => expect(wechat.registrations).toHaveLength(2));
   });
 

@@ -6,7 +6,6 @@ import { useRegistry } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
-import { FIRST_SCREEN_MS, whenIdle } from "../platform/when_idle";
 import { settings } from "../settings";
 import { sp, useSizeFit, w } from "../utils/size_fit";
 import { HomeViewModel } from "../view_model/home_view_model";
@@ -56,11 +55,12 @@ export const TABS: readonly Tab[] = [
 
 /**
  * Registers the app with WeChat once per shell; a failure ends the step silently. The SDK comes
- * with the registry's later part, so the step waits for it and the first screen does not.
+ * with the registry's later part: the step waits for it to arrive (after the first screen, or
+ * with the first screen that needs it) and never fetches it itself.
  */
 async function registerWechat(registry: Registry): Promise<void> {
   try {
-    await registry.ready(WechatSdk);
+    await registry.whenComplete();
     const wechat = registry.get(WechatSdk);
     await wechat.register({
       appId: settings.wechatAppId,
@@ -92,7 +92,7 @@ export function HomeView({ initialTab = 0 }: { initialTab?: number }) {
 
   useFirstInsert(() => {
     requestAnimationFrame(() => setPage(initialTab));
-    whenIdle(() => void registerWechat(registry), { afterMs: FIRST_SCREEN_MS });
+    void registerWechat(registry);
   });
 
   useEffect(() => {
