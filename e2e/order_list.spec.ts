@@ -3,6 +3,7 @@ import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn, newCustomer } from "./account_steps";
 import { untilStill } from "./motion_steps";
 import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
+import { pullDown } from "./pull_gesture";
 
 const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
 const STATE_NAMES = ["待付款", "待发货", "配送中", "已签收"] as const;
@@ -212,4 +213,36 @@ test("only the tab on show is drawn: another tab's cards come when it is shown",
   // Once the pages have settled, the page left behind is drawn no more.
   await expect(panel(page, "待发货").getByText("暂无订单")).toHaveCount(0);
   expect(posts).toHaveLength(sent);
+});
+
+test("pulling a tab down loads all four lists again, without the overlay", async ({ page }) => {
+  const customer = await newCustomer(page, "pull");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  await placeOrder(page, token, 2);
+  const loads: number[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith(ApiPaths.orderList)) {
+      loads.push((request.postDataJSON() as { status: number }).status);
+    }
+  });
+  await openOrders(page, "待付款", customer.userName, customer.password);
+  await expect(panel(page, "待付款").getByText("下拉刷新")).toBeAttached();
+  // The page has slid in and the overlay has gone: the card itself takes the finger.
+  const card = panel(page, "待付款").getByRole("article");
+  await expect(card).toBeInViewport({ ratio: 1 });
+  await card.tap({ trial: true });
+  expect(loads.sort()).toEqual([1, 2, 3, 4]);
+  loads.length = 0;
+
+  const box = await card.boundingBox();
+  const lift = await pullDown(page, {
+    x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    hold: true,
+  });
+  await expect(page.getByText("释放立即刷新")).toBeVisible();
+  await lift();
+  await expect.poll(() => [...loads].sort()).toEqual([1, 2, 3, 4]);
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  await expect(panel(page, "待付款").getByRole("article")).toHaveCount(1);
 });
