@@ -13,6 +13,8 @@ test("with the backend unreachable the home offers 重新加载, which loads the
   page,
 }) => {
   await standIn.routeBackend(page);
+  await standIn.start();
+  await standIn.stop();
   await page.goto("/");
   await expect(page.getByText("网络不给力，请检查网络后重试")).toBeVisible();
   const retry = page.getByRole("button", { name: "重新加载" });
