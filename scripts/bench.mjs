@@ -2,8 +2,9 @@
 // Client benchmark: the weight of what the home screen loads before it can draw (gzip and
 // Brotli), Lighthouse mobile runs of the home, category and goods detail screens against the
 // stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
-// from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs); then the server
-// benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
+// from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs), and the tap →
+// drawn times of the next screen with and without a phone network (scripts/bench/
+// next_screen.mjs); then the server benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
 // never asserted: the run fails only when something could not be measured. Each measurement is
 // a module of its own under scripts/bench/.
 //
@@ -15,6 +16,7 @@ import { build } from "./bench/build.mjs";
 import { measureSize } from "./bench/bundle_size.mjs";
 import { cleanUpOnSignals, cleanupAll, onCleanup } from "./bench/cleanup.mjs";
 import { measureLighthouse } from "./bench/lighthouse.mjs";
+import { measureNextScreen } from "./bench/next_screen.mjs";
 import { measureOrderList } from "./bench/order_list.mjs";
 import { ROOT } from "./bench/paths.mjs";
 import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
@@ -92,6 +94,7 @@ async function main() {
     await step("lighthouse", () => measureLighthouse(options.runs, options.screens));
     await step("orderList", () => measureOrderList({ startServer, onCleanup }));
     await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
+    await step("nextScreen", () => measureNextScreen({ startServer, onCleanup }));
   }
   if (options.clientOnly) {
     results.server = { skipped: "--client-only" };

@@ -72,7 +72,8 @@ export async function logIn(page, base, { userName, password }) {
 }
 
 /**
- * Times one tap in the page: from the click on the button whose text is `buttonText` to the
+ * Times one tap in the page: from the click on the button whose text is `buttonText` (any
+ * button, when it is null) to the
  * first frame painted after `drawn` holds. `drawn` names elements by a CSS selector: it holds
  * when at least `count` of them are there, or, with `text`, when one of them reads exactly it.
  * `act` performs the tap and whatever must follow it (a sheet answered, a cashier confirmed).
@@ -83,8 +84,10 @@ export async function timeTapToDrawn(page, buttonText, drawn, act) {
       window.__tapToDrawn = new Promise((resolve) => {
         let tappedAt;
         const onClick = (event) => {
-          if (event.target.closest?.("button")?.textContent?.trim() === buttonText) {
+          const button = event.target.closest?.("button");
+          if (button && (buttonText === null || button.textContent?.trim() === buttonText)) {
             tappedAt = performance.now();
+            window.__tappedAt = tappedAt;
             document.removeEventListener("click", onClick, true);
           }
         };

@@ -14,4 +14,8 @@ export abstract class AlipaySdk {
   abstract isInstalled(): Promise<boolean>;
   /** Pays the signed order string in the production environment; resolves when Alipay returns. */
   abstract pay(orderString: string, summary?: PaymentSummary): Promise<AlipayResult>;
+  /** Fetches what paying will need, ahead of the tap; there is nothing to fetch by default. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }

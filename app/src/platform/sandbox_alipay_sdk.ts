@@ -13,6 +13,10 @@ export class SandboxAlipaySdk extends AlipaySdk {
     super();
   }
 
+  override prepare(): Promise<void> {
+    return this.cashier.prepare();
+  }
+
   async isInstalled(): Promise<boolean> {
     return true;
   }

@@ -34,6 +34,11 @@ export class SandboxCashier {
     private readonly navigator: Navigator,
   ) {}
 
+  /** Fetches the cashier's chunk ahead of the first payment. */
+  async prepare(): Promise<void> {
+    await import("./sandbox_cashier_sheet");
+  }
+
   async collect(payment: CashierPayment): Promise<CashierOutcome> {
     const { showCashierSheet } = await import("./sandbox_cashier_sheet");
     return showCashierSheet(this.navigator, payment, this.desk);

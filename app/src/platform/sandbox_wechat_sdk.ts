@@ -22,6 +22,10 @@ export class SandboxWechatSdk extends WechatSdk {
     super();
   }
 
+  override prepare(): Promise<void> {
+    return this.cashier.prepare();
+  }
+
   async register(registration: WechatRegistration): Promise<boolean> {
     if (!registration.appId) throw new Error("WeChat app id is empty");
     this.registration = registration;

@@ -37,4 +37,8 @@ export abstract class WechatSdk {
   abstract pay(request: WechatPayRequest, summary?: PaymentSummary): Promise<boolean>;
   /** Subscribes to payment responses; returns the unsubscribe step. */
   abstract onResponse(listener: (response: WechatPayResponse) => void): () => void;
+  /** Fetches what paying will need, ahead of the tap; there is nothing to fetch by default. */
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
 }

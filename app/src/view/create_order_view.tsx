@@ -4,6 +4,7 @@ import { PayType } from "../dto/order/request/create_order_req_dto";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
+import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
@@ -19,7 +20,12 @@ import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openAddEditAddress, openAddressList, openOrderDetailAboveHome } from "./routes";
+import {
+  openAddEditAddress,
+  openAddressList,
+  openOrderDetailAboveHome,
+  prefetchOrderDetail,
+} from "./routes";
 import { usePayRoad } from "./use_pay_road";
 
 const SUBMIT_GRADIENT = "linear-gradient(90deg, #D9570C, #B8420A)";
@@ -45,6 +51,8 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
     void viewModel.getUserAddressList();
   });
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+  // A payment ends on the order detail; the pay apps' cashier comes ahead with the pay road.
+  useIdlePrefetch(viewModel.isComplete, prefetchOrderDetail);
 
   const address = viewModel.chosenAddress;
   const total = viewModel.totalText;

@@ -4,6 +4,7 @@ import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
 import { telUrl, UrlLauncher } from "../platform/url_launcher";
 import { useFirstInsert } from "../platform/use_first_insert";
+import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
@@ -23,7 +24,7 @@ import { alphaForScroll } from "../widget/transparent_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { QuantitySheet } from "./quantity_sheet";
-import { openLogin, openSearch } from "./routes";
+import { openLogin, openSearch, prefetchCreateOrder } from "./routes";
 
 const SHEET_RADIUS = 25;
 const DETAIL_TEXT =
@@ -43,6 +44,8 @@ export function GoodsDetailView({ id }: { id: number }) {
     void viewModel.getUserStatus();
   });
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
+  // The quantity sheet comes with this screen's chunk; the confirmation is fetched ahead.
+  useIdlePrefetch(viewModel.isComplete, prefetchCreateOrder);
 
   const sheet = { topRadius: w(SHEET_RADIUS) };
   const _showSelectNum = (goods: GoodsDetailRespData) =>

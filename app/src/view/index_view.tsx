@@ -2,6 +2,7 @@ import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_re
 import { useNavigator } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
+import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
@@ -19,7 +20,7 @@ import { StaggeredGrid } from "../widget/staggered_grid";
 import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openGoodsDetail, openSearch } from "./routes";
+import { openGoodsDetail, openSearch, prefetchGoodsDetail } from "./routes";
 
 /** The carousel's pictures. */
 export const BANNERS: readonly string[] = [assetImage("banner2.jpg")];
@@ -34,6 +35,7 @@ export function IndexView() {
   const viewModel = useViewModel(IndexViewModel);
 
   useFirstInsert(() => void viewModel.loadAll());
+  useIdlePrefetch(viewModel.isComplete, prefetchGoodsDetail);
 
   useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
 

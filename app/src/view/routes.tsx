@@ -1,41 +1,53 @@
-import { lazy } from "react";
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
+import { lazyScreen } from "../platform/lazy_screen";
 import type { Navigator } from "../platform/navigator";
 import { screenAddress } from "./screen_address";
 import type { SettingOutcome } from "./setting_view";
 
-// Each screen is its own chunk, loaded when first opened; the navigator's layers wait for it.
-const SearchView = lazy(() => import("./search_view").then((m) => ({ default: m.SearchView })));
-const GoodsDetailView = lazy(() =>
-  import("./goods_detail_view").then((m) => ({ default: m.GoodsDetailView })),
+// Each screen is its own chunk, loaded when first opened (the navigator's layers wait for it)
+// or, for the screen a customer most likely opens next, fetched ahead while the page is idle.
+const SearchView = lazyScreen(() => import("./search_view").then((m) => m.SearchView));
+const GoodsDetailView = lazyScreen(() =>
+  import("./goods_detail_view").then((m) => m.GoodsDetailView),
 );
-const AddressListView = lazy(() =>
-  import("./address_list_view").then((m) => ({ default: m.AddressListView })),
+const AddressListView = lazyScreen(() =>
+  import("./address_list_view").then((m) => m.AddressListView),
 );
-const AddEditAddressView = lazy(() =>
-  import("./add_edit_address_view").then((m) => ({ default: m.AddEditAddressView })),
+const AddEditAddressView = lazyScreen(() =>
+  import("./add_edit_address_view").then((m) => m.AddEditAddressView),
 );
-const CreateOrderView = lazy(() =>
-  import("./create_order_view").then((m) => ({ default: m.CreateOrderView })),
+const CreateOrderView = lazyScreen(() =>
+  import("./create_order_view").then((m) => m.CreateOrderView),
 );
-const OrderDetailView = lazy(() =>
-  import("./order_detail_view").then((m) => ({ default: m.OrderDetailView })),
+const OrderDetailView = lazyScreen(() =>
+  import("./order_detail_view").then((m) => m.OrderDetailView),
 );
-const OrderView = lazy(() => import("./order_view").then((m) => ({ default: m.OrderView })));
-const LogisticsView = lazy(() =>
-  import("./logistics_view").then((m) => ({ default: m.LogisticsView })),
+const OrderView = lazyScreen(() => import("./order_view").then((m) => m.OrderView));
+const LogisticsView = lazyScreen(() => import("./logistics_view").then((m) => m.LogisticsView));
+const LoginView = lazyScreen(() => import("./login_view").then((m) => m.LoginView));
+const RegisterView = lazyScreen(() => import("./register_view").then((m) => m.RegisterView));
+const SettingView = lazyScreen(() => import("./setting_view").then((m) => m.SettingView));
+const AboutView = lazyScreen(() => import("./about_view").then((m) => m.AboutView));
+const ConfirmAtAddressView = lazyScreen(() =>
+  import("./confirm_at_address_view").then((m) => m.ConfirmAtAddressView),
 );
-const LoginView = lazy(() => import("./login_view").then((m) => ({ default: m.LoginView })));
-const RegisterView = lazy(() =>
-  import("./register_view").then((m) => ({ default: m.RegisterView })),
-);
-const SettingView = lazy(() => import("./setting_view").then((m) => ({ default: m.SettingView })));
-const AboutView = lazy(() => import("./about_view").then((m) => ({ default: m.AboutView })));
-const ConfirmAtAddressView = lazy(() =>
-  import("./confirm_at_address_view").then((m) => ({ default: m.ConfirmAtAddressView })),
-);
+
+/** Fetches the goods detail's chunk ahead: the home's most likely next screen. */
+export function prefetchGoodsDetail(): Promise<void> {
+  return GoodsDetailView.preload();
+}
+
+/** Fetches the order confirmation's chunk ahead: where the goods detail's 立即购买 leads. */
+export function prefetchCreateOrder(): Promise<void> {
+  return CreateOrderView.preload();
+}
+
+/** Fetches the order detail's chunk ahead: what a payment ends on. */
+export function prefetchOrderDetail(): Promise<void> {
+  return OrderDetailView.preload();
+}
 
 /** Opens the search screen; with a keyword it searches at once. */
 export function openSearch(navigator: Navigator, keyword?: string): Promise<unknown> {

@@ -3,6 +3,7 @@ import type { PayHandOff } from "../dto/order/response/pay_hand_off";
 import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
 import { useService } from "../platform/registry_scope";
+import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { WechatSdk } from "../platform/wechat_sdk";
 import { type PayOutcome, PayRoad } from "../view_model/pay_road";
 
@@ -36,6 +37,12 @@ export function usePayRoad(): (request: PayRequest) => Promise<PayAttempt | unde
   const [road] = useState(() => new PayRoad(wechat, alipay));
   const busy = useRef(false);
   useEffect(() => () => road.dispose(), [road]);
+  // A screen that can pay gets the pay apps ready while the customer looks at it.
+  useIdlePrefetch(
+    true,
+    () => wechat.prepare(),
+    () => alipay.prepare(),
+  );
 
   return useCallback(
     async (request: PayRequest) => {
