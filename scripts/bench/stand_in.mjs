@@ -31,6 +31,11 @@ export async function startServer(clientDir) {
       LOGIN_FAILURES_PER_ADDRESS: "1000",
       REGISTRATIONS_PER_ADDRESS: "1000",
       CONNECTIONS_PER_ADDRESS: "1000",
+      // One bench customer places, pays and pays again for far more orders a minute than a
+      // person would (the order list seeds 20 orders in each of its four tabs).
+      ORDERS_PER_ACCOUNT: "1000",
+      UNPAID_ORDERS_PER_ACCOUNT: "1000",
+      PAY_AGAIN_PER_ACCOUNT: "1000",
       ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },
     stdio: ["ignore", "pipe", "pipe"],
