@@ -65,8 +65,13 @@ class Wechat extends WechatSdk {
     if (this.throws) throw new Error("WeChat refused");
     return true;
   }
-  onResponse(_: (response: WechatPayResponse) => void) {
-    return () => undefined;
+  readonly listeners = new Set<(response: WechatPayResponse) => void>();
+  onResponse(listener: (response: WechatPayResponse) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  respond(errCode: number) {
+    for (const listener of this.listeners) listener({ errCode });
   }
 }
 class Alipay extends AlipaySdk {
@@ -192,5 +197,38 @@ describe("OrderDetailView pay again", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(details.asked).toBe(loads);
     expect(header()?.textContent).toBe("待付款");
+  });
+});
+
+describe("OrderDetailView after WeChat reports a pay-again", () => {
+  it.each([
+    ["done: the order is loaded again after 1 s and 2 s more, until it is paid", 0, 3],
+    ["cancelled: nothing more is loaded", -2, 1],
+  ])("%s", async (_, errCode, loads) => {
+    details.answers = [
+      unpaid("微信"),
+      unpaid("微信"),
+      OrderDetailRespDto.fromMap({ code: 0, data: { ordercode: "C1", orderstatus: 2 } }),
+    ];
+    await open();
+    vi.useFakeTimers();
+    try {
+      act(() => wechat.respond(errCode));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(details.asked).toBe(loads);
+    expect(header()?.textContent).toBe(loads === 3 ? "待发货" : "待付款");
+  });
+
+  it("ends its listening with the screen", async () => {
+    const view = renderScreen(<OrderDetailView ordercode="C1" />, registry);
+    await screen.findByRole("region", { name: "订单详情" });
+    expect(wechat.listeners.size).toBe(1);
+    view.unmount();
+    expect(wechat.listeners.size).toBe(0);
   });
 });

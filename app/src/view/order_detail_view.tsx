@@ -6,6 +6,7 @@ import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { assetImage } from "../widget/asset_image";
@@ -52,6 +53,17 @@ export function OrderDetailView({
   const clipboard = useService(Clipboard);
   const viewModel = useViewModel(OrderDetailViewModel);
   const payRoad = usePayRoad();
+  const wechat = useService(WechatSdk);
+
+  // A pay-again hands WeChat the payment and reloads at once, before WeChat has said anything;
+  // when it later reports the payment done, the order is followed until the backend agrees.
+  useEffect(
+    () =>
+      wechat.onResponse((response) => {
+        if (response.errCode === 0) viewModel.followPayment(ordercode);
+      }),
+    [wechat, viewModel, ordercode],
+  );
 
   useFirstInsert(() => {
     void viewModel.getOrderDetail(ordercode).then(() => {
