@@ -2,7 +2,12 @@ import { expect, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn, newCustomer } from "./account_steps";
 import { AndroidShell, type NativeAnswer, SHELL_BACKEND } from "./android_shell";
-import { confirmBannerGoods, expectOrderDetail, submitOrder } from "./purchase_steps";
+import {
+  confirmBannerGoods,
+  expectOrderDetail,
+  registerCustomerWithAddress,
+  submitOrder,
+} from "./purchase_steps";
 
 /** The secure-storage plugin's key of the login (its prefix, then the app's key). */
 const LOGIN_KEY = "capacitor-storage_key_user";
@@ -14,29 +19,8 @@ const wechatPaydata = (page: Page) =>
 
 /** A customer with one address, logged in on the shell by a login record in its keystore. */
 async function shellCustomer(page: Page, baseURL: string): Promise<AndroidShell> {
-  const customer = await newCustomer(page, "shell");
-  const login = await page.request.post(ApiPaths.login, {
-    data: { UserName: customer.userName, Code: customer.password },
-  });
-  const record = await login.text();
-  const token = (JSON.parse(record) as { data: { accesstoken: { tokencontent: string } } }).data
-    .accesstoken.tokencontent;
-  const added = await page.request.post(ApiPaths.addressEdit, {
-    headers: { authorization: `bearer ${token}` },
-    data: {
-      id: 0,
-      username: "陈一鸣",
-      mobile: "13912345678",
-      address: "滨江大道88号1栋1201",
-      Province: "浙江省",
-      City: "杭州市",
-      County: "滨江区",
-      areaid: 330108,
-      isdefault: true,
-    },
-  });
-  expect(((await added.json()) as { code: number }).code).toBe(0);
-  const shell = await AndroidShell.start(page, baseURL, { [LOGIN_KEY]: record });
+  const { loginRecord } = await registerCustomerWithAddress(page, "shell");
+  const shell = await AndroidShell.start(page, baseURL, { [LOGIN_KEY]: loginRecord });
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
   return shell;
 }

@@ -5,16 +5,20 @@ import { logIn, newCustomer } from "./account_steps";
 export const CREATE_ORDER = ApiPaths.createOrder;
 
 /**
- * A new customer with one default delivery address (made through the stand-in's operations),
- * logged in on the page, which is left on the home tab: purchases change only its own orders.
+ * A new customer with one default delivery address, made through the stand-in's operations and
+ * not logged in on any page: `loginRecord` is the login answer as the backend sent it.
  */
-export async function customerWithAddress(page: Page): Promise<{ token: string }> {
-  const customer = await newCustomer(page, "buy");
+export async function registerCustomerWithAddress(
+  page: Page,
+  prefix: string,
+): Promise<{ userName: string; password: string; loginRecord: string; token: string }> {
+  const customer = await newCustomer(page, prefix);
   const login = await page.request.post(ApiPaths.login, {
     data: { UserName: customer.userName, Code: customer.password },
   });
-  const token = ((await login.json()) as { data: { accesstoken: { tokencontent: string } } }).data
-    .accesstoken.tokencontent;
+  const loginRecord = await login.text();
+  const token = (JSON.parse(loginRecord) as { data: { accesstoken: { tokencontent: string } } })
+    .data.accesstoken.tokencontent;
   const added = await page.request.post(ApiPaths.addressEdit, {
     headers: { authorization: `bearer ${token}` },
     data: {
@@ -30,10 +34,19 @@ export async function customerWithAddress(page: Page): Promise<{ token: string }
     },
   });
   expect(((await added.json()) as { code: number }).code).toBe(0);
+  return { ...customer, loginRecord, token };
+}
+
+/**
+ * A new customer with one default delivery address (made through the stand-in's operations),
+ * logged in on the page, which is left on the home tab: purchases change only its own orders.
+ */
+export async function customerWithAddress(page: Page): Promise<{ token: string }> {
+  const customer = await registerCustomerWithAddress(page, "buy");
   await page.goto("/");
   await logIn(page, customer.userName, customer.password);
   await page.getByRole("tab", { name: "首页" }).tap();
-  return { token };
+  return { token: customer.token };
 }
 
 /** From the home tab: the banner's goods (11), "立即购买", then "确定" in the quantity sheet. */
