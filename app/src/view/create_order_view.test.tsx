@@ -8,22 +8,18 @@ import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_ali
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
 import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
-import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { AlipaySdk } from "../platform/alipay_sdk";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import type { Navigator } from "../platform/navigator";
 import { Registry } from "../platform/registry";
-import {
-  type WechatPayRequest,
-  type WechatPayResponse,
-  type WechatRegistration,
-  WechatSdk,
-} from "../platform/wechat_sdk";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { CreateOrderService } from "../service/common/create_order_service";
 import { OrderDetailService } from "../service/common/order_detail_service";
 import { UserAddressService } from "../service/common/user_address_service";
 import type { OrderCancelService } from "../service/order/order_cancel_service";
 import type { OrderPayService } from "../service/order/order_pay_service";
+import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { renderScreen } from "../test_support/screen_harness";
 import { CreateOrderViewModel } from "../view_model/create_order_view_model";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
@@ -51,51 +47,6 @@ class Orders extends CreateOrderService {
   }
 }
 
-class Wechat extends WechatSdk {
-  paid: WechatPayRequest[] = [];
-  installed = true;
-  /** What the pay call does instead of paying. */
-  payFails: "answers false" | "throws" | undefined;
-  private listeners = new Set<(response: WechatPayResponse) => void>();
-  /** Answers during the pay call, before it returns, as a fast app may. */
-  answerDuringPay = true;
-  async register(_registration: WechatRegistration) {
-    return true;
-  }
-  async isInstalled() {
-    return this.installed;
-  }
-  async pay(request: WechatPayRequest) {
-    if (this.payFails === "throws") throw new Error("WeChat refused");
-    if (this.payFails === "answers false") return false;
-    this.paid.push(request);
-    if (this.answerDuringPay) this.respond();
-    return true;
-  }
-  respond() {
-    for (const listener of [...this.listeners]) listener({ errCode: -2 });
-  }
-  onResponse(listener: (response: WechatPayResponse) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  get listening() {
-    return this.listeners.size;
-  }
-}
-
-class Alipay extends AlipaySdk {
-  installed = true;
-  paid: string[] = [];
-  async isInstalled() {
-    return this.installed;
-  }
-  async pay(orderString: string): Promise<AlipayResult> {
-    this.paid.push(orderString);
-    return { resultStatus: "6001" };
-  }
-}
-
 class Addresses extends UserAddressService {
   lists: unknown[][] = [];
   asked = 0;
@@ -114,14 +65,14 @@ class NoOrder extends OrderDetailService {
 
 let orders: Orders;
 let addresses: Addresses;
-let wechat: Wechat;
-let alipay: Alipay;
+let wechat: FakeWechatSdk;
+let alipay: FakeAlipaySdk;
 let registry: Registry;
 beforeEach(() => {
   orders = new Orders();
   addresses = new Addresses();
-  wechat = new Wechat();
-  alipay = new Alipay();
+  wechat = new FakeWechatSdk();
+  alipay = new FakeAlipaySdk();
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
   registry.registerSingleton(AlipaySdk, alipay);
@@ -165,14 +116,14 @@ describe("CreateOrderView submitting", () => {
   });
 
   it("waits for WeChat's answer, and a second tap meanwhile makes no second order", async () => {
-    wechat.answerDuringPay = false;
+    wechat.answer = "none";
     const rendered = await open();
     await submit("微信支付");
     await waitFor(() => expect(wechat.paid).toHaveLength(1));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
     expect(rendered.navigator.routes).toHaveLength(0);
     expect(orders.sent).toHaveLength(1);
-    await act(async () => wechat.respond());
+    await act(async () => wechat.respond(-2));
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
   });
 
@@ -230,8 +181,8 @@ describe("CreateOrderView submitting", () => {
 
 describe("CreateOrderView hand-offs", () => {
   it.each<[string, () => void]>([
-    ["WeChat answering false", () => (wechat.payFails = "answers false")],
-    ["WeChat throwing", () => (wechat.payFails = "throws")],
+    ["WeChat answering false", () => (wechat.pays = false)],
+    ["WeChat throwing", () => (wechat.pays = "throws")],
     [
       "a timestamp that is not a whole number",
       () => {
@@ -243,7 +194,7 @@ describe("CreateOrderView hand-offs", () => {
     ],
   ])("%s: no answer is awaited, the new order is shown", async (_, arrange) => {
     arrange();
-    wechat.answerDuringPay = false;
+    wechat.answer = "none";
     const rendered = await open();
     await submit("微信支付");
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));

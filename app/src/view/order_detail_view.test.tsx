@@ -4,18 +4,14 @@ import { BaseRespDto } from "../dto/base_resp_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
 import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
-import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { AlipaySdk } from "../platform/alipay_sdk";
 import { Clipboard } from "../platform/clipboard";
 import { Registry } from "../platform/registry";
-import {
-  type WechatPayRequest,
-  type WechatPayResponse,
-  type WechatRegistration,
-  WechatSdk,
-} from "../platform/wechat_sdk";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { OrderDetailService } from "../service/common/order_detail_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
+import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
@@ -51,54 +47,20 @@ class Pays extends OrderPayService {
     return this.ali;
   }
 }
-class Wechat extends WechatSdk {
-  calls: string[] = [];
-  throws = false;
-  async register(_: WechatRegistration) {
-    return true;
-  }
-  async isInstalled() {
-    return true;
-  }
-  async pay(_: WechatPayRequest) {
-    this.calls.push("pay");
-    if (this.throws) throw new Error("WeChat refused");
-    return true;
-  }
-  readonly listeners = new Set<(response: WechatPayResponse) => void>();
-  onResponse(listener: (response: WechatPayResponse) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-  respond(errCode: number) {
-    for (const listener of this.listeners) listener({ errCode });
-  }
-}
-class Alipay extends AlipaySdk {
-  calls: string[] = [];
-  installed = true;
-  async isInstalled() {
-    this.calls.push("isInstalled");
-    return this.installed;
-  }
-  async pay(): Promise<AlipayResult> {
-    this.calls.push("pay");
-    return { resultStatus: "6001" };
-  }
-}
 
 let details: Details;
 let pays: Pays;
-let wechat: Wechat;
-let alipay: Alipay;
+let wechat: FakeWechatSdk;
+let alipay: FakeAlipaySdk;
 let copied: string[];
 let toasts: string[];
 let registry: Registry;
 beforeEach(() => {
   details = new Details();
   pays = new Pays();
-  wechat = new Wechat();
-  alipay = new Alipay();
+  wechat = new FakeWechatSdk();
+  wechat.answer = "none";
+  alipay = new FakeAlipaySdk();
   copied = [];
   toasts = recordToasts();
   registry = new Registry();
@@ -186,7 +148,7 @@ describe("OrderDetailView pay again", () => {
       [],
       2,
     ],
-    ["WeChat that throws", "微信", () => (wechat.throws = true), ["pay"], 2],
+    ["WeChat that throws", "微信", () => (wechat.pays = "throws"), ["pay"], 2],
   ])("%s", async (_, paytype, arrange, calls, loads) => {
     arrange();
     details.answers = [unpaid(paytype), unpaid(paytype)];
@@ -227,8 +189,8 @@ describe("OrderDetailView after WeChat reports a pay-again", () => {
   it("ends its listening with the screen", async () => {
     const view = renderScreen(<OrderDetailView ordercode="C1" />, registry);
     await screen.findByRole("region", { name: "订单详情" });
-    expect(wechat.listeners.size).toBe(1);
+    expect(wechat.listening).toBe(1);
     view.unmount();
-    expect(wechat.listeners.size).toBe(0);
+    expect(wechat.listening).toBe(0);
   });
 });

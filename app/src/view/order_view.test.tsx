@@ -5,13 +5,14 @@ import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_ali
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
 import { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { OrderListRespDto } from "../dto/order/response/order_list_resp_dto";
-import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
+import { AlipaySdk } from "../platform/alipay_sdk";
 import { Loading } from "../platform/loading";
 import { Registry } from "../platform/registry";
-import { type WechatPayRequest, WechatSdk } from "../platform/wechat_sdk";
+import { WechatSdk } from "../platform/wechat_sdk";
 import { OrderListService } from "../service/common/order_list_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
+import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { renderScreen } from "../test_support/screen_harness";
 import { OrderViewModel } from "../view_model/order_view_model";
 import { OrderView } from "./order_view";
@@ -59,39 +60,10 @@ class Pay extends OrderPayService {
   }
 }
 
-class Wechat extends WechatSdk {
-  paid: WechatPayRequest[] = [];
-  async register() {
-    return true;
-  }
-  async isInstalled() {
-    return true;
-  }
-  async pay(request: WechatPayRequest) {
-    this.paid.push(request);
-    return true;
-  }
-  onResponse() {
-    return () => {};
-  }
-}
-
-class Alipay extends AlipaySdk {
-  installed = false;
-  paid: string[] = [];
-  async isInstalled() {
-    return this.installed;
-  }
-  async pay(orderString: string): Promise<AlipayResult> {
-    this.paid.push(orderString);
-    return { resultStatus: "9000" };
-  }
-}
-
 let lists: Lists;
 let cancel: Cancel;
-let wechat: Wechat;
-let alipay: Alipay;
+let wechat: FakeWechatSdk;
+let alipay: FakeAlipaySdk;
 let overlay: string[];
 
 beforeEach(() => {
@@ -99,8 +71,11 @@ beforeEach(() => {
   Element.prototype.scrollTo ??= () => undefined;
   lists = new Lists();
   cancel = new Cancel();
-  wechat = new Wechat();
-  alipay = new Alipay();
+  wechat = new FakeWechatSdk();
+  wechat.answer = "none";
+  alipay = new FakeAlipaySdk();
+  alipay.installed = false;
+  alipay.resultStatus = "9000";
   overlay = [];
   for (const kind of ["show", "showSuccess", "showError"] as const) {
     vi.spyOn(Loading, kind).mockImplementation((text: string) => {

@@ -1,69 +1,26 @@
 import { describe, expect, it } from "vitest";
 import { CreateOrderWxData } from "../dto/order/response/create_order_wx_data";
 import type { PayHandOff } from "../dto/order/response/pay_hand_off";
-import { type AlipayResult, AlipaySdk } from "../platform/alipay_sdk";
-import {
-  type WechatPayRequest,
-  type WechatPayResponse,
-  type WechatRegistration,
-  WechatSdk,
-} from "../platform/wechat_sdk";
+import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { type PayOutcome, PayRoad } from "./pay_road";
 
 interface Behaviour {
   installed?: boolean | "throws";
   pays?: boolean | "throws";
-  /** WeChat's response event, sent as the pay call returns; Alipay's result status. */
+  /** WeChat's response event, sent during the pay call; Alipay's result status. */
   answer?: number | string;
 }
 
-class Wechat extends WechatSdk {
-  calls: string[] = [];
-  private listeners = new Set<(response: WechatPayResponse) => void>();
-  constructor(private readonly b: Behaviour) {
-    super();
-  }
-  async register(_: WechatRegistration) {
-    return true;
-  }
-  async isInstalled() {
-    this.calls.push("isInstalled");
-    if (this.b.installed === "throws") throw new Error("no bridge");
-    return this.b.installed ?? true;
-  }
-  async pay(_: WechatPayRequest) {
-    this.calls.push("pay");
-    if (this.b.pays === "throws") throw new Error("refused");
-    const errCode = typeof this.b.answer === "number" ? this.b.answer : -2;
-    setTimeout(() => {
-      for (const listener of [...this.listeners]) listener({ errCode });
-    }, 0);
-    return this.b.pays ?? true;
-  }
-  onResponse(listener: (response: WechatPayResponse) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  get listening() {
-    return this.listeners.size;
-  }
-}
-
-class Alipay extends AlipaySdk {
-  calls: string[] = [];
-  constructor(private readonly b: Behaviour) {
-    super();
-  }
-  async isInstalled() {
-    this.calls.push("isInstalled");
-    if (this.b.installed === "throws") throw new Error("no bridge");
-    return this.b.installed ?? true;
-  }
-  async pay(): Promise<AlipayResult> {
-    this.calls.push("pay");
-    if (this.b.pays === "throws") throw new Error("refused");
-    return { resultStatus: typeof this.b.answer === "string" ? this.b.answer : "6001" };
-  }
+/** The two pay apps behaving as `b` says (a number answers WeChat, a text Alipay). */
+function payApps(b: Behaviour) {
+  const wechat = new FakeWechatSdk();
+  const alipay = new FakeAlipaySdk();
+  if (b.installed !== undefined) wechat.installed = alipay.installed = b.installed;
+  if (b.pays !== undefined) wechat.pays = b.pays;
+  if (b.pays === "throws") alipay.pays = "throws";
+  if (typeof b.answer === "number") wechat.answer = b.answer;
+  if (typeof b.answer === "string") alipay.resultStatus = b.answer;
+  return { wechat, alipay };
 }
 
 const wxData = (timestamp = "1768699800", appid = "wx1") =>
@@ -99,8 +56,7 @@ describe("PayRoad", () => {
     ["Alipay throws", alipayPay(), { pays: "throws" }, true, "failed", ["isInstalled", "pay"]],
     ["Alipay empty payurl", alipayPay(""), {}, true, "skipped", []],
   ])("%s", async (_, handOff, behaviour, awaitResponse, outcome, calls) => {
-    const wechat = new Wechat(behaviour);
-    const alipay = new Alipay(behaviour);
+    const { wechat, alipay } = payApps(behaviour);
     const road = new PayRoad(wechat, alipay);
     const summary = { amount: "1", orderCode: handOff.ordercode };
     expect(await road.pay(handOff, summary, awaitResponse)).toBe(outcome);
@@ -109,9 +65,9 @@ describe("PayRoad", () => {
   });
 
   it("ends a response wait when disposed", async () => {
-    const wechat = new Wechat({ pays: true });
-    wechat.pay = async () => true;
-    const road = new PayRoad(wechat, new Alipay({}));
+    const { wechat, alipay } = payApps({});
+    wechat.answer = "none";
+    const road = new PayRoad(wechat, alipay);
     void road.pay(wechatPay(), { amount: "1", orderCode: "A" }, true);
     await new Promise((r) => setTimeout(r, 0));
     expect(wechat.listening).toBe(1);
