@@ -1,14 +1,14 @@
 #!/usr/bin/env node
 // Client benchmark: the weight of what the home screen loads before it can draw (gzip and
-// Brotli), Lighthouse mobile runs of the home, category and goods detail screens against the
-// stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
+// Brotli), Lighthouse mobile runs of the home, category, goods detail and order list screens
+// against the stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
 // from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs), and the tap →
 // drawn times of the next screen with and without a phone network (scripts/bench/
 // next_screen.mjs); then the server benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
 // never asserted: the run fails only when something could not be measured. Each measurement is
 // a module of its own under scripts/bench/.
 //
-//   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=home,category,detail]
+//   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=home,category,detail,orders]
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";

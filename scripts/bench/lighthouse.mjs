@@ -1,7 +1,9 @@
 // Lighthouse mobile runs (default simulated throttling) of each screen against the stand-in:
 // the median of the runs beside each aim, the spread of the runs, and the bytes of pictures
-// that had arrived before the largest paint.
+// that had arrived before the largest paint. A screen with a customer is measured logged in
+// (see the order list in screens.mjs).
 
+import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import { onCleanup } from "./cleanup.mjs";
 import { KB, kb, median, ms, table, verdict } from "./report.mjs";
@@ -25,25 +27,66 @@ function picturesBeforeLcp(lhr) {
   };
 }
 
-async function runLighthouseOnce(url, chromePath, lighthouse, chromeLauncher) {
-  const chrome = await chromeLauncher.launch({
-    chromePath,
+/**
+ * Logs `customer` in through the login screen in the browser on `port`, in its default
+ * profile, which is where Lighthouse opens its page.
+ */
+async function logInBeforehand(port, base, { userName, password }) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(new URL("login", base).href);
+    await page.getByRole("textbox", { name: "用户名" }).fill(userName);
+    await page.getByRole("textbox", { name: "密码" }).fill(password);
+    await page.getByRole("checkbox", { name: /请阅读并同意/ }).click();
+    await page.getByRole("button", { name: "登 录" }).click();
+    // The login screen closes once the login is stored.
+    await page.getByRole("button", { name: "登 录" }).waitFor({ state: "detached" });
+    await page.close();
+  } finally {
+    // Connected, not launched: this only disconnects.
+    await browser.close();
+  }
+}
+
+/** Why the run did not show what `expects` asks of it, or null when it did. */
+function unmetExpectation(lhr, expects) {
+  const answered = (lhr.audits["network-requests"]?.details?.items ?? []).filter(
+    (r) =>
+      new URL(r.url).pathname === expects.path &&
+      r.statusCode === 200 &&
+      (r.resourceSize ?? 0) >= expects.minBytes,
+  );
+  return answered.length >= expects.count
+    ? null
+    : `the page did not load ${expects.what} (${answered.length} of ${expects.count} answered)`;
+}
+
+async function runLighthouseOnce(url, tools, login, expects) {
+  const chrome = await tools.chromeLauncher.launch({
+    chromePath: tools.chromePath,
     chromeFlags: ["--headless=new", ...chromiumArgs()],
     handleSIGINT: false,
     logLevel: "silent",
   });
   const kill = onCleanup(() => chrome.kill());
   try {
-    const result = await lighthouse(url, {
+    if (login) await logInBeforehand(chrome.port, login.base, login.customer);
+    const result = await tools.lighthouse(url, {
       port: chrome.port,
       output: "json",
       logLevel: "error",
       onlyCategories: ["performance"],
+      // Lighthouse's own default, named so that a stored login stays: IndexedDB and local
+      // storage are kept, the HTTP cache is cleared all the same.
+      clearStorageTypes: ["file_systems", "shader_cache", "service_workers", "cache_storage"],
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse returned no report");
     if (lhr.runtimeError)
       throw new Error(`Lighthouse: ${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+    const unmet = expects ? unmetExpectation(lhr, expects) : null;
+    if (unmet) throw new Error(unmet);
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     const pictures = picturesBeforeLcp(lhr);
     const run = {
@@ -90,7 +133,7 @@ function summaryRows(runs, aims) {
   const figures = [
     ["performance", "performance", score, aims.performance, (v) => `>= ${v}`],
     ["LCP", "lcp", ms, aims.lcp, (v) => `<= ${ms(v)}`],
-    ["TBT", "tbt", ms],
+    ["TBT", "tbt", ms, aims.tbt, (v) => `<= ${ms(v)}`],
     ["CLS", "cls", shift, aims.cls, (v) => `<= ${v}`],
     ["FCP", "fcp", ms],
     ["Speed Index", "speedIndex", ms],
@@ -126,14 +169,12 @@ async function measureScreen(screen, runCount, tools) {
   if (clientDir) console.log(`client built with the ${screen.title} as the first tab`);
   const server = await startServer(clientDir);
   try {
+    const customer = screen.customer ? await screen.customer(server.url) : null;
+    const login = customer ? { base: server.url, customer } : null;
+    const url = new URL(screen.path ?? "", server.url).href;
     const runs = [];
     for (let i = 0; i < runCount; i++) {
-      const run = await runLighthouseOnce(
-        server.url,
-        tools.chromePath,
-        tools.lighthouse,
-        tools.chromeLauncher,
-      );
+      const run = await runLighthouseOnce(url, tools, login, screen.expects);
       runs.push(run);
       console.log(
         `run ${i + 1}: performance ${run.performance.toFixed(2)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +

@@ -21,8 +21,8 @@ import {
 export const ORDERS_PER_TAB = 20;
 const AIM_MS = 1000;
 
-/** A new customer with `ORDERS_PER_TAB` orders in each of the four states. */
-async function seedCustomer(base) {
+/** A new customer with `ORDERS_PER_TAB` orders in each of the four states; gives its login. */
+export async function seedCustomer(base) {
   const { userName, password, token, addressid } = await newCustomerWithAddress(base, "bench");
   // Each order is placed, then moved on as far as its state: 1 unpaid … 4 signed for.
   for (let state = 1; state <= 4; state++) {
