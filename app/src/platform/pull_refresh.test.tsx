@@ -26,4 +26,7 @@ it("draws the content at once and keeps it, never drawn anew, when the gesture a
   expect(screen.getByText("全部商品")).toBe(drawn);
   expect(drawn.isConnected).toBe(true);
   expect(mounts).toBe(1);
+  // The gesture's arrival left the toolkit an after-paint step; it runs on the next frame, which
+  // must come before the page goes away with the test.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 });
