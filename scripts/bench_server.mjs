@@ -2,8 +2,8 @@
 // Throughput and tail latency of the backend stand-in on loopback: starts the server (no build)
 // on a free port with a throw-away data folder, loads the goods list, the goods detail, the demo
 // customer's address list and order list and a full page of 20 orders with autocannon
-// (50 connections, 10 s each), then the goods list at 500 connections; prints requests/s, p50,
-// p99 and failed requests against the aims, stops it.
+// (50 connections, 10 s each after 3 s unmeasured), then the goods list at 500 connections;
+// prints requests/s, p50, p99 and failed requests against the aims, stops it.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -122,25 +122,31 @@ async function longListCustomer(base) {
   return token;
 }
 
-function load(title, options) {
+/** Seconds of the same load, unmeasured, before each case: the first requests run cold code. */
+const WARM_UP_S = 3;
+
+function hammer(options, duration) {
   return new Promise((resolve, reject) => {
     autocannon(
-      { connections: CONNECTIONS, duration: DURATION_S, method: "POST", ...options },
-      (error, result) => {
-        if (error) return reject(error);
-        const failed = result.non2xx + result.errors + result.timeouts;
-        resolve({
-          title,
-          "requests/s": Math.round(result.requests.average),
-          connections: options.connections ?? CONNECTIONS,
-          "p50 ms": result.latency.p50,
-          "p99 ms": result.latency.p99,
-          requests: result.requests.total,
-          failed,
-        });
-      },
+      { connections: CONNECTIONS, duration, method: "POST", ...options },
+      (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
+}
+
+async function load(title, options) {
+  await hammer(options, WARM_UP_S);
+  const result = await hammer(options, DURATION_S);
+  const failed = result.non2xx + result.errors + result.timeouts;
+  return {
+    title,
+    "requests/s": Math.round(result.requests.average),
+    connections: options.connections ?? CONNECTIONS,
+    "p50 ms": result.latency.p50,
+    "p99 ms": result.latency.p99,
+    requests: result.requests.total,
+    failed,
+  };
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), "plumvarro-bench-"));
