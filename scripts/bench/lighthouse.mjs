@@ -3,9 +3,12 @@
 // that had arrived before the largest paint. A screen with a customer is measured logged in
 // (see the order list in screens.mjs).
 
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import { onCleanup } from "./cleanup.mjs";
+import { ROOT } from "./paths.mjs";
 import { KB, kb, median, ms, table, verdict } from "./report.mjs";
 import { buildScreenClient, missingPart } from "./screen_build.mjs";
 import { SCREENS } from "./screens.mjs";
@@ -110,10 +113,27 @@ async function runLighthouseOnce(url, tools, login, expects) {
       lighthouseVersion: lhr.lighthouseVersion,
     };
     if (run.performance === null) throw new Error("Lighthouse could not score performance");
-    return run;
+    return { run, lhr };
   } finally {
     await kill();
   }
+}
+
+const REPORTS_DIR = join(ROOT, "bench-results");
+
+/**
+ * Writes the full Lighthouse result of the run whose score is the median (the lower middle for
+ * an even count) to bench-results/, so its audits (LCP element, request chains, main-thread
+ * work) can be read where the summary only gives the figures; returns the file's path.
+ */
+function keepMedianReport(screen, runs, reports) {
+  const order = runs.map((r, i) => [r.performance, i]).sort((a, b) => a[0] - b[0]);
+  const [, index] = order[Math.floor((order.length - 1) / 2)];
+  mkdirSync(REPORTS_DIR, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, "-");
+  const file = join(REPORTS_DIR, `lighthouse-${screen.id}-${stamp}.json`);
+  writeFileSync(file, JSON.stringify(reports[index]));
+  return file;
 }
 
 const KEYS = ["performance", "lcp", "tbt", "cls", "fcp", "speedIndex", "picturesBeforeLcp"];
@@ -173,9 +193,11 @@ async function measureScreen(screen, runCount, tools) {
     const login = customer ? { base: server.url, customer } : null;
     const url = new URL(screen.path ?? "", server.url).href;
     const runs = [];
+    const reports = [];
     for (let i = 0; i < runCount; i++) {
-      const run = await runLighthouseOnce(url, tools, login, screen.expects);
+      const { run, lhr } = await runLighthouseOnce(url, tools, login, screen.expects);
       runs.push(run);
+      reports.push(lhr);
       console.log(
         `run ${i + 1}: performance ${run.performance.toFixed(2)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
           `CLS ${run.cls?.toFixed(3)}, FCP ${ms(run.fcp)}, Speed Index ${ms(run.speedIndex)}, ` +
@@ -184,6 +206,8 @@ async function measureScreen(screen, runCount, tools) {
       for (const w of run.warnings) console.log(`  warning: ${w}`);
     }
     const summary = summaryRows(runs, screen.aims);
+    const report = keepMedianReport(screen, runs, reports);
+    console.log(`full Lighthouse report of the median run: ${relative(ROOT, report)}`);
     console.log(`\n${screen.title}, median of ${runs.length}:`);
     console.log(table(summary.rows, ["figure", "median", "runs (min – max)", "aim", ""]));
     const firstFiles = runs[0]?.picturesBeforeLcpFiles ?? [];
@@ -200,6 +224,7 @@ async function measureScreen(screen, runCount, tools) {
       median: summary.median,
       range: summary.range,
       met: summary.verdicts,
+      report,
     };
   } finally {
     await server.stop();
