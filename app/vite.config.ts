@@ -1,6 +1,8 @@
 import { createRequire } from "node:module";
+import { join } from "node:path";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { chunkGroups } from "./chunk_groups.ts";
 import { nativeShellConfig } from "./native_shell_build.ts";
 import { precompress } from "./precompress.ts";
 import { splashIcon } from "./splash_icon.ts";
@@ -116,6 +118,7 @@ const webConfig: UserConfig = {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
+    rolldownOptions: { output: { codeSplitting: chunkGroups(join(import.meta.dirname, "src")) } },
   },
   server: {
     proxy: {
