@@ -49,6 +49,21 @@ export function prefetchOrderDetail(): Promise<void> {
   return OrderDetailView.preload();
 }
 
+/** Fetches the order list's chunk ahead. */
+export function prefetchOrderList(): Promise<void> {
+  return OrderView.preload();
+}
+
+/** Fetches the address list's chunk ahead. */
+export function prefetchAddressList(): Promise<void> {
+  return AddressListView.preload();
+}
+
+/** Fetches the chunk of the order confirmation opened from an address. */
+export function prefetchConfirmAtAddress(): Promise<void> {
+  return ConfirmAtAddressView.preload();
+}
+
 /** Opens the search screen; with a keyword it searches at once. */
 export function openSearch(navigator: Navigator, keyword?: string): Promise<unknown> {
   return navigator.push(

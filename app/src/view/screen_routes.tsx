@@ -11,6 +11,10 @@ import {
   openRegister,
   openSearch,
   openSetting,
+  prefetchAddressList,
+  prefetchConfirmAtAddress,
+  prefetchOrderDetail,
+  prefetchOrderList,
 } from "./routes";
 import { type ScreenAddress, type ScreenName, TAB_SCREENS } from "./screen_address";
 
@@ -18,20 +22,42 @@ type TabScreen = (typeof TAB_SCREENS)[number];
 type PageScreen = Exclude<ScreenName, TabScreen>;
 type AddressOf<S extends ScreenName> = Extract<ScreenAddress, { screen: S }>;
 
-/** How a page above the shell opens from its address, and whether it wants a login first. */
-interface PageRoute<S extends PageScreen> {
+/**
+ * How a page above the shell opens from its address, and whether it wants a login first. A
+ * page behind the login also says how to fetch its chunk ahead: it comes while the stored login
+ * is read back, instead of after.
+ */
+type PageRoute<S extends PageScreen> = {
   readonly open: (navigator: Navigator, address: AddressOf<S>) => Promise<unknown>;
-  readonly needsLogin: boolean;
-}
+} & (
+  | { readonly needsLogin: false }
+  | { readonly needsLogin: true; readonly prefetch: () => Promise<void> }
+);
 
 /** The one table from addresses to the route functions that open their screens. */
 const PAGE_ROUTES: { readonly [S in PageScreen]: PageRoute<S> } = {
   goods: { open: (navigator, a) => openGoodsDetail(navigator, a.id), needsLogin: false },
   search: { open: (navigator, a) => openSearch(navigator, a.q), needsLogin: false },
-  orders: { open: (navigator, a) => openOrderList(navigator, a.tab), needsLogin: true },
-  order: { open: (navigator, a) => openOrderDetail(navigator, a.code), needsLogin: true },
-  logistics: { open: (navigator, a) => openOrderLogistics(navigator, a.code), needsLogin: true },
-  addresses: { open: (navigator) => openAddressList(navigator), needsLogin: true },
+  orders: {
+    open: (navigator, a) => openOrderList(navigator, a.tab),
+    needsLogin: true,
+    prefetch: prefetchOrderList,
+  },
+  order: {
+    open: (navigator, a) => openOrderDetail(navigator, a.code),
+    needsLogin: true,
+    prefetch: prefetchOrderDetail,
+  },
+  logistics: {
+    open: (navigator, a) => openOrderLogistics(navigator, a.code),
+    needsLogin: true,
+    prefetch: prefetchOrderDetail,
+  },
+  addresses: {
+    open: (navigator) => openAddressList(navigator),
+    needsLogin: true,
+    prefetch: prefetchAddressList,
+  },
   settings: { open: (navigator) => openSetting(navigator), needsLogin: false },
   about: { open: (navigator) => openAbout(navigator), needsLogin: false },
   login: { open: (navigator) => openLogin(navigator), needsLogin: false },
@@ -39,6 +65,7 @@ const PAGE_ROUTES: { readonly [S in PageScreen]: PageRoute<S> } = {
   confirm: {
     open: (navigator, a) => openCreateOrderFor(navigator, a.goods, a.num),
     needsLogin: true,
+    prefetch: prefetchConfirmAtAddress,
   },
 };
 
@@ -61,6 +88,10 @@ export async function openScreenAt(
   if (tabIndexOf(address) !== undefined) return;
   const screen = address.screen as PageScreen;
   const route = PAGE_ROUTES[screen] as PageRoute<PageScreen>;
-  if (route.needsLogin && !(await isLogin()) && (await openLogin(navigator)) !== true) return;
+  if (route.needsLogin) {
+    // A failed fetch is tried again when the page draws.
+    void route.prefetch().catch(() => undefined);
+    if (!(await isLogin()) && (await openLogin(navigator)) !== true) return;
+  }
   await route.open(navigator, address as AddressOf<PageScreen>);
 }
