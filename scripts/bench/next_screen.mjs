@@ -12,7 +12,15 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { logIn, median, newCustomerWithAddress, PHONE, timeTapToDrawn } from "./phone_shop.mjs";
+import {
+  logIn,
+  median,
+  newCustomerWithAddress,
+  openConfirmation,
+  PHONE,
+  timePaidPurchase,
+  timeTapToDrawn,
+} from "./phone_shop.mjs";
 import { ms, table } from "./report.mjs";
 
 /** Lighthouse's mobile network: 150 ms round trip, 1638.4 kbps down, 675 kbps up. */
@@ -102,24 +110,9 @@ async function submitToPaidOrder(browser, url, customer, conditions) {
     await logIn(page, url, customer);
     await page.getByRole("tab", { name: "首页" }).tap();
     await throttle(page, conditions);
-    await page.getByRole("button", { name: "精选推荐商品" }).tap();
-    await page.getByRole("button", { name: "立即购买" }).tap();
-    await page.getByRole("button", { name: "确定" }).tap();
-    await page.getByRole("button", { name: "提交订单" }).waitFor();
+    await openConfirmation(page);
     await settle(page);
-    const elapsed = await timeTapToDrawn(
-      page,
-      "提交订单",
-      { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
-      async () => {
-        await page.getByRole("button", { name: "提交订单" }).tap();
-        await page.getByRole("button", { name: "微信支付" }).tap();
-        await page
-          .getByRole("dialog", { name: "微信支付" })
-          .getByRole("button", { name: "确认支付" })
-          .tap();
-      },
-    );
+    const elapsed = await timePaidPurchase(page);
     return { elapsed, chunks: await chunksAfterTap(page, elapsed) };
   } finally {
     await context.close();

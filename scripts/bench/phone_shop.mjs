@@ -116,6 +116,34 @@ export async function timeTapToDrawn(page, buttonText, drawn, act) {
 }
 
 /** Prints and gives the figures of a timed series against its aim (at most `aimMs`). */
+/** Home → the banner's goods → 立即购买 → 确定: the confirmation screen, drawn. */
+export async function openConfirmation(page) {
+  await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  await page.getByRole("button", { name: "确定" }).tap();
+  await page.getByRole("button", { name: "提交订单" }).waitFor();
+}
+
+/**
+ * From the confirmation: taps "提交订单", answers the sheet and the cashier with WeChat Pay, and
+ * gives the milliseconds from the tap's click to the first frame drawn with the paid order.
+ */
+export function timePaidPurchase(page) {
+  return timeTapToDrawn(
+    page,
+    "提交订单",
+    { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
+    async () => {
+      await page.getByRole("button", { name: "提交订单" }).tap();
+      await page.getByRole("button", { name: "微信支付" }).tap();
+      await page
+        .getByRole("dialog", { name: "微信支付" })
+        .getByRole("button", { name: "确认支付" })
+        .tap();
+    },
+  );
+}
+
 export function summarise(times, aimMs) {
   const result = {
     runs: times,

@@ -9,36 +9,20 @@
 
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../find_chromium.mjs";
-import { logIn, newCustomerWithAddress, PHONE, summarise, timeTapToDrawn } from "./phone_shop.mjs";
+import {
+  logIn,
+  newCustomerWithAddress,
+  openConfirmation,
+  PHONE,
+  summarise,
+  timePaidPurchase,
+} from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
 
-/** Home → the banner's goods → 立即购买 → 确定: the confirmation screen, drawn. */
-async function openConfirmation(page) {
-  await page.getByRole("button", { name: "精选推荐商品" }).tap();
-  await page.getByRole("button", { name: "立即购买" }).tap();
-  await page.getByRole("button", { name: "确定" }).tap();
-  await page.getByRole("button", { name: "提交订单" }).waitFor();
-}
-
-/**
- * Arms a watcher in the page, taps "提交订单", answers the sheet and the cashier, and gives the
- * milliseconds from the tap's click to the first frame painted with the paid order's detail.
- */
+/** One timed purchase from the confirmation screen, then back home for the next run. */
 async function timeOnePurchase(page) {
-  const elapsed = await timeTapToDrawn(
-    page,
-    "提交订单",
-    { selector: 'section[aria-label="订单详情"] div', text: "待发货" },
-    async () => {
-      await page.getByRole("button", { name: "提交订单" }).tap();
-      await page.getByRole("button", { name: "微信支付" }).tap();
-      await page
-        .getByRole("dialog", { name: "微信支付" })
-        .getByRole("button", { name: "确认支付" })
-        .tap();
-    },
-  );
+  const elapsed = await timePaidPurchase(page);
   // The detail sits right above the shell: back leads home for the next run.
   await page.goBack();
   await page.getByRole("button", { name: "精选推荐商品" }).waitFor();
