@@ -96,6 +96,15 @@ async function submit(method: "微信支付" | "支付宝支付") {
   await act(async () => fireEvent.click(await screen.findByRole("button", { name: method })));
 }
 
+/**
+ * The WeChat response subscriptions left once the opened order detail has drawn: that screen
+ * keeps one of its own (for a later pay-again), so any more is the confirmation's.
+ */
+async function listeningBesidesTheDetail(): Promise<number> {
+  await screen.findByText("网络不给力，请检查网络后重试");
+  return wechat.listening - 1;
+}
+
 /** The order codes of the pages open above the shell. */
 function openOrders(rendered: { navigator: Navigator }): unknown[] {
   return rendered.navigator.routes.map(
@@ -112,7 +121,7 @@ describe("CreateOrderView submitting", () => {
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
     expect(orders.sent[0]?.toMap()).toMatchObject({ number: 5, addressid: 7, paytype: 1 });
     expect(wechat.paid[0]).toMatchObject({ appId: "wx1", partnerId: "P", timeStamp: 1768699800 });
-    expect(wechat.listening).toBe(0);
+    expect(await listeningBesidesTheDetail()).toBe(0);
   });
 
   it("waits for WeChat's answer, and a second tap meanwhile makes no second order", async () => {
@@ -198,7 +207,7 @@ describe("CreateOrderView hand-offs", () => {
     const rendered = await open();
     await submit("微信支付");
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
-    expect([wechat.paid, wechat.listening]).toEqual([[], 0]);
+    expect([wechat.paid, await listeningBesidesTheDetail()]).toEqual([[], 0]);
   });
 
   it("without an address says so, opens the editor and sends nothing; back, it shows the new one", async () => {
