@@ -19,6 +19,7 @@ import { PageColumn } from "../widget/page_column";
 import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { TwoLineTitle } from "../widget/two_line_title";
+import { useFirstScreenPainted } from "../widget/use_picture_turn";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import {
   openAddEditAddress,
@@ -52,7 +53,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   });
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // A payment ends on the order detail; the pay apps' cashier comes ahead with the pay road.
-  useIdlePrefetch(viewModel.isComplete, prefetchOrderDetail);
+  useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchOrderDetail);
 
   const address = viewModel.chosenAddress;
   const total = viewModel.totalText;

@@ -22,6 +22,7 @@ import { Palette } from "../widget/palette";
 import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
 import { alphaForScroll } from "../widget/transparent_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
+import { useFirstScreenPainted } from "../widget/use_picture_turn";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { QuantitySheet } from "./quantity_sheet";
 import { openLogin, openSearch, prefetchCreateOrder } from "./routes";
@@ -45,7 +46,7 @@ export function GoodsDetailView({ id }: { id: number }) {
   });
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // The quantity sheet comes with this screen's chunk; the confirmation is fetched ahead.
-  useIdlePrefetch(viewModel.isComplete, prefetchCreateOrder);
+  useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchCreateOrder);
 
   const sheet = { topRadius: w(SHEET_RADIUS) };
   const _showSelectNum = (goods: GoodsDetailRespData) =>

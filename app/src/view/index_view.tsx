@@ -19,6 +19,7 @@ import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
 import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
+import { useFirstScreenPainted } from "../widget/use_picture_turn";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail, openSearch, prefetchGoodsDetail } from "./routes";
 
@@ -35,7 +36,7 @@ export function IndexView() {
   const viewModel = useViewModel(IndexViewModel);
 
   useFirstInsert(() => void viewModel.loadAll());
-  useIdlePrefetch(viewModel.isComplete, prefetchGoodsDetail);
+  useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchGoodsDetail);
 
   useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { assetImageSet } from "./asset_image";
 import { PAINT_TIMED } from "./picture_schedule";
-import { useLeadHold } from "./use_picture_turn";
+import { useBesideLeadTurn, useLeadHold } from "./use_picture_turn";
 
 interface AssetPictureProps {
   /** The picture's address, from `assetImage`. */
@@ -16,7 +16,8 @@ interface AssetPictureProps {
 
 /**
  * One of the app's own pictures at its drawn size: the browser picks the WebP variant for the
- * screen's pixel density; the PNG or JPG under the fixed name is the fallback.
+ * screen's pixel density; the PNG or JPG under the fixed name is the fallback. A picture that
+ * is not the lead waits while a lead is on its way (see picture_schedule).
  */
 export function AssetPicture({
   src,
@@ -27,14 +28,15 @@ export function AssetPicture({
   style,
 }: AssetPictureProps) {
   const settled = useLeadHold(priority);
+  const ready = useBesideLeadTurn(priority);
   // Remembers the address whose variant failed, so a new address starts afresh.
   const [plainFor, setPlainFor] = useState<string>();
   const plain = plainFor === src;
   return (
     <img
       {...(priority ? PAINT_TIMED : {})}
-      src={src}
-      srcSet={plain ? undefined : assetImageSet(src)}
+      src={ready ? src : undefined}
+      srcSet={ready && !plain ? assetImageSet(src) : undefined}
       alt={alt}
       width={width}
       height={height}

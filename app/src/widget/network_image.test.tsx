@@ -4,6 +4,7 @@ import { assetImage } from "./asset_image";
 import { AssetPicture } from "./asset_picture";
 import { NetworkImage } from "./network_image";
 import { PictureSchedule } from "./picture_schedule";
+import { useFirstScreenPainted } from "./use_picture_turn";
 
 const COVER = "http://127.0.0.1:8080/images/goods/banana.jpg";
 const BELOW = "http://127.0.0.1:8080/images/goods/kiwi.jpg";
@@ -21,6 +22,11 @@ function placeBoxes() {
 const pictureOf = (name: string) => screen.getByRole("region", { name }).querySelector("img");
 /** The address a box's picture has been given, if any. */
 const addressOf = (name: string) => pictureOf(name)?.getAttribute("src") ?? null;
+
+/** Says whether the first screen counts as painted. */
+function Painted() {
+  return <p>{useFirstScreenPainted(true) ? "首屏已绘" : "首屏未绘"}</p>;
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -57,6 +63,46 @@ describe("picture order", () => {
     fireEvent.load(pictureOf("首屏") as HTMLImageElement);
     await waitFor(() => expect(addressOf("下方")).toBe(BELOW));
     expect(pictureOf("下方")?.getAttribute("loading")).toBe("lazy");
+  });
+
+  it("keeps icons beside the lead back until it has painted, and then counts the first screen as painted", async () => {
+    placeBoxes();
+    const icon = assetImage("apple.png");
+    const lead = render(
+      <>
+        <AssetPicture src={assetImage("banner2.jpg")} width={375} height={280} priority />
+        <section aria-label="图标">
+          <AssetPicture src={icon} width={28} height={28} />
+        </section>
+        <section aria-label="首屏">
+          <NetworkImage src={COVER} width={160} height={200} />
+        </section>
+        <Painted />
+      </>,
+    );
+    expect([addressOf("图标"), pictureOf("图标")?.hasAttribute("srcset")]).toEqual([null, false]);
+    expect(screen.getByText("首屏未绘")).toBeTruthy();
+
+    const banner = screen
+      .getAllByRole("presentation")
+      .find((img) => img.getAttribute("src") === assetImage("banner2.jpg"));
+    fireEvent.load(banner as HTMLImageElement);
+    await waitFor(() => expect(addressOf("图标")).toBe(icon));
+    expect(pictureOf("图标")?.getAttribute("srcset")).toContain("apple@2x.webp 2x");
+    // The goods cover of the first screen has not painted yet.
+    expect(screen.getByText("首屏未绘")).toBeTruthy();
+    await waitFor(() => expect(addressOf("首屏")).toBe(COVER));
+    fireEvent.load(pictureOf("首屏") as HTMLImageElement);
+    await waitFor(() => expect(screen.getByText("首屏已绘")).toBeTruthy());
+    lead.unmount();
+
+    // With no lead on its way, an icon is given its address in the commit that places it.
+    render(
+      <section aria-label="图标">
+        <AssetPicture src={icon} width={28} height={28} />
+      </section>,
+    );
+    expect(addressOf("图标")).toBe(icon);
   });
 
   it("asks for the variant that fits the box, and falls back to the plain address", async () => {

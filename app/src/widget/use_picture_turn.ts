@@ -34,6 +34,51 @@ export function useLeadHold(
 }
 
 /**
+ * Whether a picture that is drawn wherever it stands (an icon of the app's own) may be given its
+ * address: a lead at once, any other once no lead picture is on its way, so the icons placed
+ * beside a lead never compete with it. Read in a layout effect, after the lead placed earlier in
+ * the same commit has taken its hold and before the commit paints, so an icon placed while no
+ * lead is on its way shows in the same frame.
+ */
+export function useBesideLeadTurn(
+  lead: boolean,
+  schedule: PictureSchedule = pictureSchedule,
+): boolean {
+  const [ready, setReady] = useState(lead);
+  useLayoutEffect(() => {
+    if (ready) return;
+    const check = () => {
+      if (schedule.firstMayLoad) setReady(true);
+    };
+    const unsubscribe = schedule.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [ready, schedule]);
+  return ready;
+}
+
+/**
+ * Whether the screen has drawn what it loads (`drawn`) and the pictures of its first screen
+ * have painted (or given up): read after the commit that placed them, so their holds count.
+ */
+export function useFirstScreenPainted(
+  drawn: boolean,
+  schedule: PictureSchedule = pictureSchedule,
+): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!drawn || painted) return;
+    const check = () => {
+      if (schedule.restMayLoad) setPainted(true);
+    };
+    const unsubscribe = schedule.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [drawn, painted, schedule]);
+  return painted;
+}
+
+/**
  * When a picture whose box is `box` gets its turn in `schedule` (see picture_schedule): a lead
  * picture at once; a picture in the first screen once no lead is on its way; any other once the
  * first screen has painted or when it comes into view.
