@@ -5,7 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { chunkGroups } from "./chunk_groups.ts";
 import { nativeShellConfig } from "./native_shell_build.ts";
 import { precompress } from "./precompress.ts";
-import { splashIcon } from "./splash_icon.ts";
+import { launcherIcon } from "./launcher_icon.ts";
 
 const require = createRequire(import.meta.url);
 const { version } = require("../package.json") as { version: string };
@@ -66,7 +66,7 @@ const webConfig: UserConfig = {
   define: { __APP_VERSION__: JSON.stringify(version) },
   resolve: { alias: uiRuntimeAliases },
   plugins: [
-    splashIcon(),
+    launcherIcon(),
     VitePWA({
       // A new build installs beside the running one and waits; start-up hands over to it
       // (platform/service_worker_update.ts), so a run never switches versions halfway.

@@ -153,10 +153,10 @@ function jobs() {
     ...assetJobs("banner.png", () => logo(264), "png", [264, 264]),
     ...assetJobs("register_header_bg.png", registerHeader, "png", [1125, 756]),
     ...assetJobs("banner2.jpg", promoBanner, "jpg", [1125, 840]),
-    // The launcher icon is also the About screen's logo (120 units); the browser's are not drawn.
+    // The launcher icon is also the About screen's logo (120 units); the browser's are not drawn
+    // (index.html carries its page icon as SVG).
     ...assetJobs("ic_launcher.png", () => appIcon(360), "png", [360, 360]),
     [path.join(APP_DIR, "app_icon.png"), () => appIcon(512), "png"],
-    [path.join(APP_DIR, "favicon.png"), () => appIcon(64), "png"],
   );
   for (const kind of KINDS) {
     list.push(

@@ -6,10 +6,12 @@ const HSTS = "max-age=31536000";
 
 /**
  * The policy of the client's pages: scripts, styles and connections from the shop only, no
- * inline script, pictures from the shop and the picture origin, never inside a frame.
+ * inline script, pictures from the shop and the picture origin, never inside a frame. `data:`
+ * pictures are allowed for the page icon, which index.html carries as a `data:` address so that
+ * it costs the first screen no request.
  */
 export function clientPagePolicy(pictureOrigin: string | undefined): string {
-  const pictures = pictureOrigin === undefined ? "'self'" : `'self' ${pictureOrigin}`;
+  const pictures = pictureOrigin === undefined ? "'self' data:" : `'self' data: ${pictureOrigin}`;
   return [
     "default-src 'self'",
     "script-src 'self'",

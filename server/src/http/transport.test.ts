@@ -175,7 +175,7 @@ describe("serving the client, pictures and pages", () => {
       expect.arrayContaining([
         "script-src 'self'",
         "connect-src 'self'",
-        "img-src 'self' https://img.shop.example",
+        "img-src 'self' data: https://img.shop.example",
         "frame-ancestors 'none'",
         "object-src 'none'",
       ]),
