@@ -81,7 +81,10 @@ const webConfig: UserConfig = {
         orientation: "portrait",
         theme_color: PRIMARY,
         background_color: "#F2F2F3",
-        icons: [{ src: "/assets/images/app_icon.png", sizes: "512x512", type: "image/png" }],
+        icons: [
+          { src: "/assets/images/app_icon_192.png", sizes: "192x192", type: "image/png" },
+          { src: "/assets/images/app_icon.png", sizes: "512x512", type: "image/png" },
+        ],
       },
       workbox: {
         // The app shell, so that a reload without a network still opens the app: the page,

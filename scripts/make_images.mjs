@@ -156,6 +156,9 @@ function jobs() {
     // The launcher icon is also the About screen's logo (120 units); the browser's are not drawn
     // (index.html carries its page icon as SVG).
     ...assetJobs("ic_launcher.png", () => appIcon(360), "png", [360, 360]),
+    // The web app's install icons: the browser fetches the one nearest its launcher size (192
+    // on phones) at start-up, so that one is small; 512 is for splash screens.
+    [path.join(APP_DIR, "app_icon_192.png"), () => appIcon(192), "png"],
     [path.join(APP_DIR, "app_icon.png"), () => appIcon(512), "png"],
   );
   for (const kind of KINDS) {

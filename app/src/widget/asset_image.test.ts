@@ -42,7 +42,7 @@ describe("picture addresses", () => {
   });
 
   it("finds every variant the rules name beside the picture it stands for", () => {
-    const launcherIcons = new Set(["app_icon.png", "ic_launcher.png"]);
+    const launcherIcons = new Set(["app_icon.png", "app_icon_192.png", "ic_launcher.png"]);
     const assets = readdirSync(ASSETS).filter(
       (name) => /\.(png|jpg)$/.test(name) && !launcherIcons.has(name),
     );
