@@ -3,9 +3,9 @@ import { join } from "node:path";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { chunkGroups } from "./chunk_groups.ts";
+import { launcherIcon } from "./launcher_icon.ts";
 import { nativeShellConfig } from "./native_shell_build.ts";
 import { precompress } from "./precompress.ts";
-import { launcherIcon } from "./launcher_icon.ts";
 
 const require = createRequire(import.meta.url);
 const { version } = require("../package.json") as { version: string };
@@ -71,7 +71,8 @@ const webConfig: UserConfig = {
       // A new build installs beside the running one and waits; start-up hands over to it
       // (platform/service_worker_update.ts), so a run never switches versions halfway.
       registerType: "prompt",
-      injectRegister: "script-defer",
+      // Registered by the app once its first screen is idle (platform/service_worker_registration.ts).
+      injectRegister: false,
       manifest: {
         name: "Plumvarro",
         short_name: "Plumvarro",
@@ -92,7 +93,6 @@ const webConfig: UserConfig = {
         // are POSTs and never cached: they carry the customer's data.
         globPatterns: [
           "index.html",
-          "registerSW.js",
           "assets/*.{js,css}",
           `assets/images/{${FIRST_SCREEN_PICTURES.join(",")}}@{1,2,3}x.webp`,
         ],

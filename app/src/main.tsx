@@ -1,8 +1,10 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
+import { isNativeShell } from "./platform/device";
 import { Loading } from "./platform/loading";
 import { Level, logger } from "./platform/logger";
 import { RegistryScope } from "./platform/registry_scope";
+import { registerServiceWorkerLater } from "./platform/service_worker_registration";
 import { takeOverWaitingBuild } from "./platform/service_worker_update";
 import { hideSplash } from "./platform/splash_screen";
 import { applyStatusBarStyle, lockPortrait } from "./platform/system_chrome";
@@ -44,6 +46,9 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  // The web build's offline copy of the app; the shell carries its files itself, and the
+  // development server has no worker.
+  if (import.meta.env.PROD && !isNativeShell()) registerServiceWorkerLater();
 }
 
 /** A start-up that failed (a bad setting, most likely) says so instead of leaving a blank page. */
