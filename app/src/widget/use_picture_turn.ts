@@ -33,6 +33,16 @@ export function useLeadHold(
   }, []);
 }
 
+/** Calls `go` when `may()` holds, now or at a later change of `schedule`; returns a cancel. */
+function whenSchedule(schedule: PictureSchedule, may: () => boolean, go: () => void): () => void {
+  const check = () => {
+    if (may()) go();
+  };
+  const unsubscribe = schedule.subscribe(check);
+  check();
+  return unsubscribe;
+}
+
 /**
  * Whether a picture that is drawn wherever it stands (an icon of the app's own) may be given its
  * address: a lead at once, any other once no lead picture is on its way, so the icons placed
@@ -47,12 +57,11 @@ export function useBesideLeadTurn(
   const [ready, setReady] = useState(lead);
   useLayoutEffect(() => {
     if (ready) return;
-    const check = () => {
-      if (schedule.firstMayLoad) setReady(true);
-    };
-    const unsubscribe = schedule.subscribe(check);
-    check();
-    return unsubscribe;
+    return whenSchedule(
+      schedule,
+      () => schedule.firstMayLoad,
+      () => setReady(true),
+    );
   }, [ready, schedule]);
   return ready;
 }
@@ -68,12 +77,11 @@ export function useFirstScreenPainted(
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!drawn || painted) return;
-    const check = () => {
-      if (schedule.restMayLoad) setPainted(true);
-    };
-    const unsubscribe = schedule.subscribe(check);
-    check();
-    return unsubscribe;
+    return whenSchedule(
+      schedule,
+      () => schedule.restMayLoad,
+      () => setPainted(true),
+    );
   }, [drawn, painted, schedule]);
   return painted;
 }
