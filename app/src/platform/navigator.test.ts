@@ -247,3 +247,148 @@ describe("Navigator", () => {
     });
   });
 });
+
+/**
+ * A browser history whose `go()` calls land in a later task, as in real engines. `standard`
+ * carries out every call made in one task, each with its own event (Chromium, Firefox);
+ * `webkit` carries out only the last one, with one event (WebKit).
+ */
+function engineHistory(engine: "standard" | "webkit") {
+  const entries = [{ depth: 0, address: "/home" }];
+  let index = 0;
+  let listener: (depth: number | undefined) => void = () => {};
+  let queued: number[] = [];
+  // A step past the first entry does nothing, with no event, as in browsers.
+  const land = (count: number) => {
+    if (index - count < 0) return;
+    index -= count;
+    listener(entries[index]?.depth);
+  };
+  const port: HistoryPort = {
+    push(depth, address) {
+      entries.splice(index + 1, entries.length, { depth, address });
+      index += 1;
+    },
+    replace(address, depth) {
+      const entry = entries[index];
+      if (entry) entries[index] = { depth: depth ?? entry.depth, address };
+    },
+    address: () => entries[index]?.address ?? "",
+    back(count) {
+      if (queued.length === 0)
+        setTimeout(() => {
+          const calls = queued;
+          queued = [];
+          if (engine === "webkit") land(calls.at(-1) ?? 0);
+          else for (const call of calls) land(call);
+        }, 0);
+      queued.push(count);
+    },
+    onBack(l) {
+      listener = l;
+      return () => {};
+    },
+  };
+  const shown = () => entries[index];
+  return { port, shown, userBack: () => land(1) };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await tick();
+};
+
+describe.each(["standard", "webkit"] as const)("Navigator on %s history", (engine) => {
+  it.each<{
+    name: string;
+    run: (nav: Navigator) => void | Promise<void>;
+    left: string[];
+    address: string;
+  }>([
+    {
+      name: "two closes in one task",
+      run: (nav) => {
+        nav.pop();
+        nav.pop();
+      },
+      left: ["detail"],
+      address: "/goods/11",
+    },
+    {
+      name: "three closes in one task, down to the shell",
+      run: (nav) => {
+        nav.pop();
+        nav.pop();
+        nav.pop();
+      },
+      left: [],
+      address: "/home",
+    },
+    {
+      // Paying: the cashier and the confirmation close, then the order opens above the home.
+      name: "a close, then everything above the shell replaced by a page",
+      run: (nav) => {
+        nav.pop("paid");
+        void nav.pushAndRemoveUntilHome("order", "/order/A1");
+      },
+      left: ["order"],
+      address: "/order/A1",
+    },
+    {
+      name: "a close, then everything replaced by a page while the close is on its way",
+      run: async (nav) => {
+        nav.pop("paid");
+        // The close has gone to history, which has not moved yet.
+        await Promise.resolve();
+        await Promise.resolve();
+        void nav.pushAndRemoveUntilHome("order", "/order/A1");
+      },
+      left: ["order"],
+      address: "/order/A1",
+    },
+    {
+      // Registering from the login: both close, and the next page opens at once.
+      name: "two closes, then a page opened in the same task",
+      run: (nav) => {
+        nav.pop();
+        nav.pop();
+        void nav.push("settings", "/settings");
+      },
+      left: ["detail", "settings"],
+      address: "/settings",
+    },
+  ])("$name leaves history in step with the screen", async ({ run, left, address }) => {
+    const { port, shown, userBack } = engineHistory(engine);
+    const nav = new Navigator(port);
+    void nav.push("detail", "/goods/11");
+    void nav.push("confirm", "/confirm");
+    void nav.showDialog("cashier");
+    await settle();
+    await run(nav);
+    await settle();
+    expect(nav.routes.map((r) => r.content)).toEqual(left);
+    expect(shown()).toEqual({ depth: left.length, address });
+
+    // The own-back count is back to zero: the phone's back now closes exactly the top route.
+    if (left.length === 0) return;
+    userBack();
+    await settle();
+    expect(nav.routes.map((r) => r.content)).toEqual(left.slice(0, -1));
+    expect(shown()).toEqual({ depth: left.length - 1, address: nav.address });
+  });
+
+  it("closes made in separate tasks before history has moved each land", async () => {
+    const { port, shown } = engineHistory(engine);
+    const nav = new Navigator(port);
+    for (const page of ["a", "b", "c"]) void nav.push(page, `/${page}`);
+    await settle();
+    nav.pop();
+    queueMicrotask(() => nav.pop());
+    await Promise.resolve();
+    nav.pop();
+    await settle();
+    expect(nav.routes).toHaveLength(0);
+    expect(shown()).toEqual({ depth: 0, address: "/home" });
+    nav.setShellAddress("/me");
+    expect(shown()).toEqual({ depth: 0, address: "/me" });
+  });
+});

@@ -58,9 +58,17 @@ export interface HistoryPort {
 export class Navigator extends ChangeNotifier {
   private stack: Route[] = [];
   private nextId = 1;
-  /** Back steps the navigator itself started; their history events are not user backs. */
-  private ownBacks = 0;
-  /** Entries to push once an own back has landed (history calls are not synchronous). */
+  /**
+   * Back steps of our own not yet handed to history. They are summed and handed over as one
+   * `go()` once the current task's code has run, and only while no earlier one is on its way:
+   * WebKit carries out only the last of several `go()` calls made before history has moved,
+   * and fires one `popstate` for them.
+   */
+  private backsOwed = 0;
+  private backFlushQueued = false;
+  /** A `go()` of our own whose history event has not arrived: that event is not a user back. */
+  private backInFlight = false;
+  /** Entries to push once our own backs have landed (history calls are not synchronous). */
   private pushesAfterBack: { depth: number; address: string }[] = [];
   /** The address of the tab shell: the tab on show. */
   private shellAddress: string;
@@ -96,7 +104,7 @@ export class Navigator extends ChangeNotifier {
   /** The tab shell shows `address` (a tab); the bar follows while no route covers the shell. */
   setShellAddress(address: string): void {
     this.shellAddress = address;
-    if (this.stack.length === 0 && this.ownBacks === 0) this.history.replace(address);
+    if (this.stack.length === 0 && !this.backPending()) this.history.replace(address);
   }
 
   get routes(): readonly Route[] {
@@ -188,7 +196,7 @@ export class Navigator extends ChangeNotifier {
    * step removes: it waits until every such step has landed.
    */
   private pushHistory(entry: { depth: number; address: string }): void {
-    if (this.ownBacks > 0) this.pushesAfterBack.push(entry);
+    if (this.backPending()) this.pushesAfterBack.push(entry);
     else this.history.push(entry.depth, entry.address);
   }
 
@@ -221,19 +229,50 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  private backPending(): boolean {
+    return this.backInFlight || this.backsOwed > 0;
+  }
+
   private goBack(count: number): void {
-    this.ownBacks += 1;
+    this.backsOwed += count;
+    if (this.backInFlight || this.backFlushQueued) return;
+    this.backFlushQueued = true;
+    queueMicrotask(() => {
+      this.backFlushQueued = false;
+      this.flushBacks();
+    });
+  }
+
+  private flushBacks(): void {
+    if (this.backInFlight || this.backsOwed === 0) return;
+    const count = this.backsOwed;
+    this.backsOwed = 0;
+    this.backInFlight = true;
     this.history.back(count);
   }
 
+  /**
+   * Our own step has landed. The entry to end on is that of the top route that has one (the
+   * depth counts the routes still holding entries): where the event tells the depth reached,
+   * what is left to go is worked out from it, so a step the engine carried out only in part
+   * (or closes asked for while it was on its way) still ends there.
+   */
+  private onOwnBackLanded(depth: number | undefined): void {
+    this.backInFlight = false;
+    const entriesHeld = this.stack.length - this.pushesAfterBack.length;
+    if (depth !== undefined) this.backsOwed = Math.max(0, depth - entriesHeld);
+    if (this.backsOwed > 0) {
+      this.flushBacks();
+      return;
+    }
+    const pending = this.pushesAfterBack.splice(0);
+    for (const entry of pending) this.history.push(entry.depth, entry.address);
+    if (pending.length === 0) this.keepAddressInStep();
+  }
+
   private onHistoryBack(depth: number | undefined): void {
-    if (this.ownBacks > 0) {
-      this.ownBacks -= 1;
-      if (this.ownBacks === 0) {
-        const pending = this.pushesAfterBack.splice(0);
-        for (const entry of pending) this.history.push(entry.depth, entry.address);
-        if (pending.length === 0) this.keepAddressInStep();
-      }
+    if (this.backInFlight) {
+      this.onOwnBackLanded(depth);
       return;
     }
     // A forward step lands on an entry at or above the top: nothing to close.
