@@ -15,9 +15,13 @@ import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./guards/login_guard.ts";
 import { DEFAULT_ORDER_LIMITS, OrderGuard } from "./guards/order_guard.ts";
 import { PasswordHasher } from "./guards/password_hasher.ts";
 import { failure, sendEnvelope } from "./http/api_operation.ts";
-import { PublicOrigin } from "./http/public_origin.ts";
+import { isHttpsBeforeRouting, PublicOrigin } from "./http/public_origin.ts";
 import { Refusal } from "./http/refusal.ts";
-import { clientPagePolicy, registerSecurityHeaders } from "./http/security_headers.ts";
+import {
+  clientPagePolicy,
+  registerSecurityHeaders,
+  setSecurityHeaders,
+} from "./http/security_headers.ts";
 import { PaymentDesk } from "./payment/payment_desk.ts";
 import { loadOrCreateSandboxKey, SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
 import { registerAccountRoutes } from "./routes/account_routes.ts";
@@ -65,6 +69,14 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
       connectionsCheckingInterval: timeouts.checkEveryMs,
     },
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+    // A path that cannot be decoded (`%ff`) is answered like any other refusal of the transport,
+    // never with Fastify's own body, which repeats the path.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode ?? 400;
+      request.log.info({ url: request.raw.url, code: error.code }, "request refused");
+      setSecurityHeaders(reply, isHttpsBeforeRouting(request, isTrustedProxy));
+      sendEnvelope(reply, status, failure(status, "请求地址无效"));
+    },
     // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
     // and every fault reported so that the refusal can name the first field in order.
     ajv: {

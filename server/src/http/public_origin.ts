@@ -98,3 +98,20 @@ export class PublicOrigin {
 export function isHttps(request: FastifyRequest): boolean {
   return request.protocol?.toLowerCase() === "https";
 }
+
+/**
+ * The same for a request Fastify answers before any route is found (a path that cannot be
+ * decoded): its request object leaves the trusted proxies out, so their X-Forwarded-Proto is
+ * read here, its last entry as Fastify reads it, and from nobody else.
+ */
+export function isHttpsBeforeRouting(
+  request: FastifyRequest,
+  isTrustedProxy: (address: string) => boolean,
+): boolean {
+  const socket = request.raw.socket;
+  const forwarded = request.headers["x-forwarded-proto"];
+  if (typeof forwarded === "string" && isTrustedProxy(socket.remoteAddress ?? "")) {
+    return forwarded.split(",").at(-1)?.trim().toLowerCase() === "https";
+  }
+  return "encrypted" in socket && socket.encrypted === true;
+}

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { isHttps } from "./public_origin.ts";
 
 /** A year, the usual HSTS lifetime; subdomains are left to their own servers. */
@@ -28,15 +28,21 @@ export function clientPagePolicy(pictureOrigin: string | undefined): string {
 const isHtml = (contentType: unknown): boolean =>
   typeof contentType === "string" && contentType.startsWith("text/html");
 
+/** No type sniffing, the referrer kept to the shop, HSTS over https: on every answer. */
+export function setSecurityHeaders(reply: FastifyReply, https: boolean): void {
+  reply.header("x-content-type-options", "nosniff");
+  reply.header("referrer-policy", "same-origin");
+  if (https) reply.header("strict-transport-security", HSTS);
+}
+
 /**
- * Headers on every answer: no type sniffing, the referrer kept to the shop, HSTS over https,
- * and the client pages' policy on every HTML page that does not bring its own.
+ * The security headers on every answer that goes through the hooks, and the client pages' policy
+ * on every HTML page that does not bring its own. Answers Fastify makes before any route is
+ * found (a path that cannot be decoded) skip the hooks and call `setSecurityHeaders` themselves.
  */
 export function registerSecurityHeaders(app: FastifyInstance, pagePolicy: string): void {
   app.addHook("onSend", (request, reply, payload, done) => {
-    reply.header("x-content-type-options", "nosniff");
-    reply.header("referrer-policy", "same-origin");
-    if (isHttps(request)) reply.header("strict-transport-security", HSTS);
+    setSecurityHeaders(reply, isHttps(request));
     if (!reply.hasHeader("content-security-policy") && isHtml(reply.getHeader("content-type"))) {
       reply.header("content-security-policy", pagePolicy);
     }

@@ -90,6 +90,38 @@ describe("malformed requests", () => {
     expect([answer.status, answer.json.code]).toEqual([404, 404]);
   });
 
+  it.each([
+    ["POST", "/api/user/account/%ff"],
+    ["POST", "/sandbox/wechat/%E0%A4%A"],
+    ["GET", "/images/goods/%c0%af.jpg"],
+  ] as const)(
+    "answers %s %s, a path that cannot be decoded, with the envelope and headers",
+    async (method, url) => {
+      const secure = await TestShop.open({ trustProxy: ["loopback"] });
+      try {
+        const answer = await secure.app.inject({
+          method,
+          url,
+          headers: { ...JSON_HEADERS, "x-forwarded-proto": "https" },
+          payload: method === "POST" ? "{}" : undefined,
+        });
+        expect([answer.statusCode, JSON.parse(answer.body)]).toEqual([
+          400,
+          { code: 400, msg: "请求地址无效", data: null },
+        ]);
+        expect(answer.body).not.toContain("%");
+        expect(answer.headers).toMatchObject({
+          "content-type": "application/json; charset=utf-8",
+          "x-content-type-options": "nosniff",
+          "referrer-policy": "same-origin",
+          "strict-transport-security": "max-age=31536000",
+        });
+      } finally {
+        await secure.close();
+      }
+    },
+  );
+
   it("answers an unexpected fault with 500 and no detail, and goes on serving", async () => {
     const broken = await TestShop.open();
     try {
