@@ -2,7 +2,7 @@ import path from "node:path";
 import { buildServer } from "./app.ts";
 import { SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
 import { DEMO_USER_NAME } from "./seed/demo_seed.ts";
-import { readServerSettings, SettingsError } from "./settings/server_settings.ts";
+import { isLoopbackHost, readServerSettings, SettingsError } from "./settings/server_settings.ts";
 
 /** The shop as a process: settings from the environment, one listener, a clean stop. */
 async function main(): Promise<void> {
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   }
 
   for (const notice of settings.retired) console.log(`Plumvarro shop: ${notice}.`);
+  for (const warning of settings.warnings) console.warn(`Plumvarro shop: warning: ${warning}.`);
 
   const app = await buildServer({
     dataDir: settings.dataDir,
@@ -69,8 +70,7 @@ async function main(): Promise<void> {
       `Payment sandbox signs with the key in ${path.join(settings.dataDir, SANDBOX_KEY_FILE)}.`,
     );
   }
-  const loopback = /^(127\.|::1$|localhost$)/.test(settings.host);
-  if (settings.trustProxy !== false && !loopback) {
+  if (settings.trustProxy !== false && !isLoopbackHost(settings.host)) {
     console.log(
       `Trusting X-Forwarded-For and -Proto only from these proxies: ${settings.trustProxy.join(", ")}.`,
     );

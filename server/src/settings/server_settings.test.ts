@@ -23,6 +23,7 @@ describe("settings from the environment", () => {
       maxConnections: 1000,
       connectionsPerAddress: 100,
       retired: [],
+      warnings: [],
     });
     expect(settings.clientDir.endsWith(path.join("app", "dist"))).toBe(true);
   });
@@ -87,6 +88,24 @@ describe("settings from the environment", () => {
     expect(readServerSettings({ AUTH_RATE_LIMIT: "1000" }, "/srv").retired).toEqual([
       expect.stringMatching(/^AUTH_RATE_LIMIT is no longer read; see LOGIN_FAILURES_PER_NAME/),
     ]);
+  });
+
+  it.each<[Record<string, string>, boolean]>([
+    [{ HOST: "0.0.0.0" }, true],
+    [{ HOST: "192.168.1.20", SANDBOX: "on" }, true],
+    [{ HOST: "::" }, true],
+    [{ HOST: "0.0.0.0", SANDBOX: "off" }, false],
+    [{ HOST: "127.0.0.1" }, false],
+    [{ HOST: "127.0.1.1" }, false],
+    [{ HOST: "::1" }, false],
+    [{ HOST: "localhost" }, false],
+  ])("warns of the sandbox reachable from other machines for %o: %s", (env, warned) => {
+    const { warnings } = readServerSettings(env, "/srv");
+    if (!warned) expect(warnings).toEqual([]);
+    else {
+      expect(warnings).toEqual([expect.stringContaining(`HOST is ${env.HOST}`)]);
+      expect(warnings[0]).toMatch(/mark it paid with one request.*SANDBOX=off/);
+    }
   });
 
   it.each([

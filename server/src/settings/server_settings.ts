@@ -48,6 +48,8 @@ export interface ServerSettings {
   readonly connectionsPerAddress: number;
   /** Retired settings found in the environment, each with what replaces it. */
   readonly retired: readonly string[];
+  /** Risks the settings take on, to be shown at start. */
+  readonly warnings: readonly string[];
 }
 
 export class SettingsError extends Error {
@@ -136,6 +138,20 @@ function trustProxySetting(env: Env): TrustProxy {
   );
 }
 
+/** Whether only this machine can reach a listener on the host. */
+export function isLoopbackHost(host: string): boolean {
+  return /^(127\.\d+\.\d+\.\d+|::1|localhost)$/i.test(host.replace(/^\[(.*)\]$/, "$1"));
+}
+
+function sandboxWarnings(host: string, sandbox: boolean): string[] {
+  if (!sandbox || isLoopbackHost(host)) return [];
+  return [
+    `HOST is ${host}, so other machines can reach this shop, and the payment sandbox is on: ` +
+      "anyone who holds an order's payment data can mark it paid with one request, unpaid. " +
+      "Set SANDBOX=off unless this shop is for testing",
+  ];
+}
+
 /** Reads and checks the environment once, before anything starts. */
 export function readServerSettings(env: Env, cwd: string): ServerSettings {
   const sandboxKey = setting(env, "SANDBOX_KEY");
@@ -153,13 +169,15 @@ export function readServerSettings(env: Env, cwd: string): ServerSettings {
     integerSetting(env, name, DEFAULT_AUTH_LIMITS[key], 1, 1_000_000);
   const orderLimit = (name: string, key: keyof OrderLimits) =>
     integerSetting(env, name, DEFAULT_ORDER_LIMITS[key], 1, 1_000_000);
+  const host = setting(env, "HOST") ?? "127.0.0.1";
+  const sandbox = switchSetting(env, "SANDBOX", true);
   return {
     port: integerSetting(env, "PORT", 8080, 0, 65535),
-    host: setting(env, "HOST") ?? "127.0.0.1",
+    host,
     dataDir: path.resolve(cwd, setting(env, "DATA_DIR") ?? "data"),
     clientDir: path.resolve(cwd, setting(env, "CLIENT_DIR") ?? path.join(REPO_ROOT, "app", "dist")),
     sandboxKey,
-    sandbox: switchSetting(env, "SANDBOX", true),
+    sandbox,
     demoPassword,
     corsOrigins: listSetting(env, "CORS_ORIGINS").map((o) => originSetting("CORS_ORIGINS", o)),
     publicBaseUrl:
@@ -194,5 +212,6 @@ export function readServerSettings(env: Env, cwd: string): ServerSettings {
     retired: Object.entries(RETIRED)
       .filter(([name]) => setting(env, name) !== undefined)
       .map(([name, instead]) => `${name} is no longer read; see ${instead}`),
+    warnings: sandboxWarnings(host, sandbox),
   };
 }
