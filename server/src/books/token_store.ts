@@ -4,8 +4,12 @@ import type { Db } from "./shop_database.ts";
 
 /** A token lapses this long after it was last used. */
 export const TOKEN_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
-/** A token's expiry is moved on at most this often, so that reads do not all become writes. */
-const RENEW_EVERY_MS = 60 * 60 * 1000;
+/**
+ * A token's last use is recorded to the minute: its expiry moves on at most once a minute, so
+ * that a customer's burst of reads costs one write, and a token lapses within a minute of seven
+ * days after its last use.
+ */
+export const RENEW_EVERY_MS = 60 * 1000;
 /** Sessions kept per customer; logging in on one more device ends the oldest. */
 const SESSIONS_PER_USER = 10;
 

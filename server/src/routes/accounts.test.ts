@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
-import { TOKEN_LIFETIME_MS } from "../books/token_store.ts";
+import { RENEW_EVERY_MS, TOKEN_LIFETIME_MS } from "../books/token_store.ts";
 import { DEMO, newAddress, TestShop } from "../test_shop.ts";
 import { SandboxPaths } from "./sandbox_routes.ts";
 
@@ -96,6 +96,27 @@ describe("sessions", () => {
     expect(await userInfo(idle)).toEqual({ code: 401, msg: "登录已过期，请重新登录", data: null });
     shop.advanceClock(TOKEN_LIFETIME_MS);
     expect((await userInfo(used)).code).toBe(401);
+  });
+
+  it("lapse seven days after the last use to the minute, with one write a minute at most", async () => {
+    const minute = 60 * 1000;
+    const [renewed, lapsing, early] = [await shop.login(), await shop.login(), await shop.login()];
+    shop.advanceClock(RENEW_EVERY_MS / 2);
+    // Within the minute of the log-in: not recorded, so it still lapses from the log-in.
+    expect((await userInfo(early)).code).toBe(0);
+    shop.advanceClock(59 * minute - RENEW_EVERY_MS / 2);
+    expect((await userInfo(renewed)).code).toBe(0);
+    expect((await userInfo(lapsing)).code).toBe(0);
+    shop.advanceClock(TOKEN_LIFETIME_MS - 59 * minute);
+    expect((await userInfo(early)).code).toBe(401);
+    shop.advanceClock(58 * minute);
+    expect((await userInfo(renewed)).code).toBe(0);
+    shop.advanceClock(minute);
+    expect(await userInfo(lapsing)).toEqual({
+      code: 401,
+      msg: "登录已过期，请重新登录",
+      data: null,
+    });
   });
 });
 
