@@ -47,6 +47,8 @@ export const BODY_LIMIT = 16 * 1024;
 export interface ShopServer extends FastifyInstance {
   /** Whether the built client was found and is served at "/". */
   readonly servesClient: boolean;
+  /** What the start found risky, to be shown to whoever started it. */
+  readonly startWarnings: readonly string[];
 }
 
 const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
@@ -96,7 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     exempt: isTrustedProxy,
   });
 
-  prepareDataFolder(options.dataDir, [...DATABASE_FILES, SANDBOX_KEY_FILE]);
+  const startWarnings = prepareDataFolder(options.dataDir, [...DATABASE_FILES, SANDBOX_KEY_FILE]);
   const sandboxKey = options.sandboxKey ?? loadOrCreateSandboxKey(options.dataDir);
   const db = openShopDatabase(options.dataDir);
   app.addHook("onClose", async () => {
@@ -194,5 +196,5 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   });
 
   await app.ready();
-  return Object.assign(app, { servesClient }) as ShopServer;
+  return Object.assign(app, { servesClient, startWarnings }) as ShopServer;
 }

@@ -1,9 +1,18 @@
 import { createHmac } from "node:crypto";
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../app/src/service/common/api_paths.ts";
+import { buildServer } from "./app.ts";
 import { DATABASE_FILE, openShopDatabase } from "./books/shop_database.ts";
 import { wechatSignedText } from "./payment/payment_desk.ts";
 import { purposeKey } from "./payment/payment_signer.ts";
@@ -73,6 +82,43 @@ describe("SANDBOX off", () => {
   });
 });
 
+describe("the data folder", () => {
+  const base = mkdtempSync(path.join(tmpdir(), "plumvarro-folder-"));
+  afterAll(() => rmSync(base, { recursive: true, force: true }));
+  const folderMode = (dir: string): number => statSync(dir).mode & 0o7777;
+
+  it.each<[string, number | undefined, number, boolean]>([
+    ["a new folder is made owner-only", undefined, 0o700, false],
+    ["an existing owner-only folder is left as it is", 0o700, 0o700, false],
+    ["an existing 0755 folder keeps its mode, with a warning", 0o755, 0o755, true],
+    ["a shared 1777 folder keeps its sticky bit and everyone's access", 0o1777, 0o1777, true],
+  ])("%s", async (label, before, after, warned) => {
+    const dataDir = path.join(base, label.replace(/\W+/g, "-"), "data");
+    const neighbour = path.join(dataDir, "someone-elses.txt");
+    if (before !== undefined) {
+      mkdirSync(dataDir, { recursive: true });
+      chmodSync(dataDir, before);
+      writeFileSync(neighbour, "not the shop's", { mode: 0o644 });
+    }
+    const shop = await buildServer({
+      dataDir,
+      clientDir: path.join(base, "no-client"),
+      sandboxKey: undefined,
+    });
+    try {
+      expect(folderMode(dataDir)).toBe(after);
+      expect(mode(path.join(dataDir, DATABASE_FILE))).toBe(0o600);
+      expect(mode(path.join(dataDir, SANDBOX_KEY_FILE))).toBe(0o600);
+      if (before !== undefined) expect(mode(neighbour)).toBe(0o644);
+      expect(shop.startWarnings).toEqual(
+        warned ? [expect.stringContaining(`DATA_DIR ${dataDir} can be read by other users`)] : [],
+      );
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
 describe("the database", () => {
   it("is created readable by its owner only, journal files included", async () => {
     const shop = await openShop({});
@@ -81,15 +127,13 @@ describe("the database", () => {
     expect(files.map((f) => mode(path.join(shop.dataDir, f)))).toEqual([0o600, 0o600, 0o600]);
   });
 
-  it("is made owner-only at start, over the modes an earlier version left", async () => {
+  it("keeps its files owner-only at start, over the modes an earlier version left", async () => {
     const shop = await openShop({ sandboxKey: undefined });
     await shop.login();
     await shop.app.close();
     const files = [DATABASE_FILE, SANDBOX_KEY_FILE];
     for (const f of files) chmodSync(path.join(shop.dataDir, f), 0o644);
-    chmodSync(shop.dataDir, 0o755);
     await shop.start({ sandboxKey: undefined });
-    expect(mode(shop.dataDir)).toBe(0o700);
     expect(files.map((f) => mode(path.join(shop.dataDir, f)))).toEqual([0o600, 0o600]);
   });
 

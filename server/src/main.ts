@@ -18,7 +18,6 @@ async function main(): Promise<void> {
   }
 
   for (const notice of settings.retired) console.log(`Plumvarro shop: ${notice}.`);
-  for (const warning of settings.warnings) console.warn(`Plumvarro shop: warning: ${warning}.`);
 
   const app = await buildServer({
     dataDir: settings.dataDir,
@@ -37,6 +36,10 @@ async function main(): Promise<void> {
     demoPassword: settings.demoPassword,
     logger: { level: "warn" },
   });
+
+  for (const warning of [...settings.warnings, ...app.startWarnings]) {
+    console.warn(`Plumvarro shop: warning: ${warning}.`);
+  }
 
   let stopping = false;
   const stop = (signal: string) => {
