@@ -1,12 +1,16 @@
 import type { FastifySchemaValidationError } from "fastify";
+import { looksBlank } from "./invisible_text.ts";
 import { Refusal } from "./refusal.ts";
 
 /**
- * Characters no text field takes: C1 controls, and the bidirectional embeddings, overrides and
- * isolates, which would let a text draw in another order than it is stored (a mobile number
- * shown reversed).
+ * Characters no text field takes: C1 controls; the bidirectional marks, embeddings, overrides
+ * and isolates, which would let a text draw in another order than it is stored (a mobile number
+ * shown reversed); and halves of a surrogate pair without their other half, which are no
+ * character at all and which storing would turn into replacement characters. The schema's
+ * patterns run with the `u` flag, so a whole pair is one character and only a lone half matches.
  */
-const HIDDEN_CONTROLS = "\\u0080-\\u009f\\u202a-\\u202e\\u2066-\\u2069";
+const HIDDEN_CONTROLS =
+  "\\u0080-\\u009f\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069\\ud800-\\udfff";
 /** A text without control characters: C0 (line breaks among them), DEL and the above. */
 const NO_CONTROLS = `^[^\\u0000-\\u001f\\u007f${HIDDEN_CONTROLS}]*$`;
 /** The same, with line breaks allowed. */
@@ -26,7 +30,10 @@ export interface Field<T> {
   readonly schema: { readonly [keyword: string]: unknown };
   /** Used when the key is absent or null; without it the key is required. */
   readonly fallback: T | undefined;
-  /** Surrounding white space is dropped before the checks. */
+  /**
+   * Surrounding white space is dropped before the checks, and a text that would show nothing
+   * (white space and invisible characters only) counts as empty.
+   */
   readonly trim: boolean;
 }
 
@@ -121,7 +128,8 @@ export class BodyDeclaration<F extends Fields> {
 
   /**
    * Brings a parsed body into the shape the schema checks: null counts as absent, absent keys
-   * with a fallback get it, and texts that are trimmed are trimmed. Anything but a JSON object
+   * with a fallback get it, and texts that are trimmed are trimmed (to nothing when nothing of
+   * them would show). Anything but a JSON object
    * is left for the schema to refuse.
    */
   normalize(body: unknown): void {
@@ -134,7 +142,7 @@ export class BodyDeclaration<F extends Fields> {
         if (field.fallback !== undefined) record[key] = field.fallback;
         else delete record[key];
       } else if (field.trim && typeof value === "string") {
-        record[key] = value.trim();
+        record[key] = looksBlank(value) ? "" : value.trim();
       }
     }
   }

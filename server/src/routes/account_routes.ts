@@ -8,6 +8,7 @@ import {
   registerOperation,
 } from "../http/api_operation.ts";
 import { declareBody, text } from "../http/body_declaration.ts";
+import { hasInvisible } from "../http/invisible_text.ts";
 import type { JsonValue } from "../http/json_text.ts";
 import { Refusal } from "../http/refusal.ts";
 import type { ShopContext } from "./shop_context.ts";
@@ -60,6 +61,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ShopContext
     handle: async ({ body: { UserName, Code } }) => {
       if ([...UserName].length < MIN_CREDENTIAL_LENGTH) throw new Refusal("用户名至少6个字符");
       if (WHITE_SPACE.test(UserName)) throw new Refusal("用户名不能包含空格");
+      // Else "plum\u200bvarro" would be a second account that looks like "plumvarro".
+      if (hasInvisible(UserName)) throw new Refusal("用户名不能包含不可见字符");
       if ([...Code].length < MIN_CREDENTIAL_LENGTH) throw new Refusal("密码至少6个字符");
       if (users.credential(UserName)) throw new Refusal("该用户名已被注册");
       const passwordHash = await context.hasher.hash(Code);
