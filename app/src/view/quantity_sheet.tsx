@@ -7,6 +7,9 @@ import { MIN_NUM, SelectGoodsNumViewModel } from "../view_model/select_goods_num
 import { SelectGoodsNum } from "../widget/select_goods_num";
 import { openCreateOrder } from "./routes";
 
+export const ABOVE_MAXIMUM = "最多购买9999件";
+export const NOT_WHOLE = "请输入正确的数量";
+
 /**
  * The quantity sheet with its own state, new at every opening. "确定" opens the order
  * confirmation above it; the sheet stays open underneath. The close icon closes it with false.
@@ -33,6 +36,8 @@ export function QuantitySheet({ goods }: { goods: GoodsDetailRespData }) {
       onConfirm={() => {
         const outcome = viewModel.confirm();
         if (outcome.kind === "belowMinimum") belowMinimum();
+        if (outcome.kind === "aboveMaximum") Loading.showError(ABOVE_MAXIMUM);
+        if (outcome.kind === "notWhole") Loading.showError(NOT_WHOLE);
         if (outcome.kind === "order") _openCreateOrder(outcome.num);
       }}
     />

@@ -102,10 +102,11 @@ describe("search history", () => {
     expect(screen.queryByRole("region", { name: "搜索历史" })).toBeNull();
   });
 
-  it("does not keep the keyword a screen was opened with", async () => {
+  it("does not keep the keyword a screen was opened with, nor raise the keyboard for it", async () => {
     const { goods } = openSearch("蔬菜");
     await act(async () => {});
     expect(goods.asked).toEqual(["蔬菜"]);
     expect(chipTexts()).toEqual([]);
+    expect(document.activeElement).not.toBe(field());
   });
 });

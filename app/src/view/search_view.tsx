@@ -28,10 +28,14 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
 
-  // The screen is there to type a keyword into: the field takes the focus (and the keyboard
-  // comes up) as the screen opens.
+  // Opened without a keyword, the screen is there to type one: the field takes the focus (and
+  // the keyboard comes up) as it opens. Opened with one, the results are what the customer came
+  // for, and the keyboard would cover them.
   const fieldRef = useRef<HTMLInputElement>(null);
-  useEffect(() => fieldRef.current?.focus(), []);
+  const opensEmpty = keyword === undefined;
+  useEffect(() => {
+    if (opensEmpty) fieldRef.current?.focus();
+  }, [opensEmpty]);
 
   useFirstInsert(() => {
     if (keyword !== undefined) void viewModel.getSearchData(keyword);

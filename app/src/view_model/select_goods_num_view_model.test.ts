@@ -29,16 +29,21 @@ describe("quantity sheet rules", () => {
     { text: "-3", outcome: { kind: "belowMinimum" } },
     { text: "", outcome: { kind: "belowMinimum" } },
     { text: "  ", outcome: { kind: "belowMinimum" } },
-    { text: "2.5", outcome: { kind: "ignored" } },
-    { text: "abc", outcome: { kind: "ignored" } },
-    { text: "99999999999999999999", outcome: { kind: "ignored" } },
+    { text: "2.5", outcome: { kind: "notWhole" } },
+    { text: "abc", outcome: { kind: "notWhole" } },
+    { text: "1e3", outcome: { kind: "notWhole" } },
+    { text: "10000", outcome: { kind: "aboveMaximum" } },
+    { text: "100000", outcome: { kind: "aboveMaximum" } },
+    { text: "99999999999999999999", outcome: { kind: "aboveMaximum" } },
+    { text: "9999", outcome: { kind: "order", num: 9999 } },
     { text: "007", outcome: { kind: "order", num: 7 } },
   ])("确定 with $text", ({ text, outcome }) => {
     const vm = new SelectGoodsNumViewModel();
     vm.plus();
     vm.type(text);
     expect(vm.confirm()).toEqual(outcome);
-    // Only an order changes the quantity; anything else leaves what the buttons set.
+    // Only an order changes the quantity; anything else leaves what the buttons set, and the
+    // text stays as typed.
     expect(vm.num).toBe(outcome.kind === "order" ? outcome.num : 2);
     expect(vm.numText).toBe(text);
   });

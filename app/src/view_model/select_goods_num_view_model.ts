@@ -1,4 +1,5 @@
 import { BaseViewModel } from "./base_view_model";
+import { MAX_ORDER_QUANTITY } from "./create_order_view_model";
 
 /** The smallest quantity that may be bought; the order confirmation screen is told it too. */
 export const MIN_NUM = 1;
@@ -8,8 +9,10 @@ export type ConfirmOutcome =
   | { readonly kind: "order"; readonly num: number }
   /** Below the minimum (0, negative or empty): the sheet tells the customer and stays. */
   | { readonly kind: "belowMinimum" }
-  /** Not a whole number: nothing happens. */
-  | { readonly kind: "ignored" };
+  /** Above what one order may hold: the sheet says so and stays. */
+  | { readonly kind: "aboveMaximum" }
+  /** Not a whole number: the sheet says so and stays. */
+  | { readonly kind: "notWhole" };
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
@@ -40,10 +43,11 @@ export class SelectGoodsNumViewModel extends BaseViewModel {
   confirm(): ConfirmOutcome {
     const text = this.numText;
     if (text.trim() === "") return { kind: "belowMinimum" };
-    if (!WHOLE.test(text)) return { kind: "ignored" };
+    if (!WHOLE.test(text)) return { kind: "notWhole" };
+    // Compared as a number, however many digits: no text is cut down to a quantity.
     const value = Number(text);
-    if (!Number.isSafeInteger(value)) return { kind: "ignored" };
     if (value < MIN_NUM) return { kind: "belowMinimum" };
+    if (value > MAX_ORDER_QUANTITY) return { kind: "aboveMaximum" };
     this.set("num", value);
     this.notifyChanges();
     return { kind: "order", num: value };
