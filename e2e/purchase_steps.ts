@@ -19,22 +19,33 @@ export async function registerCustomerWithAddress(
   const loginRecord = await login.text();
   const token = (JSON.parse(loginRecord) as { data: { accesstoken: { tokencontent: string } } })
     .data.accesstoken.tokencontent;
+  await addAddress(page, token, "陈一鸣", "滨江大道88号1栋1201", true);
+  return { ...customer, loginRecord, token };
+}
+
+/** Adds a delivery address in 浙江省杭州市滨江区 to the customer of `token`. */
+export async function addAddress(
+  page: Page,
+  token: string,
+  username: string,
+  address: string,
+  isdefault = false,
+): Promise<void> {
   const added = await page.request.post(ApiPaths.addressEdit, {
     headers: { authorization: `bearer ${token}` },
     data: {
       id: 0,
-      username: "陈一鸣",
+      username,
       mobile: "13912345678",
-      address: "滨江大道88号1栋1201",
+      address,
       Province: "浙江省",
       City: "杭州市",
       County: "滨江区",
       areaid: 330108,
-      isdefault: true,
+      isdefault,
     },
   });
   expect(((await added.json()) as { code: number }).code).toBe(0);
-  return { ...customer, loginRecord, token };
 }
 
 /**

@@ -23,23 +23,29 @@ export function addressLine(address: UserAddressRespData): string {
 }
 
 /**
- * The customer's delivery addresses with the chosen one marked. A tap chooses (the result is
- * its position); the back arrow gives -1.
+ * The customer's delivery addresses with the chosen one marked (by id: it keeps its mark
+ * wherever edits move it, and loses it when deleted; the first carries it when none was
+ * chosen). A tap chooses: the result is that address.
+ * The back arrow, like the phone's back, closes with no choice.
  */
-export function AddressListView({ selectedIndex }: { selectedIndex?: number | undefined }) {
+export function AddressListView({ selectedId }: { selectedId?: number | undefined }) {
   useSizeFit();
   const navigator = useNavigator();
   const close = useClosePage();
   const viewModel = useViewModel(AddressListViewModel);
-  const [selected, setSelected] = useState(selectedIndex ?? 0);
+  const [selected, setSelected] = useState(selectedId);
 
   useFirstInsert(() => void viewModel.getUserAddressList());
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
 
-  const choose = (position: number) => {
-    setSelected(position);
-    close(position);
+  const choose = (address: UserAddressRespData) => {
+    setSelected(address.id);
+    close(address);
   };
+  const chosenAt =
+    selected === undefined
+      ? 0
+      : viewModel.addressList.findIndex((address) => address.id === selected);
   const edit = async (mode: number, address?: UserAddressRespData) => {
     const saved = await openAddEditAddress(navigator, mode, address);
     if (saved === true) void viewModel.getUserAddressList();
@@ -51,7 +57,7 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
         title="选择收货地址"
         titleSize={18}
         titleWeight={500}
-        onLeading={() => close(-1)}
+        onLeading={() => close()}
         action={<AppBarTextButton text="新建地址" onTap={() => void edit(0)} />}
       />
       {!viewModel.isComplete ? null : viewModel.networkFailed ? (
@@ -67,8 +73,8 @@ export function AddressListView({ selectedIndex }: { selectedIndex?: number | un
                 // biome-ignore lint/suspicious/noArrayIndexKey: the position is the item's identity
                 key={position}
                 address={address}
-                chosen={position === selected}
-                onChoose={() => choose(position)}
+                chosen={position === chosenAt}
+                onChoose={() => choose(address)}
                 onEdit={() => void edit(1, address)}
               />
             ))}

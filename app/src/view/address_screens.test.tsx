@@ -73,40 +73,57 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function openList(list: UserAddressRespData[], selectedIndex?: number) {
+function openList(list: UserAddressRespData[], selectedId?: number) {
   const registry = new Registry();
-  registry.registerFactory(
-    AddressListViewModel,
-    () => new AddressListViewModel(new ListedAddresses(list)),
-  );
+  const viewModel = new AddressListViewModel(new ListedAddresses(list));
+  registry.registerFactory(AddressListViewModel, () => viewModel);
   const { navigator } = renderScreen(<div>shell</div>, registry);
-  let result!: Promise<number | undefined>;
+  let result!: Promise<UserAddressRespData | undefined>;
   act(() => {
-    result = navigator.push<number>(<AddressListView selectedIndex={selectedIndex} />);
+    result = navigator.push<UserAddressRespData>(<AddressListView selectedId={selectedId} />);
   });
-  return { navigator, result };
+  return { navigator, result, viewModel };
 }
 
+const marked = () =>
+  screen
+    .getAllByRole("listitem")
+    .filter((item) => item.querySelector('[alt="已选"]'))
+    .map((item) => item.querySelector("button")?.textContent?.slice(0, 4));
+
 describe("AddressListView", () => {
-  it("marks the given position; a tap on an address closes with its position", async () => {
-    const { result } = openList([address(1, { isdefault: true }), address(2)], 1);
+  it("marks the given address; a tap on an address closes with it", async () => {
+    const { result } = openList([address(1, { isdefault: true }), address(2)], 2);
     const items = await screen.findAllByRole("listitem");
     expect(items).toHaveLength(2);
-    expect(screen.getAllByRole("img", { name: "已选" })).toHaveLength(1);
-    expect(items[1]?.querySelector('[alt="已选"]')).not.toBeNull();
+    expect(marked()).toEqual(["收货人2"]);
     expect(items[0]?.textContent).toContain("默认");
     expect(items[1]?.textContent).not.toContain("默认");
     expect(items[1]?.textContent).toContain("云南省红河哈尼族彝族自治州红河县东门街2号");
     fireEvent.click(screen.getByRole("button", { name: /收货人2/ }));
-    expect(await result).toBe(1);
+    expect((await result)?.id).toBe(2);
   });
 
-  it("the back arrow closes with -1; a position beyond the list marks nothing", async () => {
-    const { result } = openList([address(1)], 5);
+  it("the mark follows the address's id through a reload, and goes with it", async () => {
+    const list = [address(1, { isdefault: true }), address(2), address(3)];
+    const { viewModel } = openList(list, 2);
     await screen.findAllByRole("listitem");
-    expect(screen.queryAllByRole("img", { name: "已选" })).toHaveLength(0);
+    expect(marked()).toEqual(["收货人2"]);
+    // 收货人1 deleted in the editor: the list comes back without it.
+    list.shift();
+    await act(() => viewModel.getUserAddressList());
+    expect(marked()).toEqual(["收货人2"]);
+    list.shift();
+    await act(() => viewModel.getUserAddressList());
+    expect(marked()).toEqual([]);
+  });
+
+  it("without a chosen address the first is marked; the back arrow closes with no choice", async () => {
+    const { result } = openList([address(1), address(2)]);
+    await screen.findAllByRole("listitem");
+    expect(marked()).toEqual(["收货人1"]);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(await result).toBe(-1);
+    expect(await result).toBeUndefined();
   });
 });
 

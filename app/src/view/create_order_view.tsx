@@ -58,11 +58,14 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   const address = viewModel.chosenAddress;
   const total = viewModel.totalText;
 
+  /**
+   * However the list closes, the addresses load again (they may have been edited there): the
+   * address chosen shows while it is still there.
+   */
   const _selectAddress = async () => {
-    const position = await openAddressList(navigator, viewModel.selectedIndex);
-    await viewModel.getUserAddressList(
-      typeof position === "number" && position >= 0 ? position : undefined,
-    );
+    const chosen = await openAddressList(navigator, viewModel.chosenAddress?.id);
+    if (chosen) viewModel.choose(chosen.id);
+    await viewModel.getUserAddressList();
   };
 
   /** Without a delivery address nothing is sent: the customer adds one first. */

@@ -78,15 +78,15 @@ export function openGoodsDetail(navigator: Navigator, id: number): Promise<unkno
 }
 
 /**
- * Opens the address list with the address at `selectedIndex` (0 when absent) marked. Resolves
- * with the tapped position, -1 from the app bar's back arrow, undefined from the system back.
+ * Opens the address list with the address `selectedId` marked (the first when absent or gone).
+ * Resolves with the tapped address, or undefined when it was left without a choice.
  */
 export function openAddressList(
   navigator: Navigator,
-  selectedIndex?: number,
-): Promise<number | undefined> {
-  return navigator.push<number>(
-    <AddressListView selectedIndex={selectedIndex} />,
+  selectedId?: number,
+): Promise<UserAddressRespData | undefined> {
+  return navigator.push<UserAddressRespData>(
+    <AddressListView selectedId={selectedId} />,
     screenAddress({ screen: "addresses" }),
   );
 }

@@ -106,16 +106,48 @@ describe("CreateOrderViewModel addresses", () => {
     expect(none.viewModel.orderRequest(PayType.alipay, "").addressid).toBe(0);
   });
 
-  it("after the address list shows the position chosen, or the first when it is gone", async () => {
-    const { viewModel, addresses } = make();
-    addresses.answers.push(addressList([3, true], [8, false]), addressList([3, true], [8, false]));
-    await viewModel.getUserAddressList();
-    await viewModel.getUserAddressList(1);
-    expect(viewModel.orderRequest(PayType.wechat, "").addressid).toBe(8);
-    addresses.answers.push(addressList([3, true]));
-    await viewModel.getUserAddressList(1);
-    expect(viewModel.orderRequest(PayType.wechat, "").addressid).toBe(3);
-  });
+  it.each([
+    {
+      name: "the chosen one, wherever it now stands",
+      after: [
+        [8, true],
+        [3, false],
+        [5, false],
+      ],
+      shown: 5,
+    },
+    {
+      name: "the default once the chosen one is gone",
+      after: [
+        [3, false],
+        [8, true],
+      ],
+      shown: 8,
+    },
+    {
+      name: "the first without chosen or default",
+      after: [
+        [3, false],
+        [8, false],
+      ],
+      shown: 3,
+    },
+    { name: "none without any address", after: [], shown: 0 },
+  ] as { name: string; after: [number, boolean][]; shown: number }[])(
+    "after the address list: $name",
+    async ({ after, shown }) => {
+      const { viewModel, addresses } = make();
+      addresses.answers.push(addressList([3, true], [5, false], [8, false]));
+      await viewModel.getUserAddressList();
+      viewModel.choose(5);
+      expect(viewModel.chosenAddress?.id).toBe(5);
+      addresses.answers.push(addressList(...after));
+      await viewModel.getUserAddressList();
+      // What is shown is what is sent.
+      expect(viewModel.chosenAddress?.id ?? 0).toBe(shown);
+      expect(viewModel.orderRequest(PayType.wechat, "").addressid).toBe(shown);
+    },
+  );
 
   it("a load that fails in transport asks for the network state; the retry still shows the default", async () => {
     const { viewModel, addresses } = make();

@@ -25,8 +25,11 @@ export const QUANTITY_STEP = 100;
  */
 export class CreateOrderViewModel extends BaseViewModel {
   addressList: UserAddressRespData[] = [];
-  /** Position in `addressList` of the address shown (and sent). */
-  selectedIndex = 0;
+  /**
+   * The id of the address the customer chose; none until they do. An address is held by its
+   * id alone: the list may come back in another order, or without it, after edits.
+   */
+  chosenId: number | undefined;
   goods: GoodsDetailRespData | undefined;
   /** The quantity shown, priced and sent: always a whole number of at least `minNum`. */
   orderNum = 1;
@@ -36,7 +39,6 @@ export class CreateOrderViewModel extends BaseViewModel {
   /** Whether the latest address load failed in transport: nothing can be ordered then. */
   networkFailed = false;
   private wechatData: CreateOrderWxData | undefined;
-  private addressesLoaded = false;
 
   static readonly inject = [CreateOrderService, UserAddressService] as const;
 
@@ -64,9 +66,23 @@ export class CreateOrderViewModel extends BaseViewModel {
     return this.unitPrice.times(this.orderNum).toString();
   }
 
-  /** The address shown: the one at the selected position, else the first; none without any. */
+  /**
+   * The address shown, and the one the order goes to: the chosen one while the list holds it,
+   * else the default, else the first; none without any.
+   */
   get chosenAddress(): UserAddressRespData | undefined {
-    return this.addressList[this.selectedIndex] ?? this.addressList[0];
+    const list = this.addressList;
+    return (
+      list.find((address) => address.id === this.chosenId) ??
+      list.find((address) => address.isdefault === true) ??
+      list[0]
+    );
+  }
+
+  /** The customer chose the address `id` (it shows once a load delivers it). */
+  choose(id: number): void {
+    this.set("chosenId", id);
+    this.notifyChanges();
   }
 
   /** The WeChat payment data of the last creation that delivered some. */
@@ -101,26 +117,11 @@ export class CreateOrderViewModel extends BaseViewModel {
     return true;
   }
 
-  /**
-   * Loads the addresses. The first load shows the default address (or the first); later loads
-   * (after the address list) show the position asked for, or the first when it is gone. A
-   * load that delivered nothing does not count as the first.
-   */
-  async getUserAddressList(position?: number): Promise<void> {
+  /** Loads the addresses; a load that delivers nothing leaves none to show. */
+  async getUserAddressList(): Promise<void> {
     const answer = await this.userAddressService.getUserAddressList();
-    const delivered = deliveredList(answer);
-    const list = delivered ?? [];
-    this.set("addressList", list);
+    this.set("addressList", deliveredList(answer) ?? []);
     this.set("networkFailed", isTransportFailure(answer));
-    let index = position ?? this.selectedIndex;
-    if (!this.addressesLoaded && position === undefined) {
-      index = Math.max(
-        0,
-        list.findIndex((address) => address.isdefault === true),
-      );
-    }
-    if (delivered) this.addressesLoaded = true;
-    this.set("selectedIndex", index >= 0 && index < list.length ? index : 0);
     this.complete();
   }
 
