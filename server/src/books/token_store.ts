@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 import { LruCache } from "../common/lru_cache.ts";
+import type { TokenOwner } from "../http/api_operation.ts";
 import type { Db } from "./shop_database.ts";
 
 /** A token lapses this long after it was last used. */
@@ -17,11 +18,6 @@ export interface IssuedToken {
   readonly token: string;
   readonly expiresAt: number;
 }
-
-export type TokenOwner =
-  | { readonly kind: "valid"; readonly userId: number }
-  | { readonly kind: "expired" }
-  | { readonly kind: "unknown" };
 
 const hashToken = (token: string): string => createHash("sha256").update(token).digest("hex");
 

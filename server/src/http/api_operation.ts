@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { ShopContext } from "../routes/shop_context.ts";
 import type { BodyDeclaration, BodyOf, Fields } from "./body_declaration.ts";
 import { type JsonValue, toJsonText } from "./json_text.ts";
 import { NOT_LOGGED_IN, Refusal } from "./refusal.ts";
@@ -27,6 +26,19 @@ type Result = Answer | WrittenAnswer;
 
 /** A check before the body is read; a throw refuses the request. */
 type Guard = (request: FastifyRequest) => void;
+
+/** Whom a bearer token names at a moment. */
+export type TokenOwner =
+  | { readonly kind: "valid"; readonly userId: number }
+  | { readonly kind: "expired" }
+  | { readonly kind: "unknown" };
+
+/** What a customer operation asks of the shop: whose a token is, and what time it is. */
+export interface TokenCheck {
+  readonly tokens: { owner(token: string, now: number): TokenOwner };
+  /** Epoch milliseconds. */
+  readonly clock: () => number;
+}
 
 export interface OperationCall<B> {
   readonly request: FastifyRequest;
@@ -141,13 +153,13 @@ export function registerOperation<F extends Fields = Record<never, never>>(
 /** An operation for the customer the request's token names; the token is checked first. */
 export function registerCustomerOperation<F extends Fields = Record<never, never>>(
   app: FastifyInstance,
-  context: ShopContext,
+  check: TokenCheck,
   path: string,
   operation: Operation<F, CustomerCall<BodyOf<F>>>,
 ): void {
   const customers = new WeakMap<FastifyRequest, number>();
   const signedIn: Guard = (request) => {
-    customers.set(request, customerOf(request, context));
+    customers.set(request, customerOf(request, check));
   };
   const guards = operation.before ? [signedIn, operation.before] : [signedIn];
   register(app, path, guards, operation.body, (request, body) =>
@@ -164,10 +176,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 /** The customer the request's token belongs to. */
-function customerOf(request: FastifyRequest, context: ShopContext): number {
+function customerOf(request: FastifyRequest, check: TokenCheck): number {
   const token = bearerToken(request);
   if (!token) throw new Refusal("请先登录", NOT_LOGGED_IN);
-  const owner = context.tokens.owner(token, context.clock());
+  const owner = check.tokens.owner(token, check.clock());
   if (owner.kind === "expired") throw new Refusal("登录已过期，请重新登录", NOT_LOGGED_IN);
   if (owner.kind === "unknown") throw new Refusal("请先登录", NOT_LOGGED_IN);
   return owner.userId;
