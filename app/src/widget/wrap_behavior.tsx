@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode, UIEventHandler } from "react";
 import { type DevicePlatform, devicePlatform } from "../platform/device";
 
 /** Android and Fuchsia scroll without an overscroll glow or bounce; others keep the default. */
-export function overscrollFor(platform: DevicePlatform): CSSProperties["overscrollBehavior"] {
+export function overscrollFor(platform: DevicePlatform): "none" | "auto" {
   return platform === "android" || platform === "fuchsia" ? "none" : "auto";
 }
 
@@ -16,7 +16,11 @@ interface WrapBehaviorProps {
   readonly label?: string;
 }
 
-/** A scrollable area with the platform's overscroll behaviour. */
+/**
+ * A scrollable area with the platform's overscroll behaviour, along its own axis only: across it
+ * the area stays `auto`, so a swipe it cannot scroll (a vertical swipe on a sideways strip)
+ * chains on to the area around it. `none` on both axes would swallow that swipe.
+ */
 export function WrapBehavior({
   children,
   style,
@@ -36,7 +40,8 @@ export function WrapBehavior({
       style={{
         overflowX: vertical ? "hidden" : "auto",
         overflowY: vertical ? "auto" : "hidden",
-        overscrollBehavior: overscrollFor(devicePlatform()),
+        overscrollBehaviorX: vertical ? "auto" : overscrollFor(devicePlatform()),
+        overscrollBehaviorY: vertical ? overscrollFor(devicePlatform()) : "auto",
         WebkitOverflowScrolling: "touch",
         ...style,
       }}
