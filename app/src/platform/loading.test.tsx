@@ -52,6 +52,8 @@ describe("Loading", () => {
     expect(Loading.isShowing).toBe(true);
     Loading.dismiss();
     expect(Loading.isShowing).toBe(false);
+    // It fades, but from that moment on taps reach the screen under it.
+    expect(overlayMask()?.style.pointerEvents).toBe("none");
     await advance(1000);
     expect(overlayTexts()).toEqual([]);
   });
@@ -66,12 +68,15 @@ describe("Loading", () => {
     await advance(1000);
     expect(overlayTexts()).toEqual(["请稍候"]);
     expect(Loading.isShowing).toBe(true);
+    expect(overlayMask()?.style.pointerEvents).toBe("auto");
   });
 
   it("replaces the overlay by a notice that does not block the screen", async () => {
     Loading.show("请稍候..");
     Loading.showError("支付失败");
     expect(Loading.isShowing).toBe(false);
+    // Gone before the notice shows, not fading beneath it.
+    expect(overlayMask()).toBeNull();
     await advance(300);
     expect(overlayTexts()).toEqual(["支付失败"]);
     expect(noticeMask()?.style.pointerEvents).toBe("none");

@@ -75,7 +75,8 @@ export const Loading = {
   },
 
   notice(text: string, icon: "success" | "fail" | ReactNode): void {
-    mask.hide();
+    // The notice takes the overlay's place at once: by the time it shows, the overlay is gone.
+    mask.remove();
     withToast((api) => api.show({ icon, content: text, duration: TOAST_MS, maskClickable: true }));
   },
 

@@ -26,6 +26,7 @@ export class LoadingMask {
       clearTimeout(this.leaving);
       this.leaving = undefined;
       this.element?.classList.remove("loading-mask-leaving");
+      if (this.element) this.element.style.pointerEvents = "auto";
     }
     if (!this.element || !this.text) {
       const { mask, label } = this.draw();
@@ -36,19 +37,25 @@ export class LoadingMask {
     this.text.textContent = text;
   }
 
-  /** Fades the overlay out and removes it. */
+  /**
+   * Fades the overlay out and removes it. From the first frame of the fade it takes no touch or
+   * tap: what is under it answers at once.
+   */
   hide(): void {
     const element = this.element;
     if (!element || this.leaving !== undefined) return;
+    element.style.pointerEvents = "none";
     element.classList.add("loading-mask-leaving");
-    this.leaving = setTimeout(() => {
-      element.remove();
-      if (this.element === element) {
-        this.element = undefined;
-        this.text = undefined;
-      }
-      this.leaving = undefined;
-    }, LEAVE_MS);
+    this.leaving = setTimeout(() => this.remove(), LEAVE_MS);
+  }
+
+  /** Takes the overlay away at once, with no fade. */
+  remove(): void {
+    clearTimeout(this.leaving);
+    this.leaving = undefined;
+    this.element?.remove();
+    this.element = undefined;
+    this.text = undefined;
   }
 
   private draw(): { mask: HTMLElement; label: HTMLElement } {
