@@ -1,10 +1,32 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
+import { logIn } from "./account_steps";
 import { openHome, recordGoodsKeywords } from "./goods_api";
 import { pullDown } from "./pull_gesture";
 
-/** The gesture arrives shortly after the screen; its indicator is then in the page, folded. */
-async function gestureReady(page: Page): Promise<void> {
-  await expect(page.getByText("下拉刷新")).toBeAttached();
+/** A full pull that starts in the middle of `on`, lifted once the indicator offers release. */
+async function pullOn(page: Page, on: Locator): Promise<void> {
+  const box = await on.boundingBox();
+  if (!box) throw new Error("nothing to pull on");
+  const lift = await pullDown(page, {
+    x: box.x + box.width / 2,
+    y: box.y + Math.min(box.height / 2, 120),
+    hold: true,
+  });
+  await expect(page.getByText("释放立即刷新")).toBeVisible();
+  await lift();
+  await expect(page.getByText("刷新成功")).toBeVisible();
+}
+
+/** The bodies of the POSTs to `path`, in the order sent. */
+function recordBodies(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith(path)) {
+      bodies.push(request.postDataJSON());
+    }
+  });
+  return bodies;
 }
 
 test("pulling the home down past the threshold loads the goods again, without the overlay", async ({
@@ -12,7 +34,6 @@ test("pulling the home down past the threshold loads the goods again, without th
 }) => {
   const keywords = recordGoodsKeywords(page);
   await openHome(page);
-  await gestureReady(page);
   expect(keywords).toEqual(["", "玉米"]);
 
   const lift = await pullDown(page, { hold: true });
@@ -29,7 +50,6 @@ test("a short pull, or one that starts below the top of the page, loads nothing"
 }) => {
   const keywords = recordGoodsKeywords(page);
   await openHome(page);
-  await gestureReady(page);
 
   await pullDown(page, { distance: 40 });
   await page.mouse.move(180, 400);
@@ -46,4 +66,53 @@ test("a short pull, or one that starts below the top of the page, loads nothing"
   await pullDown(page);
   await expect(page.getByText("刷新成功")).toBeVisible();
   expect(keywords).toEqual(["", "玉米", "", "玉米"]);
+});
+
+// The gesture is there with the screen: a pull the moment the content shows refreshes it, once.
+test("a pull the moment the home shows refreshes it, with one request for each list", async ({
+  page,
+}) => {
+  const keywords = recordGoodsKeywords(page);
+  await page.goto("/");
+  const goods = page.getByRole("region", { name: "全部商品" });
+  await expect(goods.getByRole("article").first()).toBeVisible();
+  await pullOn(page, page.getByRole("button", { name: "精选推荐商品" }));
+  expect(keywords).toEqual(["", "玉米", "", "玉米"]);
+});
+
+test("a pull the moment the category tab shows loads its seven categories again, once", async ({
+  page,
+}) => {
+  await openHome(page);
+  const keywords = recordGoodsKeywords(page);
+  await page.getByRole("tab", { name: "分类" }).tap();
+  const tiles = page.getByRole("region", { name: "香蕉商品" }).getByRole("article");
+  await expect(tiles.first()).toBeVisible();
+  await pullOn(page, tiles.first());
+  expect(keywords).toHaveLength(14);
+  expect(new Set(keywords.slice(7))).toEqual(new Set(keywords.slice(0, 7)));
+});
+
+test("on every order tab a pull the moment it shows loads the four lists again, once", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await logIn(page);
+  const bodies = recordBodies(page, ApiPaths.orderList);
+  const statuses = () => bodies.map((body) => (body as { status: number }).status).sort();
+  await page
+    .getByRole("region", { name: "我的订单" })
+    .getByRole("button", { name: "待付款", exact: true })
+    .tap();
+  for (const tab of ["待付款", "待发货", "待收货", "待评价"]) {
+    if (tab !== "待付款") await page.getByRole("tab", { name: tab }).tap();
+    const list = page.getByRole("region", { name: `${tab}订单` });
+    await expect(list.getByRole("article").first()).toBeInViewport();
+    // The pages have slid into place.
+    await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+    bodies.length = 0;
+    await pullOn(page, list);
+    expect(statuses()).toEqual([1, 2, 3, 4]);
+    await expect(page.getByText("刷新成功")).toHaveCount(0);
+  }
 });

@@ -254,19 +254,21 @@ function OrderPage(props: {
       >
         {!drawn ? null : props.networkFailed ? (
           <NetworkState onRetry={props.onReload} />
-        ) : props.empty ? (
-          <PageState content={NO_ORDERS} />
         ) : (
           <PullRefresh onRefresh={props.onReload}>
-            {orders.map((order) => (
-              <OrderCard
-                key={order.ordercode}
-                order={order}
-                onOpen={() => onOpen(order)}
-                onCancel={() => onCancel(order)}
-                onPay={() => onPay(order)}
-              />
-            ))}
+            {props.empty ? (
+              <PageState content={NO_ORDERS} />
+            ) : (
+              orders.map((order) => (
+                <OrderCard
+                  key={order.ordercode}
+                  order={order}
+                  onOpen={() => onOpen(order)}
+                  onCancel={() => onCancel(order)}
+                  onPay={() => onPay(order)}
+                />
+              ))
+            )}
           </PullRefresh>
         )}
       </WrapBehavior>
