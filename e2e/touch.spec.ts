@@ -1,6 +1,7 @@
 import { expect, type Locator, test } from "@playwright/test";
 import { logIn, newCustomer } from "./account_steps";
 import { openHome } from "./goods_api";
+import { untilStill } from "./motion_steps";
 import { placeOrder, tokenOf } from "./order_steps";
 import { swipe } from "./touch_gesture";
 
@@ -46,6 +47,7 @@ test("the tap right after 订单取消成功 shows does what it should, and the 
     .tap();
   const cards = page.getByRole("tabpanel", { name: "待付款" }).getByRole("article");
   await expect(cards).toHaveCount(2);
+  await untilStill(page);
   const shipping = page.getByRole("tab", { name: "待发货" });
   const tab = await shipping.boundingBox();
   if (!tab) throw new Error("the tab is not drawn");
