@@ -4,6 +4,7 @@ import { DEMO_USER, logIn, newCustomer } from "./account_steps";
 import { untilStill } from "./motion_steps";
 import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
 import { pullDown } from "./pull_gesture";
+import { swipe } from "./touch_gesture";
 
 const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
 const STATE_NAMES = ["待付款", "待发货", "配送中", "已签收"] as const;
@@ -59,12 +60,25 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
   await page.getByRole("tab", { name: "待付款" }).tap();
   await expect(panel(page, "待付款").getByRole("article").first()).toBeInViewport();
   await expect(page.getByRole("tab", { name: "待付款" })).toHaveAttribute("aria-selected", "true");
-  // A swipe to the last page selects its tab.
-  await page
-    .getByRole("region", { name: "订单列表" })
-    .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth * 3 }));
-  await expect(page.getByRole("tab", { name: "待评价" })).toHaveAttribute("aria-selected", "true");
-  await expect(panel(page, "待评价").getByRole("article").first()).toBeInViewport();
+  // A finger's swipe to the left turns to the next page and selects its tab.
+  await swipe(page, { x: 300, y: 400, dx: -260 });
+  await expect(page.getByRole("tab", { name: "待发货" })).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待发货").getByRole("article").first()).toBeInViewport();
+});
+
+test("only a swipe past its threshold turns the order pages", async ({ page }) => {
+  await openOrders(page, "待付款", DEMO_USER.userName, DEMO_USER.password);
+  const pages = page.getByRole("region", { name: "订单列表" });
+  const offset = () => pages.evaluate((box) => box.scrollLeft);
+  const selected = page.getByRole("tab", { name: "待付款" });
+  // A scroll of a few pixels from a script (as when a control is brought into view) and a
+  // short finger drag both leave the page on show where it was.
+  await pages.evaluate((box) => box.scrollBy({ left: 5 }));
+  await expect.poll(offset).toBe(0);
+  await swipe(page, { x: 200, y: 400, dx: -30 });
+  await expect.poll(offset).toBe(0);
+  await expect(selected).toHaveAttribute("aria-selected", "true");
+  await expect(panel(page, "待付款").getByRole("article").first()).toBeInViewport();
 });
 
 test("cancelling an unpaid order takes it out of 待付款", async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
@@ -6,7 +6,7 @@ import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
-import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
+import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
@@ -15,14 +15,13 @@ import { PageAppBar } from "../widget/page_app_bar";
 import { NetworkState, NO_ORDERS, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { plainButton } from "../widget/tap_area";
+import { useSwipePager } from "../widget/use_swipe_pager";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openOrderDetail } from "./routes";
 import { usePayRoad } from "./use_pay_road";
 
 /** Tab labels, in the order of the states they list. */
 export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
-/** A swipe has settled once the pages have not moved for this long. */
-const SETTLE_MS = 90;
 
 /** The customer's orders in four tabs, one per state; opened on the tab the caller chose. */
 export function OrderView({ initialTab }: { initialTab: number }) {
@@ -38,11 +37,17 @@ export function OrderView({ initialTab }: { initialTab: number }) {
       old.length === pages.length && old.every((page, i) => page === pages[i]) ? old : pages,
     );
   const ids = useId();
-  const pager = useRef<HTMLElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A swipe still settling when the screen closes changes nothing.
-  useEffect(() => () => clearTimeout(settle.current), []);
+  const pager = useSwipePager(ORDER_TABS.length, current, {
+    onMove(position) {
+      if (indicator.current) indicator.current.style.transform = `translateX(${position * 100}%)`;
+      drawPages([...new Set([clampTab(Math.floor(position)), clampTab(Math.ceil(position))])]);
+    },
+    onSettle(page) {
+      setCurrent(page);
+      drawPages([page]);
+    },
+  });
 
   useFirstInsert(() => {
     void viewModel.loadAll();
@@ -87,43 +92,10 @@ export function OrderView({ initialTab }: { initialTab: number }) {
     if (attempt && attempt.outcome !== "skipped") void viewModel.loadAll();
   };
 
-  const pageWidth = () => pager.current?.clientWidth || SizeFit.screenWidth;
-
-  const moveIndicator = (position: number) => {
-    if (indicator.current) {
-      indicator.current.style.transform = `translateX(${position * 100}%)`;
-    }
-  };
-
-  // The pages appear with the loaded page, opened on the chosen tab; later moves come from
-  // taps and swipes.
-  const placed = useRef(false);
-  const attachPager = (box: HTMLElement | null) => {
-    pager.current = box;
-    if (!box || placed.current) return;
-    placed.current = true;
-    box.scrollLeft = current * pageWidth();
-    moveIndicator(current);
-  };
-
   const _onTab = (index: number) => {
     setCurrent(index);
     drawPages([...new Set([current, index])].sort());
-    pager.current?.scrollTo({ left: index * pageWidth(), behavior: "smooth" });
-  };
-
-  const _onScroll = () => {
-    const box = pager.current;
-    if (!box) return;
-    const position = box.scrollLeft / pageWidth();
-    moveIndicator(position);
-    drawPages([...new Set([clampTab(Math.floor(position)), clampTab(Math.ceil(position))])]);
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const settled = clampTab(Math.round(box.scrollLeft / pageWidth()));
-      setCurrent(settled);
-      drawPages([settled]);
-    }, SETTLE_MS);
+    pager.turnTo(index);
   };
 
   return (
@@ -181,15 +153,14 @@ export function OrderView({ initialTab }: { initialTab: number }) {
       {drawn.current ? (
         <section
           aria-label="订单列表"
-          ref={attachPager}
-          onScroll={_onScroll}
+          ref={pager.attach}
+          {...pager.handlers}
           style={{
             flex: 1,
             minHeight: 0,
             display: "flex",
             overflowX: "auto",
             overflowY: "hidden",
-            scrollSnapType: "x mandatory",
             overscrollBehavior: "contain",
             scrollbarWidth: "none",
           }}
