@@ -17,8 +17,9 @@ export class FakeUserService extends UserService {
           });
   }
 
-  async saveLogin(record: RegisterRespDto): Promise<void> {
+  async saveLogin(record: RegisterRespDto): Promise<boolean> {
     this.record = record;
+    return true;
   }
 
   async getLoginRespDto(): Promise<RegisterRespDto> {

@@ -16,3 +16,10 @@ export class MemorySecureStorage extends SecureStorage {
     this.values.delete(key);
   }
 }
+
+/** Storage that is full or blocked: reads find nothing, and nothing can be written. */
+export class FullSecureStorage extends MemorySecureStorage {
+  override async set(): Promise<void> {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  }
+}

@@ -4,7 +4,10 @@ import type { RegisterRespDto } from "../dto/login/register/response/register_re
 import { Registry } from "../platform/registry";
 import { UrlLauncher } from "../platform/url_launcher";
 import { UserService } from "../service/common/user_service";
+import { UserServiceImpl } from "../service/common/user_service_impl";
 import { FakeLoginService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { captureLog } from "../test_support/captured_log";
+import { FullSecureStorage } from "../test_support/memory_secure_storage";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { LoginViewModel } from "../view_model/login_view_model";
@@ -21,10 +24,9 @@ let service: FakeLoginService;
 let launcher: RecordingLauncher;
 let toasts: string[];
 
-function setUp(answer: () => Promise<RegisterRespDto>) {
+function setUp(answer: () => Promise<RegisterRespDto>, users: UserServiceImpl = sessionStore()) {
   service = new FakeLoginService(answer);
   launcher = new RecordingLauncher();
-  const users = sessionStore();
   const registry = new Registry();
   registry.registerSingleton(UserService, users);
   registry.registerSingleton(UrlLauncher, launcher);
@@ -110,6 +112,8 @@ describe("LoginView", () => {
     act(() => navigator.pop());
     expect(await result).toBeUndefined();
     await act(async () => answer(loginAnswer(0)));
+    // The login is still kept (the customer did log in); only the page below stays.
+    await vi.waitFor(() => expect(toasts).toEqual(["showSuccess:登录成功"]));
     expect(navigator.routes).toHaveLength(1);
     navigator.pop("closed");
     expect(await below).toBe("closed");
@@ -127,6 +131,21 @@ describe("LoginView", () => {
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     expect(await result).toBe(false);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("an accepted login the phone cannot keep says 登录失败，请重试 and stays open", async () => {
+    const users = new UserServiceImpl(new FullSecureStorage(), captureLog().logger);
+    const { result, navigator } = setUp(async () => loginAnswer(0), users);
+    await screen.findByRole("button", { name: "登 录" });
+    type("用户名", "plumvarro");
+    typePassword("plum2026");
+    fireEvent.click(screen.getByRole("checkbox"));
+    await tapLogin();
+    await vi.waitFor(() => expect(toasts).toEqual(["showError:登录失败，请重试"]));
+    expect(await users.isLogin()).toBe(false);
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    expect(await result).toBe(false);
   });
 
   it("the policy links open their pages and leave the box as it was", async () => {

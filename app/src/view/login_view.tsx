@@ -23,6 +23,9 @@ import { openRegister } from "./routes";
 const MIN_LENGTH = 6;
 const BRAND_COLOR = "#C77700";
 
+/** An accepted login the phone could not keep: trying again may mend it. */
+export const LOGIN_NOT_KEPT = "登录失败，请重试";
+
 /**
  * Log in with a user name and password after agreeing to the two policies. Closes with true
  * once logged in (here or through registration), false from its close icon.
@@ -49,12 +52,12 @@ export function LoginView() {
       Loading.showError("请输入正确的账户及密码");
       return;
     }
-    const loggedIn = await viewModel.login(userName, password);
-    if (loggedIn) {
+    const outcome = await viewModel.login(userName, password);
+    if (outcome === "kept") {
       Loading.showSuccess("登录成功");
       close(true);
     } else {
-      Loading.showError("登录失败");
+      Loading.showError(outcome === "notKept" ? LOGIN_NOT_KEPT : "登录失败");
     }
   });
 

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "../platform/registry";
+import { UserServiceImpl } from "../service/common/user_service_impl";
 import { FakeRegisterService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { captureLog } from "../test_support/captured_log";
+import { FullSecureStorage } from "../test_support/memory_secure_storage";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { RegisterViewModel } from "../view_model/register_view_model";
@@ -10,9 +13,8 @@ import { RegisterView } from "./register_view";
 let service: FakeRegisterService;
 let toasts: string[];
 
-function setUp(code = 0) {
+function setUp(code = 0, users: UserServiceImpl = sessionStore()) {
   service = new FakeRegisterService(async () => loginAnswer(code));
-  const users = sessionStore();
   const registry = new Registry();
   registry.registerFactory(RegisterViewModel, () => new RegisterViewModel(service, users));
   const { navigator } = renderScreen(<div>login</div>, registry);
@@ -20,7 +22,7 @@ function setUp(code = 0) {
   act(() => {
     result = navigator.push<boolean>(<RegisterView />);
   });
-  return { result, users };
+  return { result, users, navigator };
 }
 
 beforeEach(() => {
@@ -95,6 +97,20 @@ describe("RegisterView", () => {
     expect(await result).toBe(true);
     expect(toasts).toEqual(["showSuccess:注册成功"]);
     expect(await users.isLogin()).toBe(true);
+  });
+
+  it("an account the phone cannot keep the login of says 登录失败，请重试 and goes back to the login", async () => {
+    const users = new UserServiceImpl(new FullSecureStorage(), captureLog().logger);
+    const { result, navigator } = setUp(0, users);
+    await screen.findByRole("button", { name: "立即注册" });
+    type("用户名", "abcdef");
+    type("密码", "secret2026");
+    type("再次输入密码", "secret2026");
+    await submit();
+    expect(await result).toBeUndefined();
+    expect(toasts).toEqual(["showError:登录失败，请重试"]);
+    expect(navigator.routes).toHaveLength(0);
+    expect(await users.isLogin()).toBe(false);
   });
 
   it("both eyes show both passwords", async () => {

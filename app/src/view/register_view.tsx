@@ -18,6 +18,7 @@ import {
   type TransparentAppBarState,
 } from "../widget/transparent_app_bar";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { LOGIN_NOT_KEPT } from "./login_view";
 import { openLogin } from "./routes";
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -113,10 +114,14 @@ export function RegisterView() {
       setErrorState(1);
       return;
     }
-    const registered = await viewModel.register(userName, password);
-    if (registered) {
+    const outcome = await viewModel.register(userName, password);
+    if (outcome === "kept") {
       Loading.showSuccess("注册成功");
       close(true);
+    } else if (outcome === "notKept") {
+      // The account exists but the phone kept no login: the customer logs in with it.
+      Loading.showError(LOGIN_NOT_KEPT);
+      close();
     } else {
       Loading.showError("注册失败");
       setErrorState(2);

@@ -30,7 +30,7 @@ describe("LoginViewModel", () => {
     const users = sessionStore();
     const viewModel = new LoginViewModel(new FakeLoginService(async () => loginAnswer(0)), users);
     const notified = countNotifications(viewModel);
-    expect(await viewModel.login("plumvarro", "plum2026")).toBe(true);
+    expect(await viewModel.login("plumvarro", "plum2026")).toBe("kept");
     expect(await users.isLogin()).toBe(true);
     expect(notified.count).toBe(1);
   });
@@ -44,7 +44,7 @@ describe("LoginViewModel", () => {
         new FakeLoginService(async () => loginAnswer(code)),
         users,
       );
-      expect(await viewModel.login("plumvarro", "wrong!")).toBe(false);
+      expect(await viewModel.login("plumvarro", "wrong!")).toBe("refused");
       expect((await users.getLoginRespDto()).data?.accesstoken.tokencontent).toBe("earlier-token");
     },
   );
@@ -60,7 +60,7 @@ describe("RegisterViewModel", () => {
     const service = new FakeRegisterService(async () => loginAnswer(0));
     const viewModel = new RegisterViewModel(service, sessionStore());
     const notified = countNotifications(viewModel);
-    expect(await viewModel.register(userName, password)).toBe(false);
+    expect(await viewModel.register(userName, password)).toBe("refused");
     expect(service.calls).toEqual([]);
     expect(notified.count).toBe(0);
   });
@@ -70,7 +70,7 @@ describe("RegisterViewModel", () => {
     const service = new FakeRegisterService(async () => loginAnswer(0, "new-token"));
     const viewModel = new RegisterViewModel(service, users);
     const notified = countNotifications(viewModel);
-    expect(await viewModel.register("abcdef", "123456")).toBe(true);
+    expect(await viewModel.register("abcdef", "123456")).toBe("kept");
     expect(service.calls).toEqual([["abcdef", "123456"]]);
     expect((await users.getLoginRespDto()).data?.accesstoken.tokencontent).toBe("new-token");
     expect(notified.count).toBe(1);
@@ -84,7 +84,7 @@ describe("RegisterViewModel", () => {
       users,
     );
     const notified = countNotifications(viewModel);
-    expect(await viewModel.register("taken-name", "secret2026")).toBe(false);
+    expect(await viewModel.register("taken-name", "secret2026")).toBe("refused");
     expect(await users.isLogin()).toBe(true);
     expect((await users.getLoginRespDto()).data?.accesstoken.tokencontent).toBe("valid-token");
     expect(notified.count).toBe(1);

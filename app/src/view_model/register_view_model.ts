@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../platform/change_notifier";
 import { RegisterService } from "../service/common/register_service";
 import { UserService } from "../service/common/user_service";
 import { characterCount } from "../utils/text_length";
+import { keep, type LoginOutcome } from "./login_view_model";
 
 const MIN_LENGTH = 6;
 
@@ -17,18 +18,17 @@ export class RegisterViewModel extends ChangeNotifier {
   }
 
   /**
-   * True exactly when the backend accepted the registration. A user name or password shorter
+   * "kept" exactly when the backend accepted the registration and the login was saved. A user name or password shorter
    * than six characters is refused here, unsent. Only an accepted answer becomes the stored
    * login: a refused or failed one would otherwise replace a valid login with a logged-out one.
    */
-  async register(username: string, password: string): Promise<boolean> {
+  async register(username: string, password: string): Promise<LoginOutcome> {
     if (characterCount(username) < MIN_LENGTH || characterCount(password) < MIN_LENGTH) {
-      return false;
+      return "refused";
     }
     const answer = await this.registerService.register(username, password);
-    const accepted = answer.code === 0;
-    if (accepted) await this.userService.saveLogin(answer);
+    const outcome = answer.code === 0 ? await keep(this.userService, answer) : "refused";
     this.notifyListeners();
-    return accepted;
+    return outcome;
   }
 }

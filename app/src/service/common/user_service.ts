@@ -5,8 +5,11 @@ import type { RegisterRespDto } from "../../dto/login/register/response/register
  * goes to storage, so a change is seen by everyone at their next call. Never rejects.
  */
 export abstract class UserService {
-  /** Replaces any stored login record (also with a failed registration's answer). */
-  abstract saveLogin(record: RegisterRespDto): Promise<void>;
+  /**
+   * Replaces any stored login record. True when it was kept: storage that is blocked or full
+   * keeps nothing, and the customer must not be told they are logged in.
+   */
+  abstract saveLogin(record: RegisterRespDto): Promise<boolean>;
   /** The stored record, or the no-login record (998, "", no data) when there is none. */
   abstract getLoginRespDto(): Promise<RegisterRespDto>;
   /** True exactly when the stored record has code 0. */

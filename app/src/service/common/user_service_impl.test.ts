@@ -6,6 +6,7 @@ import { Level } from "../../platform/logger";
 import type { SecureStorage } from "../../platform/secure_storage";
 import { WebSecureStorage } from "../../platform/web_secure_storage";
 import { captureLog } from "../../test_support/captured_log";
+import { FullSecureStorage } from "../../test_support/memory_secure_storage";
 import { authorizationHeader } from "./authorization";
 import { UserServiceImpl } from "./user_service_impl";
 
@@ -91,6 +92,15 @@ describe("UserServiceImpl on encrypted web storage", () => {
     }
     expect(first).not.toBe(second);
     expect(globalThis.localStorage.length).toBe(0);
+  });
+
+  it("answers whether a login was kept: blocked or full storage keeps none", async () => {
+    expect(await users.saveLogin(LOGIN)).toBe(true);
+    const log = captureLog();
+    const full = new UserServiceImpl(new FullSecureStorage(), log.logger);
+    expect(await full.saveLogin(LOGIN)).toBe(false);
+    expect(await full.isLogin()).toBe(false);
+    expect(log.at(Level.SEVERE)[0]).toContain("save login error, stack: ");
   });
 
   it("treats damaged storage as no login, with one SEVERE line", async () => {

@@ -20,11 +20,13 @@ export class UserServiceImpl extends UserService {
     super();
   }
 
-  async saveLogin(record: RegisterRespDto): Promise<void> {
+  async saveLogin(record: RegisterRespDto): Promise<boolean> {
     try {
       await this.storage.set(KEY_USER, record.toJson());
+      return true;
     } catch (error) {
       this.logger.severe(`save login error, stack: ${describeError(error)}`);
+      return false;
     }
   }
 
