@@ -155,6 +155,15 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 0;
   }
 
+  /** Closes every route above the tab shell, each resolving with no result. */
+  popToHome(): void {
+    const removed = this.stack.length;
+    if (removed === 0) return;
+    for (const route of this.stack.splice(0)) route.resolve(undefined);
+    this.goBack(removed);
+    this.notifyListeners();
+  }
+
   /** Closes every route above the tab shell (each resolves with no result), then opens `page`. */
   pushAndRemoveUntilHome<T = unknown>(page: ReactNode, address?: string): Promise<T | undefined> {
     const removed = this.stack.length;

@@ -194,6 +194,32 @@ export function expectedDecoding(schema: AnswerSchema, answer: JsonNode): Canoni
   return readRecord(schema, answer, schema.name);
 }
 
+/**
+ * The refusal an answer the rules reject still holds: an object whose `code` (not 0, 998 or
+ * 999) and `msg`
+ * read by their rules. It is `failure` (the operation's failure record, comparable form) with
+ * that `code` and `msg`; undefined for an answer that holds no refusal.
+ */
+export function expectedRefusal(
+  schema: AnswerSchema,
+  answer: JsonNode,
+  failure: { readonly [key: string]: Canonical },
+): Canonical | undefined {
+  if (!everyNumberFits(answer) || answer.kind !== "object") return undefined;
+  const out: { [key: string]: Canonical } = { ...failure };
+  try {
+    for (const rule of schema.fields) {
+      if ((rule.key !== "code" && rule.key !== "msg") || "of" in rule) continue;
+      out[rule.key] = readScalar(rule.kind, memberOf(answer, rule.key), rule.key);
+    }
+  } catch (error) {
+    if (error instanceof ModelRejects) return undefined;
+    throw error;
+  }
+  // 998 and 999 are a failed exchange's codes (the HTTP service's error answer among them).
+  return [0, 998, 999].includes(out.code as number) ? undefined : out;
+}
+
 /** A record's `toMap()` in the comparable form. */
 export function canonicalOf(value: unknown): Canonical {
   if (value instanceof Num) return { "#num": value.toString() };

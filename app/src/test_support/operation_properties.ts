@@ -33,6 +33,7 @@ import {
   canonicalOf,
   canonicalText,
   expectedDecoding,
+  expectedRefusal,
   ModelRejects,
 } from "./answer_schema";
 import { captureLog } from "./captured_log";
@@ -198,6 +199,9 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
       expected = expectedDecoding(schema, outcome.failed ? ERROR_ANSWER_NODE : outcome.node);
     } catch (error) {
       if (!(error instanceof ModelRejects)) throw error;
+      // The backend's refusal, whatever its payload holds.
+      const failure = canonicalOf(operation.failure().toMap()) as { [key: string]: Canonical };
+      if (!outcome.failed) expected = expectedRefusal(schema, outcome.node, failure);
     }
     check(result instanceof operation.answer, `not a ${schema.name}: ${String(result)}`);
     const decoded = canonicalText(canonicalOf(result.toMap()));

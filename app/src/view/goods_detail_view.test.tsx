@@ -76,3 +76,27 @@ it("the goods detail shows the goods' parts and calls the shop", async () => {
   const sheet = await screen.findByRole("dialog", { name: "采购数量" });
   expect(sheet.textContent).toContain("红河高山香蕉");
 });
+
+it("goods the backend refuses show its word and the way home, with nothing to buy or retry", async () => {
+  const refused = new (class extends GoodsDetailService {
+    async getGoodsDetail() {
+      return new GoodsDetailRespDto({ code: 1, msg: "商品不存在或已下架", data: null });
+    }
+  })();
+  const registry = new Registry();
+  registry.registerSingleton(UrlLauncher, new RecordingLauncher());
+  registry.registerFactory(
+    GoodsDetailViewModel,
+    () => new GoodsDetailViewModel(refused, new FakeUserService("tok")),
+  );
+  const { navigator } = renderScreen(<div>shell</div>, registry);
+  act(() => void navigator.push(<div>search</div>));
+  act(() => void navigator.push(<GoodsDetailView id={99999} />));
+
+  expect(await screen.findByText("商品不存在或已下架")).toBeDefined();
+  for (const name of ["立即购买", "重新加载"]) {
+    expect(screen.queryByRole("button", { name })).toBeNull();
+  }
+  fireEvent.click(screen.getByRole("button", { name: "返回首页" }));
+  expect(navigator.routes).toHaveLength(0);
+});

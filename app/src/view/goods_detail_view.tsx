@@ -17,7 +17,7 @@ import { DetailAppBar } from "../widget/detail_app_bar";
 import { DetailPriceLine } from "../widget/detail_price_line";
 import { ForwardIcon } from "../widget/forward_icon";
 import { NetworkImage } from "../widget/network_image";
-import { NetworkState } from "../widget/page_state";
+import { MISSING_GOODS, MissingState, NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
 import { alphaForScroll } from "../widget/transparent_app_bar";
@@ -76,7 +76,8 @@ export function GoodsDetailView({ id }: { id: number }) {
 
   const goods = viewModel.goodsDetail;
   // Nothing to buy and no picture under the bar: the bar is drawn opaque so its icons show.
-  const failed = viewModel.isComplete && viewModel.networkFailed;
+  const refused = viewModel.isComplete && viewModel.refusal !== undefined;
+  const failed = (viewModel.isComplete && viewModel.networkFailed) || refused;
   return (
     <div
       style={{
@@ -97,7 +98,13 @@ export function GoodsDetailView({ id }: { id: number }) {
         style={{ flex: 1, display: "flex", flexDirection: "column" }}
         onScroll={(event) => setBarAlpha(alphaForScroll(event.currentTarget.scrollTop))}
       >
-        {failed ? (
+        {refused ? (
+          <MissingState
+            content={MISSING_GOODS}
+            message={viewModel.refusal}
+            onHome={() => navigator.popToHome()}
+          />
+        ) : failed ? (
           <NetworkState onRetry={() => viewModel.getDetail(id)} />
         ) : viewModel.isComplete ? (
           <>

@@ -28,7 +28,7 @@ class Details extends OrderDetailService {
   asked = 0;
   async getOrderDetail() {
     this.asked += 1;
-    return this.answers.shift() ?? new OrderDetailRespDto({ code: 500, msg: "拒绝", data: null });
+    return this.answers.shift() ?? OrderDetailRespDto.fromMap({ code: 0, data: {} });
   }
 }
 class Pays extends OrderPayService {
@@ -88,7 +88,7 @@ const header = () => screen.getByRole("region", { name: "订单详情" }).firstE
 
 describe("OrderDetailView first load", () => {
   it.each([
-    ["a refused load shows the empty order", undefined, ""],
+    ["an empty order shows no state", undefined, ""],
     [
       "state 5 shows no state name",
       OrderDetailRespDto.fromMap({ code: 0, data: { orderstatus: 5 } }),
@@ -102,6 +102,24 @@ describe("OrderDetailView first load", () => {
     expect(screen.getByRole("button", { name: "取消订单" })).toBeDefined();
     expect(screen.queryByRole("button", { name: "去支付" })).toBeNull();
   });
+
+  it.each([
+    ["the backend's word", "订单不存在", "订单不存在"],
+    ["its own word when the backend gave none", "", "订单不存在"],
+  ])(
+    "a refused order says so with %s, leads home, and offers nothing to cancel",
+    async (_, msg, text) => {
+      details.answers = [new OrderDetailRespDto({ code: 1, msg, data: null })];
+      const { navigator } = renderScreen(<div>shell</div>, registry);
+      act(() => void navigator.push(<OrderDetailView ordercode="XYZ123" />));
+      await screen.findByText(text);
+      for (const name of ["取消订单", "去支付", "重新加载"]) {
+        expect(screen.queryByRole("button", { name })).toBeNull();
+      }
+      fireEvent.click(screen.getByRole("button", { name: "返回首页" }));
+      expect(navigator.routes).toHaveLength(0);
+    },
+  );
 
   it("a load that fails in transport offers 重新加载, which loads the order again", async () => {
     details.answers = [

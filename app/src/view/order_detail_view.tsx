@@ -20,7 +20,7 @@ import { AddressRow, AmountRow, StateHeader, TrackingRow } from "../widget/order
 import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
-import { NetworkState } from "../widget/page_state";
+import { MISSING_ORDER, MissingState, NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { ShopHeader } from "../widget/shop_header";
 import { WrapBehavior } from "../widget/wrap_behavior";
@@ -127,7 +127,13 @@ export function OrderDetailView({
   return (
     <PageColumn>
       <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
-      {viewModel.isComplete && viewModel.networkFailed ? (
+      {viewModel.isComplete && viewModel.refusal !== undefined ? (
+        <MissingState
+          content={MISSING_ORDER}
+          message={viewModel.refusal}
+          onHome={() => navigator.popToHome()}
+        />
+      ) : viewModel.isComplete && viewModel.networkFailed ? (
         <NetworkState onRetry={() => viewModel.getOrderDetail(ordercode)} />
       ) : viewModel.isComplete ? (
         <>

@@ -4,7 +4,7 @@ import { Num } from "../dto/record_kit";
 import { UserService } from "../service/common/user_service";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { BaseViewModel } from "./base_view_model";
-import { isTransportFailure } from "./transport_failure";
+import { isTransportFailure, refusalMessage } from "./transport_failure";
 
 /** The goods item a screen draws before its answer arrives, and keeps when the answer fails. */
 export function emptyGoodsDetail(): GoodsDetailRespData {
@@ -28,6 +28,8 @@ export class GoodsDetailViewModel extends BaseViewModel {
   isLogin = false;
   /** Whether the latest goods load failed in transport. */
   networkFailed = false;
+  /** The backend's word when it refused the goods (unknown, delisted); undefined otherwise. */
+  refusal: string | undefined;
 
   static readonly inject = [GoodsDetailService, UserService] as const;
 
@@ -42,6 +44,7 @@ export class GoodsDetailViewModel extends BaseViewModel {
     const answer = await this.goodsDetailService.getGoodsDetail(id);
     if (answer.code === 0 && answer.data) this.set("goodsDetail", answer.data);
     this.set("networkFailed", isTransportFailure(answer));
+    this.set("refusal", refusalMessage(answer));
     this.complete();
   }
 

@@ -8,7 +8,7 @@ import { OrderDetailService } from "../service/common/order_detail_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
 import { BaseViewModel } from "./base_view_model";
-import { isTransportFailure } from "./transport_failure";
+import { isTransportFailure, refusalMessage } from "./transport_failure";
 
 /**
  * Seconds before each further look at an order the pay app reported paid while the backend
@@ -28,6 +28,8 @@ export class OrderDetailViewModel extends BaseViewModel {
   isCancelled = false;
   /** Whether the latest load of the screen (not a follow-up) failed in transport. */
   networkFailed = false;
+  /** The backend's word when it refused the order (unknown, another's); undefined otherwise. */
+  refusal: string | undefined;
   private wechatData: CreateOrderWxData | undefined;
   private followUp: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
@@ -50,6 +52,7 @@ export class OrderDetailViewModel extends BaseViewModel {
   async getOrderDetail(ordercode: string): Promise<void> {
     const answer = await this.loadOrder(ordercode);
     this.set("networkFailed", isTransportFailure(answer));
+    this.set("refusal", refusalMessage(answer));
     this.complete();
   }
 
@@ -126,7 +129,9 @@ export class OrderDetailViewModel extends BaseViewModel {
     return handOff;
   }
 
-  private async loadOrder(ordercode: string): Promise<{ readonly code: number }> {
+  private async loadOrder(
+    ordercode: string,
+  ): Promise<{ readonly code: number; readonly msg: string }> {
     const answer = await this.orderDetailService.getOrderDetail(ordercode);
     if (answer.code !== 0 || !answer.data) return answer;
     this.set("orderDetail", answer.data);

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseRespDto } from "../../dto/base_resp_dto";
+import { GoodsDetailReqDto } from "../../dto/goods_detail/request/goods_detail_req_dto";
+import { GoodsDetailRespDto } from "../../dto/goods_detail/response/goods_detail_resp_dto";
 import { loginAnswer } from "../../test_support/account_fakes";
 import { captureLog } from "../../test_support/captured_log";
 import {
@@ -103,5 +105,35 @@ describe("everything else keeps the login", () => {
     refuse(401);
     await backend.call(STORED);
     expect(notices).toBe(0);
+  });
+});
+
+describe("a refusal whose payload does not decode", () => {
+  const GOODS = declareOperation({
+    path: ApiPaths.goodsDetail,
+    request: GoodsDetailReqDto,
+    answer: GoodsDetailRespDto,
+    failure: () => new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null }),
+    logPrefix: "goods detail error, stack: ",
+    token: "none",
+  });
+  const detail = () => backend.call(GOODS, new GoodsDetailReqDto({ id: 99999 }));
+
+  it.each([
+    ["no payload", null],
+    ["a payload of another shape", "gone"],
+  ])("is still the backend's refusal: %s", async (_, data) => {
+    server.respond(jsonReply({ code: 1, msg: "商品不存在或已下架", data }));
+    const answer = await detail();
+    expect([answer.code, answer.msg, answer.data]).toEqual([1, "商品不存在或已下架", null]);
+  });
+
+  it.each([
+    ["code 0", { code: 0, msg: "", data: null }],
+    ["a failed exchange's code", { code: 999, msg: "error", data: null }],
+    ["a code of the wrong kind", { code: "1", msg: "商品不存在或已下架", data: null }],
+  ])("an answer without a refusal is the failure record: %s", async (_, body) => {
+    server.respond(jsonReply(body));
+    expect((await detail()).equals(GOODS.failure())).toBe(true);
   });
 });

@@ -16,6 +16,7 @@
  * the failure record with one SEVERE line: the prefix, the error, ", \n" and its stack. It never
  * rejects.
  */
+import { refusalIn } from "../../dto/refusal";
 import {
   logger as appLogger,
   callerFromStack,
@@ -132,7 +133,7 @@ export class Backend {
       ...(request ? { body: request.toJson() } : {}),
       ...(token === undefined ? {} : { headers: { authorization: bearer(token) } }),
     });
-    const answer = operation.answer.fromJson(text);
+    const answer = decodeAnswer(operation, text);
     if (token !== undefined && codeOf(answer) === LOGIN_NOT_ACCEPTED)
       await this.loginRefused(token);
     return answer;
@@ -165,6 +166,23 @@ export class Backend {
     if (stored.code !== 0 || stored.data?.accesstoken.tokencontent !== token) return;
     await session.clearLoginInfo();
     this.expiry.ended();
+  }
+}
+
+/**
+ * The record an answer's text decodes to. An answer whose payload does not decode is still the
+ * backend's refusal when its `code` is not 0: the screens must tell "no such goods" from a
+ * request that never got through. The codes of a failed exchange (998, 999: the HTTP service's
+ * own error answer among them) stay the operation's failure.
+ */
+function decodeAnswer<A>(operation: { answer: AnswerType<A>; failure: () => A }, text: string): A {
+  try {
+    return operation.answer.fromJson(text);
+  } catch (error) {
+    const refusal = refusalIn(operation.failure() as A & object, text);
+    const code = codeOf(refusal);
+    if (refusal === undefined || code === 998 || code === 999) throw error;
+    return refusal;
   }
 }
 
