@@ -30,6 +30,16 @@ export default defineConfig({
           include: ["*.test.ts"],
         },
       },
+      {
+        test: {
+          name: "native",
+          root: "./scripts/native_checks",
+          environment: "node",
+          include: ["*.test.ts"],
+          // javac and aapt2 are whole programs started per test, on a machine others load too.
+          testTimeout: 120000,
+        },
+      },
     ],
   },
 });

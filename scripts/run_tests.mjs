@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Everything that must hold before a change lands, in order: format and lint, types, unit and
-// server tests, browser tests. Stops at the first step that fails, and ends with the count of
-// tests run by both runners.
+// server tests (the native shells' checks among them), browser tests. Stops at the first step
+// that fails, and ends with the count of tests run by both runners.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 
@@ -12,6 +12,8 @@ mkdirSync(REPORTS, { recursive: true });
 const steps = [
   ["format and lint", "npx", ["biome", "ci", ...(process.env.CI ? ["--colors=off"] : []), "."]],
   ["types", "npm", ["run", "--silent", "typecheck"]],
+  // javac, aapt2 and Android's framework files for the native checks among the unit tests.
+  ["native tools", "npx", ["tsx", "scripts/native_checks/native_tools.ts", "--ensure"]],
   [
     "unit and server tests",
     "npx",

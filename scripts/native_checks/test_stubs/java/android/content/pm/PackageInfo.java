@@ -1,0 +1,4 @@
+package android.content.pm;
+
+/** Compile stub: the type only. */
+public class PackageInfo {}

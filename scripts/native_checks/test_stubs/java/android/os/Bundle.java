@@ -1,0 +1,4 @@
+package android.os;
+
+/** Compile stub: the type only. */
+public final class Bundle {}
