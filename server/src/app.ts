@@ -1,8 +1,9 @@
 import path from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { AddressBook } from "./books/address_book.ts";
 import { prepareDataFolder } from "./books/data_folder.ts";
 import { GoodsCatalogue } from "./books/goods_catalogue.ts";
@@ -53,6 +54,18 @@ export interface ShopServer extends FastifyInstance {
 
 const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
 
+/** Answers a refused request with the failure envelope, and notes it once in the log. */
+function refuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  code: number,
+  msg: string,
+): FastifyReply {
+  request.log.info({ code, refusal: msg }, "request refused");
+  return sendEnvelope(reply, status, failure(code, msg));
+}
+
 /** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
 export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -75,9 +88,8 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     // never with Fastify's own body, which repeats the path.
     frameworkErrors: (error, request, reply) => {
       const status = error.statusCode ?? 400;
-      request.log.info({ url: request.raw.url, code: error.code }, "request refused");
       setSecurityHeaders(reply, isHttpsBeforeRouting(request, isTrustedProxy));
-      sendEnvelope(reply, status, failure(status, "请求地址无效"));
+      refuse(request, reply, status, status, "请求地址无效");
     },
     // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
     // and every fault reported so that the refusal can name the first field in order.
@@ -121,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     loginGuard: new LoginGuard({ ...DEFAULT_AUTH_LIMITS, ...options.authLimits }),
     orderGuard: new OrderGuard({ ...DEFAULT_ORDER_LIMITS, ...options.orderLimits }),
     clock,
+    sleep: options.sleep ?? ((ms) => delay(ms)),
     origin: new PublicOrigin({
       publicBaseUrl: options.publicBaseUrl,
       allowedHosts: options.allowedHosts ?? [],
@@ -145,19 +158,17 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
   registerSecurityHeaders(app, clientPagePolicy(options.publicBaseUrl?.replace(/\/+$/, "")));
 
   app.setErrorHandler((error: { code?: unknown; statusCode?: number }, request, reply) => {
-    if (error instanceof Refusal) {
-      return sendEnvelope(reply, 200, failure(error.code, error.message));
-    }
+    if (error instanceof Refusal) return refuse(request, reply, 200, error.code, error.message);
     switch (error.code) {
       case BAD_JSON:
-        return sendEnvelope(reply, 400, failure(400, "请求内容不是有效的JSON"));
+        return refuse(request, reply, 400, 400, "请求内容不是有效的JSON");
       case "FST_ERR_CTP_BODY_TOO_LARGE":
-        return sendEnvelope(reply, 413, failure(413, "请求内容过大"));
+        return refuse(request, reply, 413, 413, "请求内容过大");
       case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-        return sendEnvelope(reply, 415, failure(415, "请求内容须为JSON"));
+        return refuse(request, reply, 415, 415, "请求内容须为JSON");
     }
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-      return sendEnvelope(reply, error.statusCode, failure(error.statusCode, "请求无效"));
+      return refuse(request, reply, error.statusCode, error.statusCode, "请求无效");
     }
     request.log.error({ err: error }, "request failed");
     return sendEnvelope(reply, 500, failure(500, "服务器繁忙，请稍后再试"));

@@ -27,6 +27,8 @@ export interface Answer {
 export class TestShop {
   readonly dataDir: string;
   private nowMs = Date.now();
+  /** The waits log-ins were given, in order; nothing really waits. */
+  readonly waits: number[] = [];
   app!: ShopServer;
 
   private constructor(dataDir: string) {
@@ -50,6 +52,9 @@ export class TestShop {
         registrationsPerAddress: 1000,
       },
       clock: () => this.nowMs,
+      sleep: async (ms) => {
+        this.waits.push(ms);
+      },
       ...options,
     });
   }

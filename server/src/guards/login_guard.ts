@@ -1,4 +1,5 @@
 import { Refusal } from "../http/refusal.ts";
+import { clientKey } from "./client_key.ts";
 import { RateLimiter } from "./rate_limiter.ts";
 
 /** Too many attempts within the minute. */
@@ -7,14 +8,14 @@ export const RATE_LIMITED = 429;
 /** Attempts per minute, each counted over a sliding minute. */
 export interface AuthLimits {
   /**
-   * Failed log-ins for one account name from one client address; past it that pair is refused.
-   * Past the same count from all addresses together, every log-in for the name waits a little
-   * longer for each further failure, but is never refused for it.
+   * Failed log-ins for one account name from one client; past it that pair is refused. Past the
+   * same count from all clients together, every log-in for the name waits a little longer for
+   * each further failure, but is never refused for it.
    */
   readonly loginFailuresPerName: number;
-  /** Failed log-ins from one client address, whatever the names. */
+  /** Failed log-ins from one client, whatever the names; past it its log-ins wait likewise. */
   readonly loginFailuresPerAddress: number;
-  /** Registration attempts from one client address. */
+  /** Registration attempts from one client. */
   readonly registrationsPerAddress: number;
 }
 
@@ -27,23 +28,37 @@ export const DEFAULT_AUTH_LIMITS: AuthLimits = {
 /** User names compare like the users table's NOCASE column: ASCII letters fold, nothing else. */
 const nameKey = (userName: string): string => userName.replace(/[A-Z]/g, (c) => c.toLowerCase());
 
-const pairKey = (userName: string, address: string): string => `${address} ${nameKey(userName)}`;
-
 const tooMany = (): Refusal => new Refusal("操作过于频繁，请稍后再试", RATE_LIMITED);
 
-/** The wait added for each failure of a name past its limit, and the longest wait. */
+/** The wait added for each failure past a limit, and the longest wait. */
 export const DELAY_STEP_MS = 100;
 export const MAX_DELAY_MS = 5_000;
+/** Failures counted past a limit: enough to reach the longest wait. */
+const COUNTED_PAST_LIMIT = MAX_DELAY_MS / DELAY_STEP_MS;
+
+const delayPast = (count: number, limit: number): number =>
+  Math.min(MAX_DELAY_MS, Math.max(0, count - limit) * DELAY_STEP_MS);
+
+/** One log-in, counted as failed until its password proves right. */
+export interface LoginAttempt {
+  /** How long the log-in is to wait before its password is checked. */
+  readonly waitMs: number;
+  /** The password was right: the attempt gives back every place it took. */
+  succeeded(): void;
+}
 
 /**
- * Keeps password guessing slow without letting a guesser lock anyone out. Only failed log-ins
- * count. A (name, address) pair's tight limit stops one client guessing at one account; the
- * address's loose limit stops one client trying many names; a name guessed at from many
- * addresses only makes its log-ins wait, so its owner, from an address that has not failed for
- * it, always gets in.
+ * Keeps password guessing slow without letting a guesser lock anyone out. An attempt takes its
+ * place in every count before its password is checked, so that a burst sent at once is counted
+ * as it arrives, not as its checks finish; a right password gives the places back, so only
+ * failures stay counted. A (name, client) pair's tight limit refuses one client guessing at one
+ * account. A client failing with many names (a carrier's NAT, a proxy left untrusted, so maybe
+ * many customers) and a name failing from many clients only make log-ins wait, so that the
+ * owner of a name that has not failed from their address always gets in.
  */
 export class LoginGuard {
   private readonly pairLimit: number;
+  private readonly addressLimit: number;
   private readonly failuresByPair: RateLimiter;
   private readonly failuresByName: RateLimiter;
   private readonly failuresByAddress: RateLimiter;
@@ -51,38 +66,42 @@ export class LoginGuard {
 
   constructor(limits: AuthLimits) {
     this.pairLimit = limits.loginFailuresPerName;
+    this.addressLimit = limits.loginFailuresPerAddress;
     this.failuresByPair = new RateLimiter(limits.loginFailuresPerName);
-    // Counts far enough past the limit to reach the longest wait.
-    this.failuresByName = new RateLimiter(
-      limits.loginFailuresPerName + MAX_DELAY_MS / DELAY_STEP_MS,
-    );
-    this.failuresByAddress = new RateLimiter(limits.loginFailuresPerAddress);
+    this.failuresByName = new RateLimiter(limits.loginFailuresPerName + COUNTED_PAST_LIMIT);
+    this.failuresByAddress = new RateLimiter(limits.loginFailuresPerAddress + COUNTED_PAST_LIMIT);
     this.registrations = new RateLimiter(limits.registrationsPerAddress);
   }
 
-  /** Before the body is read: refuses an address that has failed too often. */
-  checkAddress(address: string, now: number): void {
-    if (this.failuresByAddress.isFull(address, now)) throw tooMany();
-  }
-
   /**
-   * Before the password is checked: refuses a name that has failed too often from this address,
-   * and answers how long this log-in is to wait for the name's failures from everywhere.
+   * Before the password is checked: refuses a name that has failed too often from this client,
+   * else counts the attempt as a failure and answers how long it is to wait for the failures of
+   * the name from everywhere and of the client with every name, attempts in flight included.
    */
-  checkName(userName: string, address: string, now: number): number {
-    if (this.failuresByPair.isFull(pairKey(userName, address), now)) throw tooMany();
-    const excess = this.failuresByName.count(nameKey(userName), now) - this.pairLimit;
-    return excess <= 0 ? 0 : Math.min(MAX_DELAY_MS, excess * DELAY_STEP_MS);
+  begin(userName: string, address: string, now: number): LoginAttempt {
+    const client = clientKey(address);
+    const name = nameKey(userName);
+    const pair = `${client} ${name}`;
+    if (this.failuresByPair.isFull(pair, now)) throw tooMany();
+    const waitMs = Math.max(
+      delayPast(this.failuresByName.count(name, now), this.pairLimit),
+      delayPast(this.failuresByAddress.count(client, now), this.addressLimit),
+    );
+    this.failuresByPair.add(pair, now);
+    this.failuresByName.add(name, now);
+    this.failuresByAddress.add(client, now);
+    return {
+      waitMs,
+      succeeded: () => {
+        this.failuresByPair.remove(pair, now);
+        this.failuresByName.remove(name, now);
+        this.failuresByAddress.remove(client, now);
+      },
+    };
   }
 
-  recordFailure(userName: string, address: string, now: number): void {
-    this.failuresByPair.add(pairKey(userName, address), now);
-    this.failuresByName.add(nameKey(userName), now);
-    this.failuresByAddress.add(address, now);
-  }
-
-  /** Counts a registration attempt, refused or not; refuses once the address has used its limit. */
+  /** Counts a registration attempt, refused or not; refuses once the client has used its limit. */
   admitRegistration(address: string, now: number): void {
-    if (!this.registrations.tryAdd(address, now)) throw tooMany();
+    if (!this.registrations.tryAdd(clientKey(address), now)) throw tooMany();
   }
 }

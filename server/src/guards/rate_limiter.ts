@@ -37,6 +37,15 @@ export class RateLimiter {
     if (this.events.size > MAX_KEYS) this.forgetQuietKeys();
   }
 
+  /** Takes back one event recorded at the given time, if it is still counted. */
+  remove(key: string, at: number): void {
+    const times = this.events.get(key);
+    const index = times?.lastIndexOf(at) ?? -1;
+    if (times === undefined || index < 0) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.events.delete(key);
+  }
+
   /** Records one event unless the window is full; false when it was. */
   tryAdd(key: string, now: number): boolean {
     if (this.isFull(key, now)) return false;

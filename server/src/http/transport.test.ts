@@ -122,6 +122,27 @@ describe("malformed requests", () => {
     },
   );
 
+  it("notes each refusal once in the log, without the password", async () => {
+    const lines: string[] = [];
+    const logged = await TestShop.open({
+      logger: { level: "info", stream: { write: (line: string) => lines.push(line) } },
+    });
+    try {
+      await logged.post(ApiPaths.login, { UserName: "plumvarro", Code: "wrong-secret" });
+      await logged.raw("/api/user/account/%ff", "", JSON_HEADERS);
+      const refused = lines
+        .map((line) => JSON.parse(line))
+        .filter((l) => l.msg === "request refused");
+      expect(refused.map((l) => [l.code, l.refusal, l.reqId !== undefined])).toEqual([
+        [1, "用户名或密码错误", true],
+        [400, "请求地址无效", true],
+      ]);
+      expect(lines.join("")).not.toContain("wrong-secret");
+    } finally {
+      await logged.close();
+    }
+  });
+
   it("answers an unexpected fault with 500 and no detail, and goes on serving", async () => {
     const broken = await TestShop.open();
     try {

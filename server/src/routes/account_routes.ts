@@ -1,4 +1,3 @@
-import { setTimeout as delay } from "node:timers/promises";
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import { formatShopTime } from "../common/shop_time.ts";
@@ -38,19 +37,17 @@ export function registerAccountRoutes(app: FastifyInstance, context: ShopContext
   const { users, loginGuard } = context;
 
   registerOperation(app, ApiPaths.login, {
-    before: (request) => loginGuard.checkAddress(request.ip, context.clock()),
     body: CREDENTIALS,
     handle: async ({ request, body: { UserName, Code } }) => {
-      const wait = loginGuard.checkName(UserName, request.ip, context.clock());
-      if (wait > 0) await delay(wait);
+      // Counted as a failure from here on, so that a burst is counted before its checks end.
+      const attempt = loginGuard.begin(UserName, request.ip, context.clock());
+      if (attempt.waitMs > 0) await context.sleep(attempt.waitMs);
       const user = users.credential(UserName);
       const valid = user
         ? await context.hasher.verify(Code, user.password_hash)
         : await context.hasher.verifyNobody(Code);
-      if (!user || !valid) {
-        loginGuard.recordFailure(UserName, request.ip, context.clock());
-        throw new Refusal("用户名或密码错误");
-      }
+      if (!user || !valid) throw new Refusal("用户名或密码错误");
+      attempt.succeeded();
       return loginAnswer(context, user.id, false);
     },
   });

@@ -22,6 +22,8 @@ export interface ShopContext {
   readonly orderGuard: OrderGuard;
   /** Epoch milliseconds; tests move it to expire tokens. */
   readonly clock: () => number;
+  /** Waits the given milliseconds; a log-in past a limit waits here. Tests only note the wait. */
+  readonly sleep: (ms: number) => Promise<void>;
   /** The origin picture addresses start with. */
   readonly origin: PublicOrigin;
 }

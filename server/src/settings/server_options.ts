@@ -54,6 +54,8 @@ export interface ServerOptions {
   readonly logger?: FastifyServerOptions["logger"];
   /** Epoch milliseconds; tests move it forward. */
   readonly clock?: () => number;
+  /** Waits the given milliseconds; a timer by default. */
+  readonly sleep?: (ms: number) => Promise<void>;
 }
 
 /** Whether a peer is a trusted proxy; nobody is when none is named. */
