@@ -24,23 +24,16 @@ type Missing = { tool: keyof NativeTools; name: string; debianPackage: string };
 const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
 const ANDROID_JSON = "/usr/share/java/com.android.json.jar";
 
-function executable(file: string): boolean {
+function allowed(file: string, mode: number): boolean {
   try {
-    accessSync(file, constants.X_OK);
+    accessSync(file, mode);
     return true;
   } catch {
     return false;
   }
 }
-
-function readable(file: string): boolean {
-  try {
-    accessSync(file, constants.R_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
+const executable = (file: string) => allowed(file, constants.X_OK);
+const readable = (file: string) => allowed(file, constants.R_OK);
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
