@@ -4,11 +4,13 @@
 // against the stand-in, the order list's opening time (scripts/bench/order_list.mjs) and the purchase road
 // from "提交订单" to the paid order's detail (scripts/bench/purchase_road.mjs), and the tap →
 // drawn times of the next screen with and without a phone network (scripts/bench/
-// next_screen.mjs); then the server benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
+// next_screen.mjs), and the phone trace of each screen opened by its address: LCP, bytes and
+// their floor (scripts/bench/phone_trace.mjs); then the server benchmark when it is present. Numbers are compared with their aims and reported as OK/OVER,
 // never asserted: the run fails only when something could not be measured. Each measurement is
 // a module of its own under scripts/bench/.
 //
 //   node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=home,category,detail,orders]
+//                          [--steps=size,lighthouse,orderList,purchaseRoad,nextScreen,phoneTrace]
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -19,6 +21,7 @@ import { measureLighthouse } from "./bench/lighthouse.mjs";
 import { measureNextScreen } from "./bench/next_screen.mjs";
 import { measureOrderList } from "./bench/order_list.mjs";
 import { ROOT } from "./bench/paths.mjs";
+import { measurePhoneTrace } from "./bench/phone_trace.mjs";
 import { measurePurchaseRoad } from "./bench/purchase_road.mjs";
 import { SCREENS } from "./bench/screens.mjs";
 import { runServerBench } from "./bench/server_bench.mjs";
@@ -33,12 +36,22 @@ const options = {
   clientOnly: args.includes("--client-only"),
   runs: Number(optionValue("--runs") ?? 5),
   screens: optionValue("--screens")?.split(",").filter(Boolean) ?? [],
+  steps: optionValue("--steps")?.split(",").filter(Boolean) ?? [],
 };
+const CLIENT_STEPS = [
+  "size",
+  "lighthouse",
+  "orderList",
+  "purchaseRoad",
+  "nextScreen",
+  "phoneTrace",
+];
 for (const a of args) {
   if (
     !["--no-build", "--client-only"].includes(a) &&
     !a.startsWith("--runs=") &&
-    !a.startsWith("--screens=")
+    !a.startsWith("--screens=") &&
+    !a.startsWith("--steps=")
   ) {
     console.error(
       `Unknown option ${a}. Usage: node scripts/bench.mjs [--no-build] [--client-only] [--runs=N] [--screens=${SCREENS.map((s) => s.id).join(",")}]`,
@@ -48,6 +61,11 @@ for (const a of args) {
 }
 if (!Number.isInteger(options.runs) || options.runs < 1) {
   console.error("--runs wants a whole number of at least 1");
+  process.exit(2);
+}
+const unknownSteps = options.steps.filter((id) => !CLIENT_STEPS.includes(id));
+if (unknownSteps.length > 0) {
+  console.error(`Unknown step ${unknownSteps.join(", ")}; known: ${CLIENT_STEPS.join(", ")}`);
   process.exit(2);
 }
 const unknownScreens = options.screens.filter((id) => !SCREENS.some((s) => s.id === id));
@@ -78,6 +96,8 @@ async function main() {
   const failures = [];
 
   const step = async (name, fn) => {
+    if (CLIENT_STEPS.includes(name) && options.steps.length > 0 && !options.steps.includes(name))
+      return;
     try {
       results[name] = await fn();
     } catch (error) {
@@ -95,6 +115,7 @@ async function main() {
     await step("orderList", () => measureOrderList({ startServer, onCleanup }));
     await step("purchaseRoad", () => measurePurchaseRoad({ startServer, onCleanup }));
     await step("nextScreen", () => measureNextScreen({ startServer, onCleanup }));
+    await step("phoneTrace", () => measurePhoneTrace({ startServer, onCleanup }));
   }
   if (options.clientOnly) {
     results.server = { skipped: "--client-only" };

@@ -85,24 +85,32 @@ function listFiles(dir) {
   });
 }
 
-export function measureSize() {
-  console.log("\n== Size: what the home screen loads before it can draw (gzip 9, Brotli 11)");
-  const indexFile = join(DIST, "index.html");
-  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing; build the client first`);
-  const html = readFileSync(indexFile, "utf8");
-
+/**
+ * The files index.html asks for up front and everything they import statically, each with how
+ * it was reached; with the start files given, what those (under dist) import statically
+ * instead.
+ */
+export function staticallyLoaded(startFiles) {
   const initial = new Map(); // file -> how it was reached
   const queue = [];
   const warnings = [];
-  for (const { ref, via } of htmlAssets(html)) {
-    const file = resolveRef(ref, indexFile);
-    if (!file) {
-      warnings.push(`index.html refers to ${ref}, which is not a file in dist`);
-      continue;
-    }
-    if (!initial.has(file)) {
-      initial.set(file, `index.html ${via}`);
+  const indexFile = join(DIST, "index.html");
+  if (startFiles) {
+    for (const file of startFiles) {
+      initial.set(file, "start");
       if (file.endsWith(".js")) queue.push(file);
+    }
+  } else {
+    for (const { ref, via } of htmlAssets(readFileSync(indexFile, "utf8"))) {
+      const file = resolveRef(ref, indexFile);
+      if (!file) {
+        warnings.push(`index.html refers to ${ref}, which is not a file in dist`);
+        continue;
+      }
+      if (!initial.has(file)) {
+        initial.set(file, `index.html ${via}`);
+        if (file.endsWith(".js")) queue.push(file);
+      }
     }
   }
   while (queue.length > 0) {
@@ -119,6 +127,14 @@ export function measureSize() {
       }
     }
   }
+  return { initial, warnings };
+}
+
+export function measureSize() {
+  console.log("\n== Size: what the home screen loads before it can draw (gzip 9, Brotli 11)");
+  const indexFile = join(DIST, "index.html");
+  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing; build the client first`);
+  const { initial, warnings } = staticallyLoaded();
   if (![...initial.keys()].some((f) => f.endsWith(".js"))) {
     throw new Error("index.html loads no script; cannot tell what the home screen needs");
   }
