@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { GOODS_LIST, recordGoodsKeywords } from "./goods_api";
 
-test("the home page loads behind the overlay, then shows both lists with tags and prices", async ({
+test("the home draws its banner at once, then both lists with tags and prices as they answer", async ({
   page,
 }) => {
   let release!: () => void;
@@ -24,11 +24,14 @@ test("the home page loads behind the overlay, then shows both lists with tags an
   const keywords = recordGoodsKeywords(page);
   await page.goto("/");
 
-  await expect(page.getByText("正在加载。。")).toBeVisible();
+  // The banner, the shortcuts and the search bar are the app's own: no answer is waited for.
+  await expect(page.getByRole("button", { name: "精选推荐商品" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "新鲜水果" })).toBeVisible();
   await expect.poll(() => keywords).toEqual(["", "玉米"]);
   await expect(page.getByRole("region", { name: "今日推荐", exact: true })).toHaveCount(0);
-  release();
   await expect(page.getByText("正在加载。。")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("home-waiting.png") });
+  release();
 
   const recommended = page
     .getByRole("region", { name: "今日推荐", exact: true })
@@ -121,4 +124,28 @@ test.describe("the home page opens the search screen", () => {
       );
     });
   }
+});
+
+test("a list that cannot be fetched shows the network state in its block alone", async ({
+  page,
+}) => {
+  // The recommendations' request breaks in transport; the grid's goes through.
+  let breakRecommendations = true;
+  await page.route(`**${GOODS_LIST}`, async (route) => {
+    const { keyword } = route.request().postDataJSON() as { keyword: string };
+    if (keyword === "玉米" && breakRecommendations) await route.abort("internetdisconnected");
+    else await route.continue();
+  });
+  await page.goto("/");
+  const recommendations = page.getByRole("region", { name: "今日推荐", exact: true });
+  await expect(recommendations.getByText("网络不给力，请检查网络后重试")).toBeVisible();
+  await expect(page.getByRole("button", { name: "精选推荐商品" })).toBeVisible();
+  await expect(page.getByRole("region", { name: "全部商品" }).getByRole("article")).toHaveCount(15);
+  await expect(page.getByRole("button", { name: "重新加载" })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath("home-one-list-failed.png") });
+
+  breakRecommendations = false;
+  await recommendations.getByRole("button", { name: "重新加载" }).tap();
+  await expect(recommendations.getByRole("article").first()).toBeVisible();
+  await expect(page.getByText("网络不给力，请检查网络后重试")).toHaveCount(0);
 });

@@ -81,7 +81,10 @@ describe("HomeView", () => {
 
   it("shows the category tab's pictures the other way round", async () => {
     renderScreen(<HomeView />, registry);
-    expect(src("分类")).toBe("/assets/images/icon_category_selected.png");
+    // The tab bar's icons wait for the home's banner, drawn at once beside them, to arrive.
+    const banner = screen.getByRole("button", { name: "精选推荐商品" }).querySelector("img");
+    if (banner) fireEvent.load(banner);
+    await waitFor(() => expect(src("分类")).toBe("/assets/images/icon_category_selected.png"));
     expect(src("首页")).toBe("/assets/images/icon_index_selected.png");
     fireEvent.click(screen.getByRole("tab", { name: "分类" }));
     expect(src("分类")).toBe("/assets/images/icon_category.png");

@@ -3,7 +3,6 @@ import { useNavigator } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useIdlePrefetch } from "../platform/use_idle_prefetch";
-import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { IndexViewModel } from "../view_model/index_view_model";
@@ -29,20 +28,25 @@ const COLUMN_GAP = 9;
 /** The goods the banner opens. */
 const BANNER_GOODS_ID = 11;
 
-/** The home tab: search bar, banner, shortcuts, today's recommendations and all goods. */
+/**
+ * The home tab: search bar, banner, shortcuts, today's recommendations and all goods. The
+ * search bar, the banner and the shortcuts are the app's own and draw at once; each list's
+ * block draws as its answer comes, holding its place until then so that nothing moves. A list
+ * that failed in transport shows the network state in its own block; when both have, the
+ * whole page does.
+ */
 export function IndexView() {
   useSizeFit();
   const navigator = useNavigator();
   const viewModel = useViewModel(IndexViewModel);
 
   useFirstInsert(() => void viewModel.loadAll());
-  useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchGoodsDetail);
+  useIdlePrefetch(useFirstScreenPainted(viewModel.bothAnswered), prefetchGoodsDetail);
 
-  useLoadingOverlay(!viewModel.isComplete, "正在加载。。");
-
+  const onGoods = (id: number) => void openGoodsDetail(navigator, id);
   return (
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
-      {!viewModel.isComplete ? null : viewModel.networkFailed ? (
+      {viewModel.networkFailed ? (
         <NetworkState onRetry={() => viewModel.loadAll()} />
       ) : (
         <WrapBehavior style={{ flex: 1 }}>
@@ -55,27 +59,56 @@ export function IndexView() {
               onFruit={() => void openSearch(navigator, "新鲜水果")}
               onVegetable={() => void openSearch(navigator, "蔬菜")}
             />
-            {viewModel.goodsRecommendList.length > 0 ? (
+            {viewModel.recommendFailed ? (
+              <FailedBlock
+                label="今日推荐"
+                height={recommendationsHeight()}
+                onRetry={() => viewModel.getRecommendedGoodsList()}
+              />
+            ) : viewModel.goodsRecommendList.length > 0 ? (
               <Recommendations
                 goods={viewModel.goodsRecommendList}
                 onMore={() => void openSearch(navigator, "新鲜")}
-                onGoods={(id) => void openGoodsDetail(navigator, id)}
+                onGoods={onGoods}
               />
             ) : viewModel.recommendAnswered ? null : (
-              // Holds the block's place while its answer is on the way, so the grid does not jump.
-              <div
-                aria-busy="true"
-                style={{ height: recommendationsHeight(), marginTop: h(10), background: "#FFFFFF" }}
-              />
+              <WaitingBlock height={recommendationsHeight()} />
             )}
-            <GoodsGrid
-              goods={viewModel.goodsList}
-              onGoods={(id) => void openGoodsDetail(navigator, id)}
-            />
+            {viewModel.gridFailed ? (
+              <FailedBlock
+                label="全部商品"
+                height={h(GRID_WAIT_HEIGHT)}
+                onRetry={() => viewModel.getGoodsList()}
+              />
+            ) : viewModel.gridAnswered ? (
+              <GoodsGrid goods={viewModel.goodsList} onGoods={onGoods} />
+            ) : (
+              <WaitingBlock height={h(GRID_WAIT_HEIGHT)} />
+            )}
           </PullRefresh>
         </WrapBehavior>
       )}
     </SearchTabPage>
+  );
+}
+
+/** The place a list's block keeps while its answer is on the way (below the first screen for the grid). */
+const GRID_WAIT_HEIGHT = 330;
+
+/** Holds a block's place, at the block's size, while its answer is on the way. */
+function WaitingBlock({ height }: { height: number }) {
+  return <div aria-busy="true" style={{ height, marginTop: h(10), background: "#FFFFFF" }} />;
+}
+
+/** A list's block whose answer failed in transport: the network state in its place. */
+function FailedBlock(props: { label: string; height: number; onRetry: () => Promise<unknown> }) {
+  return (
+    <section
+      aria-label={props.label}
+      style={{ height: props.height, marginTop: h(10), background: "#FFFFFF", display: "flex" }}
+    >
+      <NetworkState inBlock onRetry={props.onRetry} />
+    </section>
   );
 }
 

@@ -18,11 +18,9 @@ import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
-import { IndexViewModel } from "../view_model/index_view_model";
 import { AddressListView } from "./address_list_view";
 import { CategoryView } from "./category_view";
 import { GoodsDetailView } from "./goods_detail_view";
-import { IndexView } from "./index_view";
 import { SearchView } from "./search_view";
 
 const NETWORK = "网络不给力，请检查网络后重试";
@@ -114,7 +112,6 @@ function shopRegistry(): Registry {
       async launch(): Promise<void> {}
     })(),
   );
-  registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
   registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
   registry.registerFactory(GoodsDetailViewModel, () => new GoodsDetailViewModel(detail, user));
   registry.registerFactory(AddressListViewModel, () => new AddressListViewModel(addresses));
@@ -127,7 +124,6 @@ beforeEach(() => {
 });
 
 const screens: { name: string; screen: () => ReactNode; content: string; requests: number }[] = [
-  { name: "home", screen: () => <IndexView />, content: "好货", requests: 2 },
   { name: "category", screen: () => <CategoryView />, content: "高山香蕉好货", requests: 7 },
   { name: "search", screen: () => <SearchView keyword="蔬菜" />, content: "蔬菜好货", requests: 1 },
   {

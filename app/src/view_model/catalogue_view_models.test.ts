@@ -104,15 +104,42 @@ describe("list view models replace on a delivered list and keep otherwise", () =
       expect([search.networkFailed, search.searched]).toEqual([false, true]);
     });
 
-    it("home: either list failing in transport fails the page until both answer again", async () => {
-      const service = new ScriptedGoods({ 玉米: [ok(7), ok(7)], "": [failed, ok(1)] });
+    it.each([
+      { grid: failed, recommend: ok(7), gridFailed: true, recommendFailed: false, page: false },
+      { grid: ok(1), recommend: failed, gridFailed: false, recommendFailed: true, page: false },
+      { grid: failed, recommend: failed, gridFailed: true, recommendFailed: true, page: true },
+      { grid: refused, recommend: ok(7), gridFailed: false, recommendFailed: false, page: false },
+    ])(
+      "home: grid $grid.code, recommendations $recommend.code: only a failed block fails, both the page",
+      async ({ grid, recommend, gridFailed, recommendFailed, page }) => {
+        const service = new ScriptedGoods({ 玉米: [recommend, ok(8)], "": [grid, ok(1)] });
+        const vm = new IndexViewModel(service);
+        await vm.loadAll();
+        expect([vm.gridFailed, vm.recommendFailed, vm.networkFailed, vm.bothAnswered]).toEqual([
+          gridFailed,
+          recommendFailed,
+          page,
+          true,
+        ]);
+        // Each block's retry asks for its own list only, and mends only it.
+        if (gridFailed) await vm.getGoodsList();
+        if (recommendFailed) await vm.getRecommendedGoodsList();
+        expect([vm.gridFailed, vm.recommendFailed, vm.networkFailed]).toEqual([
+          false,
+          false,
+          false,
+        ]);
+        expect(service.asked.length).toBe(2 + Number(gridFailed) + Number(recommendFailed));
+      },
+    );
+
+    it("home: a refresh that fails keeps a list that was there, and no network state", async () => {
+      const service = new ScriptedGoods({ 玉米: [ok(7), failed], "": [ok(1), failed] });
       const vm = new IndexViewModel(service);
       await vm.loadAll();
-      expect(vm.networkFailed).toBe(true);
-      await vm.getRecommendedGoodsList();
-      expect(vm.networkFailed).toBe(true);
-      await vm.getGoodsList();
-      expect([vm.networkFailed, ids(vm.goodsList)]).toEqual([false, [1]]);
+      await vm.loadAll();
+      expect([ids(vm.goodsList), ids(vm.goodsRecommendList)]).toEqual([[1], [7]]);
+      expect([vm.gridFailed, vm.recommendFailed, vm.networkFailed]).toEqual([false, false, false]);
     });
 
     it("category: per position; the opening load asks all seven again", async () => {

@@ -31,18 +31,23 @@ export const NO_ADDRESSES: PageStateContent = {
 };
 
 const PICTURE = 120;
+/** The picture of a state drawn in one block of a page, not in the whole page. */
+const BLOCK_PICTURE = 80;
 
 /**
  * A page body that has nothing to list, centred in the space it is given: an empty result,
  * or a load that never reached the backend with the button that runs it again. While the
- * action's promise runs the button is busy, so a second tap sends nothing more.
+ * action's promise runs the button is busy, so a second tap sends nothing more. `inBlock`
+ * draws it smaller, for one block of a page whose other blocks stay.
  */
 export function PageState({
   content,
   action,
+  inBlock = false,
 }: {
   readonly content: PageStateContent;
   readonly action?: { readonly label: string; readonly onTap: () => Promise<unknown> };
+  readonly inBlock?: boolean;
 }) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -73,11 +78,15 @@ export function PageState({
         alignItems: "center",
         justifyContent: "center",
         gap: h(14),
-        padding: `${h(40)}px ${w(30)}px`,
+        padding: `${h(inBlock ? 16 : 40)}px ${w(30)}px`,
         textAlign: "center",
       }}
     >
-      <AssetPicture src={assetImage(content.picture)} width={w(PICTURE)} height={w(PICTURE)} />
+      <AssetPicture
+        src={assetImage(content.picture)}
+        width={w(inBlock ? BLOCK_PICTURE : PICTURE)}
+        height={w(inBlock ? BLOCK_PICTURE : PICTURE)}
+      />
       <p style={{ margin: 0, fontSize: sp(14), color: Palette.secondaryText }}>{content.text}</p>
       {action ? (
         <button
@@ -106,8 +115,20 @@ export function PageState({
 }
 
 /** The network state: the load failed in transport; "重新加载" runs it again. */
-export function NetworkState({ onRetry }: { readonly onRetry: () => Promise<unknown> }) {
-  return <PageState content={NETWORK_FAILURE} action={{ label: "重新加载", onTap: onRetry }} />;
+export function NetworkState({
+  onRetry,
+  inBlock = false,
+}: {
+  readonly onRetry: () => Promise<unknown>;
+  readonly inBlock?: boolean;
+}) {
+  return (
+    <PageState
+      content={NETWORK_FAILURE}
+      action={{ label: "重新加载", onTap: onRetry }}
+      inBlock={inBlock}
+    />
+  );
 }
 
 /**
