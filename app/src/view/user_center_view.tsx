@@ -116,7 +116,10 @@ export function UserCenterView() {
         />
       </TabAppBar>
       {isLogin && viewModel.networkFailed ? (
-        <NetworkState onRetry={_loadUserInfo} />
+        // Only the customer's own part needs the backend; service and settings stay below it.
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <NetworkState onRetry={_loadUserInfo} />
+        </div>
       ) : (
         <>
           <Header
@@ -162,21 +165,26 @@ export function UserCenterView() {
               ))}
             </div>
           </section>
-          <section
-            aria-label="服务"
-            style={{ ...CARD_STYLE, display: "flex", padding: `${h(12)}px 0` }}
-          >
-            <Shortcut
-              label="客户服务"
-              picture="customer_service.png"
-              size={30}
-              onTap={() => openUrl(telUrl(settings.servicePhone))}
-            />
-            <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
-            <span style={{ flex: 2 }} />
-          </section>
         </>
       )}
+      <section
+        aria-label="服务"
+        style={{
+          ...CARD_STYLE,
+          margin: `${h(10)}px ${w(10)}px`,
+          display: "flex",
+          padding: `${h(12)}px 0`,
+        }}
+      >
+        <Shortcut
+          label="客户服务"
+          picture="customer_service.png"
+          size={30}
+          onTap={() => openUrl(telUrl(settings.servicePhone))}
+        />
+        <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
+        <span style={{ flex: 2 }} />
+      </section>
     </div>
   );
 }
