@@ -1,9 +1,11 @@
-import { once } from "node:events";
+import { EventEmitter, once } from "node:events";
+import type { Server } from "node:http";
 import { connect, type Socket } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
 import type { ServerOptions } from "../settings/server_options.ts";
 import { TestShop } from "../test_shop.ts";
+import { limitConnections } from "./connection_guard.ts";
 
 let shop: TestShop;
 let port: number;
@@ -21,8 +23,8 @@ async function listen(options: Partial<ServerOptions>): Promise<void> {
   port = typeof address === "object" && address ? address.port : 0;
 }
 
-async function open(): Promise<Socket> {
-  const socket = connect(port, "127.0.0.1");
+async function open(from?: string): Promise<Socket> {
+  const socket = connect({ port, host: "127.0.0.1", ...(from && { localAddress: from }) });
   sockets.push(socket);
   await once(socket, "connect");
   return socket;
@@ -99,5 +101,101 @@ describe("open connections", () => {
     const answer = await exchange(await open(), HONEST);
     if (served) expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     else expect(answer).toBe("");
+  });
+});
+
+describe("a flood of slow headers from a few clients", () => {
+  it("leaves another customer served: a newcomer takes the place of a crowding client's", async () => {
+    const [max, perAddress, flooders] = [100, 10, 11];
+    await listen({ maxConnections: max, connectionsPerAddress: perAddress });
+    const flood = Array.from({ length: flooders }, (_, i) => `127.0.0.${i + 2}`);
+    const slow = async (from: string) => {
+      const socket = await open(from);
+      socket.on("error", () => {});
+      socket.write("GET / HTTP/1.1\r\nHost: loc");
+    };
+    for (const from of flood) for (let i = 0; i < perAddress; i++) await slow(from);
+    let served = 0;
+    for (let request = 0; request < 100; request++) {
+      // The flood keeps trying to take back every place it lost.
+      for (const from of flood) await slow(from);
+      if (/^HTTP\/1\.1 200 /.test(await exchange(await open("127.0.0.1"), HONEST))) served++;
+    }
+    expect(served).toBeGreaterThanOrEqual(95);
+  });
+});
+
+class FakeSocket extends EventEmitter {
+  destroyed = false;
+  constructor(readonly remoteAddress: string) {
+    super();
+  }
+  destroy(): this {
+    if (!this.destroyed) {
+      this.destroyed = true;
+      this.emit("close");
+    }
+    return this;
+  }
+}
+
+describe("the places of connections", () => {
+  const guard = (max: number, perAddress: number, exempt = (_: string) => false) => {
+    const server = new EventEmitter();
+    limitConnections(server as unknown as Server, { max, perAddress, exempt });
+    return {
+      connect: (address: string) => {
+        const socket = new FakeSocket(address);
+        server.emit("connection", socket);
+        return socket;
+      },
+      /** A request whose whole header has come; answering it ends it. */
+      request: (socket: FakeSocket) => {
+        const response = new EventEmitter();
+        server.emit("request", { socket }, response);
+        return () => response.emit("finish");
+      },
+    };
+  };
+  const closed = (...sockets: FakeSocket[]) => sockets.map((socket) => socket.destroyed);
+
+  it("are capped per IPv6 client by its /64", () => {
+    const { connect } = guard(100, 2);
+    const same = ["2001:db8:1:2::1", "2001:db8:1:2::2", "2001:db8:1:2:ffff::3"].map(connect);
+    const nextDoor = connect("2001:db8:1:3::1");
+    expect(closed(...same, nextDoor)).toEqual([false, false, true, false]);
+  });
+
+  it("when all are taken, go first from the client holding the most, waiting ones before busy", () => {
+    const { connect, request } = guard(4, 10);
+    const a = "203.0.113.1";
+    const [a1, a2, a3] = [connect(a), connect(a), connect(a)];
+    const answerA1 = request(a1);
+    const b1 = connect("203.0.113.2");
+    const c1 = connect("203.0.113.3");
+    expect(closed(a1, a2, a3, b1, c1)).toEqual([false, true, false, false, false]);
+    // A client holding one is no better off taking a place from one holding two.
+    const b2 = connect("203.0.113.2");
+    expect(closed(b2, a3)).toEqual([true, false]);
+    const d1 = connect("203.0.113.4");
+    expect(closed(a3, d1)).toEqual([true, false]);
+    // Everyone holds one now; A's is busy answering, so a waiting one goes.
+    const e1 = connect("203.0.113.5");
+    expect(closed(a1, b1, c1, d1, e1)).toEqual([false, true, false, false, false]);
+    answerA1();
+    const f1 = connect("203.0.113.6");
+    expect(closed(a1, f1)).toEqual([true, false]);
+  });
+
+  it("never close a trusted proxy's for room, and give a proxy a place like a new client", () => {
+    const proxy = "10.0.0.2";
+    const { connect } = guard(3, 1, (address) => address === proxy);
+    const [p1, p2] = [connect(proxy), connect(proxy)];
+    const a1 = connect("203.0.113.1");
+    const b1 = connect("203.0.113.2");
+    expect(closed(p1, p2, a1, b1)).toEqual([false, false, true, false]);
+    const p3 = connect(proxy);
+    expect(closed(p1, p2, b1, p3)).toEqual([false, false, true, false]);
+    expect(closed(connect("203.0.113.3"))).toEqual([true]);
   });
 });
