@@ -66,3 +66,31 @@ test("the address chosen stays chosen after the list changes under it, and the o
   const body = await submitOrder(page, "微信支付");
   expect(body.addressid).toBe(ids.乙);
 });
+
+test("a reload of the confirmation keeps the address chosen, the quantity and the note", async ({
+  page,
+}) => {
+  const ids = await onConfirmationWithThreeAddresses(page);
+  await addressBlock(page).tap();
+  await listItems(page).filter({ hasText: "丙三" }).getByRole("button").first().tap();
+  await expect(addressBlock(page)).toContainText("丙街3号");
+  const quantity = page.getByRole("textbox", { name: "采购数量" });
+  await quantity.fill("3");
+  await expect(page.getByText("合计 ￥36.0")).toBeVisible();
+  await page.getByRole("textbox", { name: "订单备注" }).fill("请放门卫");
+  // The address carries the goods and the quantity, and nothing of the address or the note.
+  await expect.poll(() => new URL(page.url()).search).toBe("?goods=11&num=3");
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "确认订单" })).toBeVisible();
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  await expect(addressBlock(page)).toContainText("丙街3号");
+  await expect(quantity).toHaveValue("3");
+  await expect(page.getByText("合计 ￥36.0")).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "订单备注" })).toHaveValue("请放门卫");
+  expect(new URL(page.url()).search).toBe("?goods=11&num=3");
+  await page.screenshot({ path: test.info().outputPath("confirmation-reloaded.png") });
+
+  const body = await submitOrder(page, "微信支付");
+  expect(body).toMatchObject({ addressid: ids.丙, number: 3, remark: "请放门卫" });
+});

@@ -83,6 +83,45 @@ test("a screen that wants a login opens the login first, then itself", async ({ 
   expect(path(page)).toBe("/orders?tab=1");
 });
 
+test("a login 立即购买 asked for still leads to its goods after a reload", async ({ page }) => {
+  await page.goto("/goods/11");
+  await goodsDetailShown(page, BANANA);
+  await page.getByRole("button", { name: "立即购买" }).tap();
+  await expect(loginButton(page)).toBeVisible();
+  expect(path(page)).toBe("/login?goods=11");
+
+  await page.reload();
+  await expect(loginButton(page)).toBeVisible();
+  await logIn(page);
+  await goodsDetailShown(page, BANANA);
+  expect(path(page)).toBe("/goods/11");
+  await page.goBack();
+  await expect(page.getByRole("region", { name: "全部商品" })).toBeVisible();
+});
+
+test("a reload keeps the keyword searched and the order tab chosen", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole("button", { name: "搜索" }).tap();
+  const field = page.getByRole("textbox", { name: "搜索商品" });
+  await field.fill("番茄");
+  await field.press("Enter");
+  const results = page.getByRole("region", { name: "搜索结果" }).getByRole("listitem");
+  await expect(results.first()).toContainText("番茄");
+  await expect.poll(() => path(page)).toBe("/search?q=%E7%95%AA%E8%8C%84");
+  await page.reload();
+  await expect(results.first()).toContainText("番茄");
+  // Opened with a keyword, the results are not covered by the keyboard.
+  await expect(field).not.toBeFocused();
+
+  await page.goto("/orders?tab=0");
+  await expect(loginButton(page)).toBeVisible();
+  await logIn(page);
+  await page.getByRole("tab", { name: "待收货" }).tap();
+  await expect.poll(() => path(page)).toBe("/orders?tab=2");
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "待收货" })).toHaveAttribute("aria-selected", "true");
+});
+
 for (const address of ["/nowhere", "/goods/abc", "/order/%27%20or%201/x", "/confirm?goods=0"]) {
   test(`${address} opens the home`, async ({ page }) => {
     await page.goto(address);

@@ -68,9 +68,9 @@ test("the keywords searched come back as 搜索历史 after a restart, and a chi
     await expect(results.first()).toContainText(keyword);
   }
 
-  // A reload starts the app again, and reopens the search screen it was on.
+  // A reload starts the app again, and reopens the search screen it was on with its keyword.
   await page.reload();
-  await expect(field).toBeFocused();
+  await expect(results.first()).toContainText("番茄");
   const history = page.getByRole("region", { name: "搜索历史" });
   await expect(history.getByRole("listitem")).toHaveText(["番茄", "香蕉"]);
   await page.waitForFunction(() =>

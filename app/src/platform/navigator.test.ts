@@ -6,7 +6,9 @@ import { type HistoryPort, Navigator } from "./navigator";
  * phone's back button and the browser's forward button.
  */
 function fakeHistory(
-  entries: { depth: number; address: string }[] = [{ depth: 0, address: "/home" }],
+  entries: { depth: number; address: string; entryKey?: string | undefined }[] = [
+    { depth: 0, address: "/home" },
+  ],
 ) {
   const calls: string[] = [];
   let listener: (depth: number | undefined) => void = () => {};
@@ -16,8 +18,8 @@ function fakeHistory(
     listener(entries[index]?.depth);
   };
   const port: HistoryPort = {
-    push(depth, address) {
-      entries.splice(index + 1, entries.length, { depth, address });
+    push(depth, address, entryKey) {
+      entries.splice(index + 1, entries.length, { depth, address, entryKey });
       index += 1;
       calls.push(`push ${depth}`);
     },
@@ -26,6 +28,7 @@ function fakeHistory(
       if (entry) entries[index] = { ...entry, address };
     },
     address: () => entries[index]?.address ?? "",
+    entryKey: () => entries[index]?.entryKey,
     back(count) {
       calls.push(`back ${count}`);
       queueMicrotask(() => move(-count));
@@ -65,6 +68,7 @@ describe("Navigator", () => {
       push: (depth) => calls.push(`push ${depth}`),
       replace() {},
       address: () => "/home",
+      entryKey: () => undefined,
       back(count) {
         calls.push(`back ${count}`);
         setTimeout(() => {
@@ -245,6 +249,59 @@ describe("Navigator", () => {
       expect(nav.routes).toHaveLength(0);
       expect(address()).toBe("/home");
     });
+
+    it("follows a page's own change of address, with the sheets above that show it", async () => {
+      const { port, address, entries } = fakeHistory();
+      const nav = new Navigator(port);
+      void nav.push("search", "/search");
+      const search = nav.routes[0]?.id ?? 0;
+      nav.setAddress(search, "/search?q=1");
+      expect(address()).toBe("/search?q=1");
+      void nav.showModalBottomSheet("sheet");
+      nav.setAddress(search, "/search?q=2");
+      expect(address()).toBe("/search?q=2");
+      void nav.push("detail", "/goods/3");
+      nav.setAddress(search, "/search?q=3");
+      expect(address()).toBe("/goods/3");
+      nav.pop();
+      await tick();
+      expect(address()).toBe("/search?q=3");
+      nav.pop();
+      await tick();
+      expect(address()).toBe("/search?q=3");
+      // The entries history went back over show the page's address as it now is.
+      expect(entries.slice(0, 3).map((e) => e.address)).toEqual([
+        "/home",
+        "/search?q=3",
+        "/search?q=3",
+      ]);
+    });
+  });
+
+  describe("entry keys", () => {
+    it("name each page's entry; its sheets share it, and a reload hands it back once", async () => {
+      const { port, entries } = fakeHistory();
+      const first = new Navigator(port);
+      first.startAt("/home");
+      void first.push("confirm", "/confirm?goods=11&num=2");
+      void first.showModalBottomSheet("pay");
+      const [page, sheet] = first.routes;
+      expect(page?.entryKey).toEqual(expect.any(String));
+      expect(sheet?.entryKey).toBe(page?.entryKey);
+      expect(entries.at(-1)?.entryKey).toBe(page?.entryKey);
+
+      // The page reloads on the sheet's entry: a new navigator reopens the confirmation.
+      const second = new Navigator(port);
+      second.startAt("/home");
+      void second.push("login", "/login");
+      second.pop();
+      await tick();
+      second.reopen(() => second.push("confirm", "/confirm?goods=11&num=2"));
+      expect(second.routes[0]?.entryKey).toBe(page?.entryKey);
+      second.reopen(() => second.push("other", "/goods/1"));
+      expect(second.routes[1]?.entryKey).not.toBe(page?.entryKey);
+      expect(second.routes[1]?.entryKey).not.toBe(undefined);
+    });
   });
 });
 
@@ -274,6 +331,7 @@ function engineHistory(engine: "standard" | "webkit") {
       if (entry) entries[index] = { depth: depth ?? entry.depth, address };
     },
     address: () => entries[index]?.address ?? "",
+    entryKey: () => undefined,
     back(count) {
       if (queued.length === 0)
         setTimeout(() => {

@@ -21,6 +21,12 @@ export interface Route {
   readonly kind: RouteKind;
   /** The address bar's text while this route is on top: its page's, or the one beneath it. */
   readonly address: string;
+  /**
+   * Names the page whose address this route's history entry shows (sheets and dialogs share
+   * the page's beneath them, as they share its address; none above the bare shell). It stays
+   * with the entry across a reload, which `reopen` hands back to the page it reopens.
+   */
+  readonly entryKey: string | undefined;
   readonly content: ReactNode;
   readonly options: SheetOptions;
   readonly resolve: (result: unknown) => void;
@@ -28,12 +34,14 @@ export interface Route {
 
 /** What the navigator needs of the browser's history; tests pass a fake. */
 export interface HistoryPort {
-  /** Adds an entry showing `address` (path and query). */
-  push(depth: number, address: string): void;
+  /** Adds an entry showing `address` (path and query), named `entryKey` when given. */
+  push(depth: number, address: string, entryKey?: string): void;
   /** Shows `address` for the entry on show, keeping its depth unless `depth` is given. */
   replace(address: string, depth?: number): void;
   /** The address of the entry on show. */
   address(): string;
+  /** The key the entry on show was pushed with, if any. */
+  entryKey(): string | undefined;
   /** Goes back `count` entries; the port later reports that as one `onBack`. */
   back(count: number): void;
   /** Reports a move through history with the depth of the entry now shown, if known. */
@@ -56,7 +64,7 @@ export interface HistoryPort {
  * lives on.
  */
 export class Navigator extends ChangeNotifier {
-  private stack: Route[] = [];
+  private stack: OpenRoute[] = [];
   private nextId = 1;
   /**
    * Back steps of our own not yet handed to history. They are summed and handed over as one
@@ -69,7 +77,11 @@ export class Navigator extends ChangeNotifier {
   /** A `go()` of our own whose history event has not arrived: that event is not a user back. */
   private backInFlight = false;
   /** Entries to push once our own backs have landed (history calls are not synchronous). */
-  private pushesAfterBack: { depth: number; address: string }[] = [];
+  private pushesAfterBack: HistoryEntry[] = [];
+  /** The key of the entry on show when the page started, until `reopen` hands it back. */
+  private startKey: string | undefined;
+  /** The key the next page opened takes, while `reopen` runs. */
+  private reopenKey: string | undefined;
   /** The address of the tab shell: the tab on show. */
   private shellAddress: string;
   private readonly stopListening: () => void;
@@ -97,6 +109,7 @@ export class Navigator extends ChangeNotifier {
    * becomes the shell's, whatever an earlier run of the page left in it.
    */
   startAt(address: string): void {
+    this.startKey = this.history.entryKey();
     this.shellAddress = address;
     if (this.stack.length === 0) this.history.replace(address, 0);
   }
@@ -109,6 +122,38 @@ export class Navigator extends ChangeNotifier {
 
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /**
+   * Runs `open`, which reopens the page the address bar named when the page started (a reload,
+   * or a link). The first page it opens takes back the key its entry had, and with it what the
+   * page kept with that entry (`useKeepWithEntry`); only the first call hands a key back.
+   */
+  reopen<T>(open: () => T): T {
+    this.reopenKey = this.startKey;
+    this.startKey = undefined;
+    try {
+      return open();
+    } finally {
+      this.reopenKey = undefined;
+    }
+  }
+
+  /**
+   * The page `id` now shows `address` (a search typed, a tab chosen): the address bar follows,
+   * and so do the sheets and dialogs above it that show its address.
+   */
+  setAddress(id: number, address: string): void {
+    const page = this.stack.find((route) => route.id === id);
+    if (!page || page.address === address) return;
+    const key = page.entryKey;
+    for (const route of this.stack) {
+      if (route === page || (route.kind !== "page" && route.entryKey === key)) {
+        route.address = address;
+      }
+    }
+    for (const entry of this.pushesAfterBack) if (entry.entryKey === key) entry.address = address;
+    if (!this.backPending()) this.keepAddressInStep();
   }
 
   /**
@@ -170,12 +215,12 @@ export class Navigator extends ChangeNotifier {
     for (const route of this.stack.splice(0)) route.resolve(undefined);
     const route = this.makeRoute<T>("page", page, {}, address);
     this.stack.push(route.route);
-    const entry = { depth: this.stack.length, address: route.route.address };
+    const entry = historyEntry(this.stack.length, route.route);
     if (removed > 0) {
       this.pushesAfterBack.push(entry);
       this.goBack(removed);
     } else {
-      this.history.push(entry.depth, entry.address);
+      this.pushEntry(entry);
     }
     this.notifyListeners();
     return route.result;
@@ -194,7 +239,7 @@ export class Navigator extends ChangeNotifier {
   ): Promise<T | undefined> {
     const route = this.makeRoute<T>(kind, content, options, address);
     this.stack.push(route.route);
-    this.pushHistory({ depth: this.stack.length, address: route.route.address });
+    this.pushHistory(historyEntry(this.stack.length, route.route));
     this.notifyListeners();
     return route.result;
   }
@@ -204,9 +249,13 @@ export class Navigator extends ChangeNotifier {
    * way (history moves later, not at the call), an entry pushed now would be the one that
    * step removes: it waits until every such step has landed.
    */
-  private pushHistory(entry: { depth: number; address: string }): void {
+  private pushHistory(entry: HistoryEntry): void {
     if (this.backPending()) this.pushesAfterBack.push(entry);
-    else this.history.push(entry.depth, entry.address);
+    else this.pushEntry(entry);
+  }
+
+  private pushEntry(entry: HistoryEntry): void {
+    this.history.push(entry.depth, entry.address, entry.entryKey);
   }
 
   private makeRoute<T>(
@@ -219,15 +268,26 @@ export class Navigator extends ChangeNotifier {
     const result = new Promise<T | undefined>((r) => {
       resolve = r;
     });
-    const route: Route = {
+    const ownPage = kind === "page";
+    const route: OpenRoute = {
       id: this.nextId++,
       kind,
-      address: kind === "page" && address !== undefined ? address : this.address,
+      address: ownPage && address !== undefined ? address : this.address,
+      entryKey: ownPage ? this.newEntryKey() : this.stack.at(-1)?.entryKey,
       content,
       options,
       resolve: (value) => resolve(value as T | undefined),
     };
     return { route, result };
+  }
+
+  private newEntryKey(): string {
+    const reopened = this.reopenKey;
+    this.reopenKey = undefined;
+    return (
+      reopened ??
+      `${Date.now().toString(36)}-${this.nextId}-${Math.random().toString(36).slice(2, 8)}`
+    );
   }
 
   private removeTop(result: unknown): boolean {
@@ -275,7 +335,7 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     const pending = this.pushesAfterBack.splice(0);
-    for (const entry of pending) this.history.push(entry.depth, entry.address);
+    for (const entry of pending) this.pushEntry(entry);
     if (pending.length === 0) this.keepAddressInStep();
   }
 
@@ -286,8 +346,9 @@ export class Navigator extends ChangeNotifier {
     }
     // A forward step lands on an entry at or above the top: nothing to close.
     if (depth === undefined || depth < this.stack.length) {
-      if (this.blocked() && this.stack.length > 0) {
-        this.history.push(this.stack.length, this.address);
+      const top = this.stack.at(-1);
+      if (this.blocked() && top) {
+        this.pushEntry(historyEntry(this.stack.length, top));
         return;
       }
       this.removeTop(undefined);
@@ -304,20 +365,46 @@ export class Navigator extends ChangeNotifier {
   }
 }
 
+/** A route as the navigator holds it: its address follows `setAddress`. */
+type OpenRoute = { -readonly [K in keyof Route]: Route[K] };
+
+/** A history entry as pushed: its depth, what it shows and the page it names. */
+interface HistoryEntry {
+  readonly depth: number;
+  address: string;
+  readonly entryKey: string | undefined;
+}
+
+function historyEntry(depth: number, route: Route): HistoryEntry {
+  return { depth, address: route.address, entryKey: route.entryKey };
+}
+
 /** History entries of the page, one per open route. */
 export function browserHistory(): HistoryPort {
   const view = globalThis.window;
-  if (!view)
-    return { push() {}, replace() {}, address: () => "/", back() {}, onBack: () => () => {} };
+  if (!view) {
+    return {
+      push() {},
+      replace() {},
+      address: () => "/",
+      entryKey: () => undefined,
+      back() {},
+      onBack: () => () => {},
+    };
+  }
   return {
-    push(depth, address) {
-      view.history.pushState({ plumvarroDepth: depth }, "", address);
+    push(depth, address, entryKey) {
+      view.history.pushState({ plumvarroDepth: depth, plumvarroKey: entryKey }, "", address);
     },
     replace(address, depth) {
       const state = depth === undefined ? view.history.state : { plumvarroDepth: depth };
       view.history.replaceState(state, "", address);
     },
     address: () => `${view.location.pathname}${view.location.search}`,
+    entryKey() {
+      const key: unknown = (view.history.state as { plumvarroKey?: unknown } | null)?.plumvarroKey;
+      return typeof key === "string" ? key : undefined;
+    },
     back(count) {
       view.history.go(-count);
     },

@@ -31,6 +31,25 @@ export function useClosePage(): (result?: unknown) => void {
 }
 
 /**
+ * Keeps the address bar's text of the page the caller is drawn in at `address` while the page
+ * is open (what it shows has changed: a search, a tab). Nothing in the tab shell.
+ */
+export function useRouteAddress(address: string): void {
+  const navigator = useNavigator();
+  const id = useContext(RouteIdContext);
+  useEffect(() => {
+    if (id !== undefined) navigator.setAddress(id, address);
+  }, [navigator, id, address]);
+}
+
+/** The key of the history entry of the page the caller is drawn in; undefined in the shell. */
+export function useEntryKey(): string | undefined {
+  const navigator = useNavigator();
+  const id = useContext(RouteIdContext);
+  return navigator.routes.find((route) => route.id === id)?.entryKey;
+}
+
+/**
  * Draws the shell with every open route stacked above it; lower layers stay mounted but take
  * no input while anything lies above them, and are hidden from assistive technology once a
  * page covers them.

@@ -11,6 +11,7 @@ export function testNavigator(): Navigator {
     push() {},
     replace() {},
     address: () => "/home",
+    entryKey: () => undefined,
     back() {},
     onBack: () => () => {},
   });

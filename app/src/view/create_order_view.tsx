@@ -1,8 +1,9 @@
 import { useRef, useState } from "react";
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { PayType } from "../dto/order/request/create_order_req_dto";
+import { useKeepWithEntry, useKeptWithEntry } from "../platform/entry_keeping";
 import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
+import { useNavigator, useRouteAddress } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
@@ -27,9 +28,23 @@ import {
   openOrderDetailAboveHome,
   prefetchOrderDetail,
 } from "./routes";
+import { screenAddress } from "./screen_address";
 import { usePayRoad } from "./use_pay_road";
 
 const SUBMIT_GRADIENT = "linear-gradient(90deg, #D9570C, #B8420A)";
+
+/** What the confirmation keeps with its history entry. */
+interface ConfirmChoice {
+  readonly addressId?: number | undefined;
+  readonly remark: string;
+}
+
+function readConfirmChoice(kept: unknown): ConfirmChoice | undefined {
+  if (typeof kept !== "object" || kept === null) return undefined;
+  const { addressId, remark } = kept as Record<string, unknown>;
+  if (typeof remark !== "string") return undefined;
+  return { addressId: Number.isSafeInteger(addressId) ? (addressId as number) : undefined, remark };
+}
 
 interface CreateOrderViewProps {
   readonly goods: GoodsDetailRespData;
@@ -43,14 +58,22 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   const navigator = useNavigator();
   const viewModel = useViewModel(CreateOrderViewModel);
   const payRoad = usePayRoad();
-  const [remark, setRemark] = useState("");
+  // The address chosen and the note outlive a reload with this page's history entry; the
+  // quantity does in the address.
+  const kept = useKeptWithEntry(readConfirmChoice);
+  const [remark, setRemark] = useState(kept?.remark ?? "");
   // One submission at a time, from the tap until the order detail opens.
   const submitting = useRef(false);
 
   useFirstInsert(() => {
     viewModel.start(goods, num, minNum);
+    if (kept?.addressId !== undefined) viewModel.choose(kept.addressId);
     void viewModel.getUserAddressList();
   });
+  useKeepWithEntry({ addressId: viewModel.chosenId, remark } satisfies ConfirmChoice);
+  // The quantity passed in names the page until the view model has started with it.
+  const shownNum = viewModel.goods === undefined ? num : viewModel.orderNum;
+  useRouteAddress(screenAddress({ screen: "confirm", goods: goods.id, num: shownNum }));
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // A payment ends on the order detail; the pay apps' cashier comes ahead with the pay road.
   useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchOrderDetail);

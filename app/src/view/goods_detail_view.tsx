@@ -55,7 +55,7 @@ export function GoodsDetailView({ id }: { id: number }) {
       label: "采购数量",
     });
   const _goLogin = async (goods: GoodsDetailRespData) => {
-    if ((await openLogin(navigator)) === true) await _showSelectNum(goods);
+    if ((await openLogin(navigator, id)) === true) await _showSelectNum(goods);
   };
   const _selectNum = () => {
     // The goods held at the moment of the tap travel on, even the empty one of a failed load.

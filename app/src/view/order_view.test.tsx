@@ -93,9 +93,13 @@ async function open(initialTab: number) {
   registry.registerSingleton(WechatSdk, wechat);
   registry.registerSingleton(AlipaySdk, alipay);
   registry.registerFactory(OrderViewModel, () => new OrderViewModel(lists, cancel, new Pay()));
-  renderScreen(<OrderView initialTab={initialTab} />, registry);
+  const { navigator } = renderScreen(<div>shell</div>, registry);
+  act(
+    () => void navigator.push(<OrderView initialTab={initialTab} />, `/orders?tab=${initialTab}`),
+  );
   await act(async () => {});
   overlay = [];
+  return navigator;
 }
 
 const card = (name: string) => screen.getByRole("article", { name: `goods ${name}` });
@@ -108,16 +112,18 @@ async function tap(name: string, control: string) {
 }
 
 describe("OrderView", () => {
-  it("opened on tab 2 shows 待收货 with all four lists loaded", async () => {
-    await open(2);
+  it("opened on tab 2 shows 待收货 with all four lists loaded; the address follows the tab", async () => {
+    const navigator = await open(2);
     expect(screen.getByRole("tab", { name: "待收货" }).getAttribute("aria-selected")).toBe("true");
     expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
     // Only the tab on show is drawn: its list is empty; 待付款's two cards wait to be shown.
     expect(screen.getByText("暂无订单")).toBeDefined();
     expect(screen.queryAllByRole("article")).toHaveLength(0);
+    expect(navigator.address).toBe("/orders?tab=2");
     fireEvent.click(screen.getByRole("tab", { name: "待付款" }));
     expect(screen.getAllByRole("article")).toHaveLength(2);
     expect(lists.asked).toHaveLength(4);
+    expect(navigator.address).toBe("/orders?tab=0");
   });
 
   it("a tab whose load failed in transport offers 重新加载, which loads all four again", async () => {

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
+import { useNavigator, useRouteAddress } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
@@ -18,6 +18,7 @@ import { plainButton } from "../widget/tap_area";
 import { useSwipePager } from "../widget/use_swipe_pager";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openOrderDetail } from "./routes";
+import { screenAddress } from "./screen_address";
 import { usePayRoad } from "./use_pay_road";
 
 /** Tab labels, in the order of the states they list. */
@@ -30,6 +31,8 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const viewModel = useViewModel(OrderViewModel);
   const payRoad = usePayRoad();
   const [current, setCurrent] = useState(() => clampTab(initialTab));
+  // The address names the tab on show, so that a reload opens it again.
+  useRouteAddress(screenAddress({ screen: "orders", tab: current }));
   // The pages whose cards are drawn: the one on show, and while the pages move, the ones in view.
   const [drawnPages, setDrawnPages] = useState<readonly number[]>(() => [clampTab(initialTab)]);
   const drawPages = (pages: readonly number[]) =>

@@ -132,10 +132,11 @@ export function openLogistics(
 
 /**
  * Opens the login screen: true once the customer is logged in, false from its close icon,
- * undefined when the phone's back left it.
+ * undefined when the phone's back left it. `goods`: asked for by that goods item's 立即购买;
+ * its address says so, so that after a reload the login still leads there.
  */
-export function openLogin(navigator: Navigator): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<LoginView />, screenAddress({ screen: "login" }));
+export function openLogin(navigator: Navigator, goods?: number): Promise<boolean | undefined> {
+  return navigator.push<boolean>(<LoginView />, screenAddress({ screen: "login", goods }));
 }
 
 /** Opens the registration screen: true after a successful registration, else undefined. */

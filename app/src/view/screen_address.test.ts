@@ -23,6 +23,7 @@ describe("screen addresses", () => {
     ["/settings", { screen: "settings" }],
     ["/about", { screen: "about" }],
     ["/login", { screen: "login" }],
+    ["/login?goods=11", { screen: "login", goods: 11 }],
     ["/register", { screen: "register" }],
     ["/confirm?goods=11&num=3", { screen: "confirm", goods: 11, num: 3 }],
     ["/confirm?goods=11&num=9999", { screen: "confirm", goods: 11, num: 9999 }],
@@ -79,4 +80,9 @@ describe("screen addresses", () => {
     expect(parse("/goods/11/")).toEqual({ screen: "goods", id: 11 });
     expect(parse("/orders")).toEqual({ screen: "orders", tab: 0 });
   });
+
+  it.each(["/login?goods=0", "/login?goods=x", "/login?goods="])(
+    "%s is the login, leading nowhere after it",
+    (address) => expect(parse(address)).toEqual({ screen: "login" }),
+  );
 });

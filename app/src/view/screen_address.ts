@@ -14,7 +14,8 @@ export type ScreenAddress =
   | { readonly screen: "addresses" }
   | { readonly screen: "settings" }
   | { readonly screen: "about" }
-  | { readonly screen: "login" }
+  /** `goods`: the login was asked for by that goods item's 立即购买, which it leads back to. */
+  | { readonly screen: "login"; readonly goods?: number | undefined }
   | { readonly screen: "register" }
   | { readonly screen: "confirm"; readonly goods: number; readonly num: number };
 
@@ -60,6 +61,8 @@ export function screenAddress(address: ScreenAddress): string {
       return `/order/${address.code}/logistics`;
     case "confirm":
       return `/confirm?goods=${address.goods}&num=${address.num}`;
+    case "login":
+      return address.goods === undefined ? "/login" : `/login?goods=${address.goods}`;
     default:
       return `/${address.screen}`;
   }
@@ -73,6 +76,10 @@ export function parseScreenAddress(pathname: string, search: string): ScreenAddr
   const parts = pathname.replace(/\/+$/, "").split("/").slice(1);
   const query = new URLSearchParams(search);
   const [first = "", second, third] = parts;
+  if (first === "login" && parts.length === 1) {
+    const goods = query.get("goods") ?? "";
+    return ID.test(goods) ? { screen: "login", goods: Number(goods) } : { screen: "login" };
+  }
   if (parts.length === 1 && PLAIN.has(first as ScreenName)) {
     return { screen: first as ScreenName } as ScreenAddress;
   }

@@ -32,7 +32,7 @@ const routes = vi.hoisted(() => {
 });
 vi.mock("./routes", () => routes);
 
-const navigator = {} as Navigator;
+const navigator = { reopen: <T>(open: () => T) => open() } as unknown as Navigator;
 
 beforeEach(() => {
   for (const spy of Object.values(routes)) spy.mockClear();
@@ -69,4 +69,20 @@ describe("openScreenAt, a page behind the login", () => {
     expect(routes.openLogin).toHaveBeenCalledTimes(1);
     expect(routes.openOrderList).not.toHaveBeenCalled();
   });
+});
+
+describe("openScreenAt, the login", () => {
+  it.each([
+    { loggedIn: true, goods: 11, opened: [[navigator, 11]] },
+    { loggedIn: false, goods: 11, opened: [] },
+    { loggedIn: true, goods: undefined, opened: [] },
+  ])(
+    "asked for by goods $goods and logged in $loggedIn: the goods item opens after it $opened",
+    async ({ loggedIn, goods, opened }) => {
+      routes.openLogin?.mockImplementationOnce(() => Promise.resolve(loggedIn));
+      await openScreenAt(navigator, { screen: "login", goods }, () => Promise.resolve(false));
+      expect(routes.openLogin).toHaveBeenCalledWith(navigator, goods);
+      expect(routes.openGoodsDetail?.mock.calls).toEqual(opened);
+    },
+  );
 });

@@ -60,7 +60,13 @@ const PAGE_ROUTES: { readonly [S in PageScreen]: PageRoute<S> } = {
   },
   settings: { open: (navigator) => openSetting(navigator), needsLogin: false },
   about: { open: (navigator) => openAbout(navigator), needsLogin: false },
-  login: { open: (navigator) => openLogin(navigator), needsLogin: false },
+  login: {
+    open: async (navigator, a) => {
+      const loggedIn = await openLogin(navigator, a.goods);
+      if (loggedIn === true && a.goods !== undefined) await openGoodsDetail(navigator, a.goods);
+    },
+    needsLogin: false,
+  },
   register: { open: (navigator) => openRegister(navigator), needsLogin: false },
   confirm: {
     open: (navigator, a) => openCreateOrderFor(navigator, a.goods, a.num),
@@ -93,5 +99,5 @@ export async function openScreenAt(
     void route.prefetch().catch(() => undefined);
     if (!(await isLogin()) && (await openLogin(navigator)) !== true) return;
   }
-  await route.open(navigator, address as AddressOf<PageScreen>);
+  await navigator.reopen(() => route.open(navigator, address as AddressOf<PageScreen>));
 }

@@ -102,6 +102,27 @@ describe("search history", () => {
     expect(screen.queryByRole("region", { name: "搜索历史" })).toBeNull();
   });
 
+  it("keeps the keyword last searched in the address", async () => {
+    const goods = new RecordingGoods();
+    const registry = new Registry();
+    registry.registerSingleton(GoodsListService, goods);
+    registry.registerSingleton(SearchHistoryService, searchHistoryOn(localStorage));
+    const { navigator } = renderScreen(<div>shell</div>, registry);
+    act(() => void navigator.push(<SearchView keyword="蔬菜" />, "/search?q=%E8%94%AC%E8%8F%9C"));
+    await act(async () => {});
+    expect(navigator.address).toBe("/search?q=%E8%94%AC%E8%8F%9C");
+    await searchTyped("番茄 2");
+    expect(navigator.address).toBe("/search?q=%E7%95%AA%E8%8C%84+2");
+    await searchTyped("玉米");
+    // A chip of the history searches its keyword, which the address then names.
+    fireEvent.input(field(), { target: { value: "" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "番茄 2" })));
+    expect(navigator.address).toBe("/search?q=%E7%95%AA%E8%8C%84+2");
+    await searchTyped("");
+    expect(navigator.address).toBe("/search?q=");
+    expect(goods.asked).toEqual(["蔬菜", "番茄 2", "玉米", "番茄 2", ""]);
+  });
+
   it("does not keep the keyword a screen was opened with, nor raise the keyboard for it", async () => {
     const { goods } = openSearch("蔬菜");
     await act(async () => {});

@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
-import { useNavigator } from "../platform/navigator_host";
+import { useNavigator, useRouteAddress } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useViewModel } from "../platform/use_view_model";
 import { SearchHistoryService } from "../service/common/search_history_service";
@@ -16,6 +16,7 @@ import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail } from "./routes";
+import { screenAddress } from "./screen_address";
 
 /** Lists the goods that match a keyword; opened with one it searches at once. */
 export function SearchView({ keyword }: { keyword?: string | undefined }) {
@@ -27,6 +28,9 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   );
   // The field starts empty even when the screen was opened with a keyword.
   const [text, setText] = useState("");
+  // The address names the keyword last searched, so that a reload shows the same results.
+  const [searched, setSearched] = useState(keyword);
+  useRouteAddress(screenAddress({ screen: "search", q: searched }));
 
   // Opened without a keyword, the screen is there to type one: the field takes the focus (and
   // the keyboard comes up) as it opens. Opened with one, the results are what the customer came
@@ -44,10 +48,12 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   // 搜索 and the keyboard's search key submit the form; typing alone starts nothing.
   const _search = (event: FormEvent) => {
     event.preventDefault();
+    setSearched(text);
     void viewModel.searchKeyword(text);
   };
   const _searchAgain = (keyword: string) => {
     setText(keyword);
+    setSearched(keyword);
     void viewModel.searchKeyword(keyword);
   };
 
