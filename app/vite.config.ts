@@ -6,6 +6,7 @@ import { chunkGroups } from "./chunk_groups.ts";
 import { launcherIcon } from "./launcher_icon.ts";
 import { nativeShellConfig } from "./native_shell_build.ts";
 import { precompress } from "./precompress.ts";
+import { screenPage } from "./screen_page.ts";
 
 const require = createRequire(import.meta.url);
 const { version } = require("../package.json") as { version: string };
@@ -67,6 +68,7 @@ const webConfig: UserConfig = {
   resolve: { alias: uiRuntimeAliases },
   plugins: [
     launcherIcon(),
+    screenPage(),
     VitePWA({
       // A new build installs beside the running one and waits; start-up hands over to it
       // (platform/service_worker_update.ts), so a run never switches versions halfway.

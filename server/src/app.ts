@@ -31,7 +31,12 @@ import { registerGoodsRoutes } from "./routes/goods_routes.ts";
 import { registerOrderRoutes } from "./routes/order_routes.ts";
 import { registerSandboxRoutes } from "./routes/sandbox_routes.ts";
 import type { ShopContext } from "./routes/shop_context.ts";
-import { isClientRoute, registerStaticRoutes, sendClientPage } from "./routes/static_routes.ts";
+import {
+  clientPageFor,
+  isClientRoute,
+  registerStaticRoutes,
+  sendClientPage,
+} from "./routes/static_routes.ts";
 import { seedShopOnce } from "./seed/demo_seed.ts";
 import { DEFAULT_TIMEOUTS, type ServerOptions, trustedProxy } from "./settings/server_options.ts";
 import {
@@ -197,9 +202,12 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     options.publicDir ?? DEFAULT_PUBLIC_DIR,
   );
 
+  const clientPage = clientPageFor(path.resolve(options.clientDir));
   app.setNotFoundHandler((request, reply) => {
     const readsPage = request.method === "GET" || request.method === "HEAD";
-    if (servesClient && readsPage && isClientRoute(request.url)) return sendClientPage(reply);
+    if (servesClient && readsPage && isClientRoute(request.url)) {
+      return sendClientPage(reply, clientPage(request.url));
+    }
     if (/^\/(api|sandbox)\//.test(request.url)) {
       return sendEnvelope(reply, 404, failure(404, "接口不存在"));
     }

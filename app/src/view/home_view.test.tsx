@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { logger } from "../platform/logger";
@@ -13,7 +14,9 @@ import { IndexViewModel } from "../view_model/index_view_model";
 import { HomeView } from "./home_view";
 
 class EmptyGoods extends GoodsListService {
+  asked = 0;
   async getGoodsList(): Promise<GoodsListRespDto> {
+    this.asked++;
     return new GoodsListRespDto({ code: 0, msg: "", data: [] });
   }
 }
@@ -29,6 +32,7 @@ class RecordingWechat extends SandboxWechatSdk {
 let lines: string[];
 let wechat: RecordingWechat;
 let registry: Registry;
+let goods: EmptyGoods;
 
 beforeEach(() => {
   lines = [];
@@ -36,7 +40,7 @@ beforeEach(() => {
   wechat = new RecordingWechat(new SandboxCashier({ confirm: async () => false }, testNavigator()));
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
-  const goods = new EmptyGoods();
+  goods = new EmptyGoods();
   registry.registerSingleton(GoodsListService, goods);
   registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
   registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
@@ -46,6 +50,14 @@ afterEach(() => logger.reset());
 const messages = () => lines.map((line) => line.replace(/^\S+ \S+ \S+ \S+\) /, ""));
 const src = (name: string) =>
   screen.getByRole("tab", { name }).querySelector("img")?.getAttribute("src");
+
+/** The shell as a start at a page's address draws it; `startSettled` says the page has opened. */
+let startSettled: () => void = () => undefined;
+function StartedUnderPage() {
+  const [pending, setPending] = useState(true);
+  startSettled = () => setPending(false);
+  return <HomeView startPending={pending} />;
+}
 
 describe("HomeView", () => {
   it("registers with WeChat once, through StrictMode's remount and a redraw", async () => {
@@ -89,5 +101,32 @@ describe("HomeView", () => {
     fireEvent.click(screen.getByRole("tab", { name: "分类" }));
     expect(src("分类")).toBe("/assets/images/icon_category.png");
     expect(src("首页")).toBe("/assets/images/icon_index.png");
+  });
+
+  it("started under a page, draws the home only once back shows it, and keeps it", async () => {
+    const navigator = testNavigator();
+    renderScreen(<StartedUnderPage />, registry, navigator);
+    // Counted under the pages too, where the shell is hidden from assistive technology.
+    const drawn = () => screen.queryByRole("tab", { name: "首页", hidden: true }) !== null;
+    await act(async () => {});
+    // While the page the address named is on its way, and once it has opened.
+    expect(drawn()).toBe(false);
+    act(() => void navigator.push(<p>商品详情</p>));
+    act(() => startSettled());
+    await act(async () => {});
+    expect([drawn(), goods.asked]).toEqual([false, 0]);
+    expect(screen.queryByRole("button", { name: "精选推荐商品", hidden: true })).toBeNull();
+    // A sheet above the page changes nothing; back to the shell draws it.
+    act(() => void navigator.showModalBottomSheet(<p>服务承诺</p>));
+    act(() => navigator.pop());
+    expect(drawn()).toBe(false);
+    act(() => navigator.pop());
+    await act(async () => {});
+    expect([drawn(), goods.asked]).toEqual([true, 2]);
+    expect(screen.getByRole("button", { name: "精选推荐商品" })).toBeTruthy();
+    // Once seen it stays, under the next page too.
+    act(() => void navigator.push(<p>搜索</p>));
+    await act(async () => {});
+    expect([drawn(), goods.asked]).toEqual([true, 2]);
   });
 });

@@ -4,6 +4,7 @@ import { useNavigator } from "../platform/navigator_host";
 import type { Registry } from "../platform/registry";
 import { useRegistry } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
+import { useShellSeen } from "../platform/use_shell_seen";
 import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
 import { settings } from "../settings";
@@ -78,14 +79,23 @@ async function registerWechat(registry: Registry): Promise<void> {
 /**
  * The main shell: one page above a fixed bottom tab bar. Only the page on show exists, and
  * pages change only through the bar, never by swiping. It opens on `initialTab` (the address
- * it was started at), and the address bar names the tab on show.
+ * it was started at), and the address bar names the tab on show. Started under a page
+ * (`startPending` until that page has opened), it draws its tab bar and page only once it is
+ * first seen, by back: a page opened by its address loads nothing for the home beneath it.
  */
-export function HomeView({ initialTab = 0 }: { initialTab?: number }) {
+export function HomeView({
+  initialTab = 0,
+  startPending = false,
+}: {
+  initialTab?: number;
+  startPending?: boolean;
+}) {
   useSizeFit();
   // The shell's own view model: it carries no data, only the redraw-on-notify binding.
   useViewModel(() => new HomeViewModel());
   const registry = useRegistry();
   const navigator = useNavigator();
+  const seen = useShellSeen(navigator, startPending);
   const [currentIndex, setCurrentIndex] = useState(initialTab);
   // The page the page area shows; the highlight follows once the page reports it is shown.
   const [page, setPage] = useState(initialTab);
@@ -105,6 +115,7 @@ export function HomeView({ initialTab = 0 }: { initialTab?: number }) {
     setPage(index);
   };
 
+  if (!seen) return <div className="home-shell" />;
   return (
     <div className="home-shell">
       <main className="home-pages" key={page}>

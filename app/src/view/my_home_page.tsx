@@ -14,7 +14,11 @@ import { parseScreenAddress, screenAddress, TAB_SCREENS } from "./screen_address
 import { openScreenAt, tabIndexOf } from "./screen_routes";
 
 /** The app's named routes; "/home", the tab shell, is the only one and the first. */
-const ROUTES = { "/home": (initialTab: number) => <HomeView initialTab={initialTab} /> } as const;
+const ROUTES = {
+  "/home": (initialTab: number, startPending: boolean) => (
+    <HomeView initialTab={initialTab} startPending={startPending} />
+  ),
+} as const;
 const INITIAL_ROUTE = "/home";
 export const LOGIN_EXPIRED = "登录已过期，请重新登录";
 
@@ -27,6 +31,8 @@ export function MyHomePage() {
   // The screen the address bar named when the page started: a link, or a reload.
   const [start] = useState(() => parseScreenAddress(location.pathname, location.search));
   const initialTab = tabIndexOf(start) ?? 0;
+  // Started at a page's address: the shell beneath waits until that page has opened.
+  const [startPending, setStartPending] = useState(() => tabIndexOf(start) === undefined);
   const opened = useRef(false);
 
   // The shell has drawn: index.html's splash can go.
@@ -58,7 +64,7 @@ export function MyHomePage() {
       await registry.ready(UserService);
       return registry.get(UserService).isLogin();
     };
-    void openScreenAt(navigator, start, isLogin);
+    void openScreenAt(navigator, start, isLogin).finally(() => setStartPending(false));
   }, [navigator, registry, start, initialTab]);
 
   useEffect(() => {
@@ -70,7 +76,9 @@ export function MyHomePage() {
     };
   }, [appService, navigator]);
 
-  return <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE](initialTab)} />;
+  return (
+    <NavigatorHost navigator={navigator} home={ROUTES[INITIAL_ROUTE](initialTab, startPending)} />
+  );
 }
 
 async function _initializeSettings(appService: AppService): Promise<void> {

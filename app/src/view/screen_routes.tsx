@@ -84,7 +84,7 @@ export function tabIndexOf(address: ScreenAddress): number | undefined {
 /**
  * Opens the page an address names above the shell (a tab's address opens nothing). A page
  * that wants a login, while nobody is logged in, opens after the login screen, and only once
- * the customer has logged in there.
+ * the customer has logged in there. Settles once the page is open, or will not be.
  */
 export async function openScreenAt(
   navigator: Navigator,
@@ -99,5 +99,5 @@ export async function openScreenAt(
     void route.prefetch().catch(() => undefined);
     if (!(await isLogin()) && (await openLogin(navigator)) !== true) return;
   }
-  await navigator.reopen(() => route.open(navigator, address as AddressOf<PageScreen>));
+  void navigator.reopen(() => route.open(navigator, address as AddressOf<PageScreen>));
 }

@@ -23,6 +23,7 @@ describe("the client's files go out as the build compressed them", () => {
       writeFileSync(path.join(clientDir, `${file}.gz`), `gz:${file}`);
     };
     withCopies("index.html", PAGE);
+    withCopies("screen.html", PAGE);
     withCopies("assets/index-AbC123xy.js", SCRIPT);
     writeFileSync(path.join(clientDir, "assets", "plain-AbC123xy.css"), "b{}".repeat(600));
     publicDir = mkdtempSync(path.join(tmpdir(), "plumvarro-public-"));
@@ -53,6 +54,10 @@ describe("the client's files go out as the build compressed them", () => {
     ["/assets/index-AbC123xy.js", undefined, undefined, SCRIPT],
     ["/", "br", "br", "br:index.html"],
     ["/home", "gzip", "gzip", "gz:index.html"],
+    // Every other screen's address gets the page without the home's own preloads.
+    ["/goods/11", "br", "br", "br:screen.html"],
+    ["/order/A1?x=1", "gzip", "gzip", "gz:screen.html"],
+    ["/category", "br", "br", "br:screen.html"],
   ])("GET %s accepting %j answers %j", async (url, accept, coding, body) => {
     const answer = await get(url, accept);
     expect(answer.statusCode).toBe(200);
@@ -65,7 +70,7 @@ describe("the client's files go out as the build compressed them", () => {
     const script = await get("/assets/index-AbC123xy.js", "br");
     expect(script.headers["content-type"]).toContain("javascript");
     expect(script.headers["cache-control"]).toContain("immutable");
-    for (const url of ["/", "/index.html", "/home"]) {
+    for (const url of ["/", "/index.html", "/home", "/goods/11"]) {
       const page = await get(url, "br");
       expect(page.headers["content-type"], url).toContain("text/html");
       expect(page.headers["cache-control"], url).toBe("no-cache");

@@ -117,7 +117,7 @@ export async function registerStaticRoutes(
       res.setHeader("vary", "accept-encoding");
       // The page and the service worker must be checked on every visit to pick up a new build.
       const name = path.basename(filePath).replace(COMPRESSED_SUFFIX, "");
-      if (name === "index.html" || name === "sw.js" || name.endsWith(".webmanifest")) {
+      if (name.endsWith(".html") || name === "sw.js" || name.endsWith(".webmanifest")) {
         res.setHeader("cache-control", NO_CACHE);
       } else if (path.dirname(filePath) === bundleDir) {
         // Vite's bundle: every file name carries its content hash.
@@ -137,6 +137,23 @@ export function isClientRoute(url: string): boolean {
   return !/\.[^/]*$/.test(pathname);
 }
 
-export function sendClientPage(reply: FastifyReply): FastifyReply {
-  return reply.header("cache-control", NO_CACHE).sendFile("index.html", { cacheControl: false });
+/** The page the build writes for every address but the home's (without the home's preloads). */
+const SCREEN_PAGE = "screen.html";
+/** The home's own addresses, besides "/" (which the static files answer with index.html). */
+const HOME_PATHS = new Set(["/home"]);
+
+/**
+ * The page a client route gets: index.html for the home's addresses, screen.html (the same
+ * app without what only the home loads first) for every other, when the build wrote one.
+ */
+export function clientPageFor(clientDir: string): (url: string) => string {
+  const screenPage = existsSync(path.join(clientDir, SCREEN_PAGE));
+  return (url) => {
+    const pathname = url.split("?")[0] ?? "";
+    return screenPage && !HOME_PATHS.has(pathname) ? SCREEN_PAGE : "index.html";
+  };
+}
+
+export function sendClientPage(reply: FastifyReply, page: string): FastifyReply {
+  return reply.header("cache-control", NO_CACHE).sendFile(page, { cacheControl: false });
 }
