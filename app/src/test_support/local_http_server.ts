@@ -43,6 +43,11 @@ export interface LocalHttpServer {
   readonly requests: RecordedRequest[];
   /** Sets what the server answers from now on. */
   respond(responder: Responder | Reply): void;
+  /**
+   * Resolves once every request the server has begun to receive is recorded (or its connection
+   * has gone): a caller that gave up early may leave its request on the way in.
+   */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -94,6 +99,12 @@ export async function startLocalHttpServer(
 ): Promise<LocalHttpServer> {
   const requests: RecordedRequest[] = [];
   let responder: Responder = typeof initial === "function" ? initial : () => initial;
+  let arriving = 0;
+  const whenSettled: (() => void)[] = [];
+  const arrived = () => {
+    arriving -= 1;
+    if (arriving === 0) for (const resolve of whenSettled.splice(0)) resolve();
+  };
 
   const server = createServer((req, res) => {
     allowCors(res, req.headers);
@@ -101,6 +112,14 @@ export async function startLocalHttpServer(
       res.writeHead(204).end();
       return;
     }
+    arriving += 1;
+    let counted = true;
+    const done = () => {
+      if (!counted) return;
+      counted = false;
+      arrived();
+    };
+    req.on("close", done);
     const chunks: Buffer[] = [];
     req.on("data", (chunk: Buffer) => chunks.push(chunk));
     req.on("end", () => {
@@ -111,6 +130,7 @@ export async function startLocalHttpServer(
         body: Buffer.concat(chunks).toString("utf8"),
       };
       requests.push(recorded);
+      done();
       answer(req, res, responder(recorded));
     });
   });
@@ -124,6 +144,12 @@ export async function startLocalHttpServer(
     respond(next) {
       responder = typeof next === "function" ? next : () => next;
     },
+    settled: () =>
+      arriving === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            whenSettled.push(resolve);
+          }),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

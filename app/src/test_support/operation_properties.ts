@@ -37,6 +37,7 @@ import {
   ModelRejects,
 } from "./answer_schema";
 import { captureLog } from "./captured_log";
+import { type FetchTracker, trackFetches } from "./fetch_tracker";
 import {
   brokenTransport,
   GeneratedAnswer,
@@ -123,11 +124,20 @@ const giveaways = giveawaysOf(SECRETS.token, SECRETS.password);
  * `share` is this method's part of its operation's answers: creating an order and paying again
  * are one operation each with two answer records, one per pay method, and each method gets half.
  */
-export function describeOperationProperties<S, A extends AnswerRecord>(
-  name: string,
+/**
+ * One case at a time against a local server of its own (set up and closed around the tests of
+ * the file that calls this): `holds(answer, stored, patient)` calls the operation once with the
+ * server answering `answer` and the session store holding `stored`, and throws what it finds
+ * wrong. Each case's requests go to a path of its own and are all waited for before the case
+ * is judged, so no request is ever counted in a case that did not send it.
+ */
+export function operationCases<S, A extends AnswerRecord>(
   subject: OperationUnderTest<S, A>,
-  share = 1,
-): void {
+): (
+  answer: GeneratedAnswer,
+  stored: keyof typeof STORED_LOGINS,
+  patient: boolean,
+) => Promise<void> {
   const { operation, schema } = subject;
   let server: LocalHttpServer;
   const log = captureLog();
@@ -135,8 +145,8 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
   const quiet = new Logger();
   quiet.configure({ sink: () => {} });
   const session = new UserServiceImpl(storage, quiet);
-  let service: S;
-  let impatient: S;
+  let cases = 0;
+  let fetches: FetchTracker;
 
   // The logger reads a stack for every line; mapping each through the source maps would cost a
   // sixth of the run, and nothing here looks at the line numbers.
@@ -145,19 +155,26 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     mapStack = Error.prepareStackTrace;
     Object.assign(Error, { prepareStackTrace: undefined });
     server = await startLocalHttpServer();
-    const http = (timeoutMs?: number) =>
-      new HttpServiceImpl({
-        baseUrl: server.baseUrl,
-        logger: log.logger,
-        ...(timeoutMs ? { timeoutMs } : {}),
-      });
-    service = subject.build({ http: http(), session, logger: log.logger });
-    impatient = subject.build({ http: http(SHORT_TIMEOUT_MS), session, logger: log.logger });
+    fetches = trackFetches();
   });
   afterAll(() => {
+    fetches?.restore();
     Object.assign(Error, { prepareStackTrace: mapStack });
     return server?.close();
   });
+
+  /**
+   * The service as one case calls it: its base address carries the case's own first path
+   * segment, so a request is told apart by where it went, never by when it arrived.
+   */
+  function serviceFor(tag: string, patient: boolean): S {
+    const http = new HttpServiceImpl({
+      baseUrl: `${server.baseUrl}${tag}/`,
+      logger: log.logger,
+      ...(patient ? {} : { timeoutMs: SHORT_TIMEOUT_MS }),
+    });
+    return subject.build({ http, session, logger: log.logger });
+  }
 
   /**
    * `patient`: the call waits long enough for its request to be recorded. A call that gives up
@@ -168,8 +185,13 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     stored: keyof typeof STORED_LOGINS,
     patient: boolean,
   ): Promise<void> {
-    const target = patient ? service : impatient;
+    // A call that gave up after a few milliseconds may have left its request on the way in:
+    // it lands before this case starts, and its own path keeps it out of this case's count.
+    await server.settled();
+    const tag = `case${++cases}`;
+    const target = serviceFor(tag, patient);
     server.requests.length = 0;
+    fetches.reset();
     log.lines.length = 0;
     const storedText = STORED_LOGINS[stored];
     if (storedText === null) storage.values.clear();
@@ -177,16 +199,19 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
     server.respond(answer.reply);
 
     const result = await subject.call(target, SECRETS);
+    // Every request the call sent, awaited or not, has reached the server or failed.
+    await fetches.settled();
 
+    const requests = server.requests.filter((request) => request.path.startsWith(`/${tag}/`));
     // fetch itself sends a request again on a fresh connection after a 421 (misdirected).
-    const sent = server.requests.length;
+    const sent = requests.length;
     if (patient) {
       check(sent === 1 || (sent === 2 && answer.reply.status === 421), `${sent} requests`);
     }
     const authorization = expectedAuthorization(operation.token, stored);
-    for (const request of server.requests) {
+    for (const request of requests) {
       check(request.method === "POST", `method ${request.method}`);
-      check(request.path === operation.path, `path ${request.path}`);
+      check(request.path === `/${tag}${operation.path}`, `path ${request.path}`);
       check(
         request.headers.authorization === authorization,
         `authorization ${request.headers.authorization}, expected ${authorization}`,
@@ -225,6 +250,17 @@ export function describeOperationProperties<S, A extends AnswerRecord>(
       for (const secret of giveaways) check(!line.includes(secret), `a secret in the log: ${line}`);
     }
   }
+
+  return holds;
+}
+
+export function describeOperationProperties<S, A extends AnswerRecord>(
+  name: string,
+  subject: OperationUnderTest<S, A>,
+  share = 1,
+): void {
+  const { schema } = subject;
+  const holds = operationCases(subject);
 
   const families: [string, fc.Arbitrary<GeneratedAnswer>, number, boolean][] = [
     ["valid answers", served(validAnswers(schema)), RUNS.valid, false],
