@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRespDto } from "../dto/base_resp_dto";
 import type { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto";
-import type { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
 import type { UserAddressRespData } from "../dto/user/user_address_list_resp_data";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { type RegionNames, RegionPicker } from "../platform/region_picker";
@@ -12,6 +11,11 @@ import { UserAddressService } from "../service/common/user_address_service";
 import { type AddressFields, storedAddress } from "../test_support/address_fixtures";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import {
+  heldAnswers,
+  type ScriptedService,
+  scriptedService,
+} from "../test_support/scripted_service";
 import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { AddEditAddressView } from "./add_edit_address_view";
@@ -28,33 +32,13 @@ function address(id: number, fields: Partial<AddressFields> = {}) {
   });
 }
 
-class ListedAddresses extends UserAddressService {
-  constructor(private readonly list: UserAddressRespData[]) {
-    super();
-  }
-  async getUserAddressList() {
-    return new UserAddressListRespDto({ msg: "", code: 0, data: this.list });
-  }
-}
+const answered = (code: number) => () => new BaseRespDto({ code, msg: "", data: null });
 
-class RecordedEdits extends UserAddressAddEditService {
-  saved: Record<string, unknown>[] = [];
-  deleted: number[] = [];
-  /** Holds a save's answer back, as a slow backend does. */
-  held: Promise<void> = Promise.resolve();
-  constructor(private readonly code: number) {
-    super();
-  }
-  async addEditAddress(request: UserAddressAddReqDto) {
-    this.saved.push(request.toMap());
-    await this.held;
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-  async deleteAddress(request: UserAddressDeleteReqDto) {
-    this.deleted.push(request.id);
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-}
+/** What the screen saved and deleted, in order. */
+const saved = (edits: ScriptedService<UserAddressAddEditService>) =>
+  edits.argsOf("addEditAddress").map(([request]) => request.toMap());
+const deleted = (edits: ScriptedService<UserAddressAddEditService>) =>
+  edits.argsOf("deleteAddress").map(([request]) => request.id);
 
 class ScriptedPicker extends RegionPicker {
   started: RegionNames[] = [];
@@ -75,7 +59,11 @@ afterEach(() => vi.restoreAllMocks());
 
 function openList(list: UserAddressRespData[], selectedId?: number) {
   const registry = new Registry();
-  const viewModel = new AddressListViewModel(new ListedAddresses(list));
+  const viewModel = new AddressListViewModel(
+    scriptedService(UserAddressService, {
+      getUserAddressList: new UserAddressListRespDto({ msg: "", code: 0, data: list }),
+    }),
+  );
   registry.registerFactory(AddressListViewModel, () => viewModel);
   const { navigator } = renderScreen(<div>shell</div>, registry);
   let result!: Promise<UserAddressRespData | undefined>;
@@ -128,7 +116,10 @@ describe("AddressListView", () => {
 });
 
 function openEditor(code: number, picked: RegionNames | undefined, edited?: UserAddressRespData) {
-  const edits = new RecordedEdits(code);
+  const edits = scriptedService(UserAddressAddEditService, {
+    addEditAddress: answered(code),
+    deleteAddress: answered(code),
+  });
   const picker = new ScriptedPicker(picked);
   const registry = new Registry();
   registry.registerSingleton(RegionPicker, picker);
@@ -160,7 +151,7 @@ describe("AddEditAddressView", () => {
     type("手机号码", "13800001111");
     type("详细地址", "莞城1号");
     await tap("保存");
-    expect(edits.saved).toEqual([
+    expect(saved(edits)).toEqual([
       {
         id: 0,
         areaid: 0,
@@ -194,14 +185,14 @@ describe("AddEditAddressView", () => {
     ]);
     expect(region.textContent).toBe("云南省红河哈尼族彝族自治州");
     await tap("保存");
-    expect(edits.saved[0]).toMatchObject({ id: 7, isdefault: true, County: "" });
+    expect(saved(edits)[0]).toMatchObject({ id: 7, isdefault: true, County: "" });
     expect(toasts.at(-1)).toBe("showError:抱歉，请稍候再试");
     expect(screen.getByRole("textbox", { name: "收货人" })).toHaveProperty("value", "收货人7");
 
     // Delete waits for the save to have ended entirely.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await tap("删除");
-    expect(edits.deleted).toEqual([7]);
+    expect(deleted(edits)).toEqual([7]);
     expect(toasts.at(-1)).toBe("showError:很抱歉，请稍候再试。");
     let settled = false;
     void result.then(() => {
@@ -216,7 +207,7 @@ describe("AddEditAddressView", () => {
     await screen.findByRole("heading", { name: "添加收货地址" });
     type("收货人", "王");
     await tap("保存");
-    expect(edits.saved).toEqual([]);
+    expect(saved(edits)).toEqual([]);
     expect(toasts).toEqual(["showInfo:请稍候...", "showError:请正确填写信息"]);
     await tap("返回");
     expect(await result).toBe(false);
@@ -235,7 +226,7 @@ describe("AddEditAddressView", () => {
     type("手机号码", mobile);
     type("详细地址", "莞城1号");
     await tap("保存");
-    expect(edits.saved).toEqual([]);
+    expect(saved(edits)).toEqual([]);
     expect(toasts.at(-1)).toBe(`showError:${error}`);
   });
 
@@ -247,22 +238,21 @@ describe("AddEditAddressView", () => {
 
   it("a delete while the save is on its way sends nothing", async () => {
     const { edits, result } = openEditor(0, undefined, address(3));
-    let answer: () => void = () => undefined;
-    edits.held = new Promise((resolve) => {
-      answer = resolve;
-    });
+    // The save's answer is held back, as a slow backend does.
+    const saves = heldAnswers<[UserAddressAddReqDto], BaseRespDto>();
+    edits.answer("addEditAddress", saves.answer);
     await tap("保存");
     await tap("删除");
-    expect([edits.saved.length, edits.deleted]).toEqual([1, []]);
-    await act(async () => answer());
+    expect([saved(edits).length, deleted(edits)]).toEqual([1, []]);
+    await act(async () => saves.held[0]?.settle(answered(0)()));
     expect(await result).toBe(true);
-    expect(edits.deleted).toEqual([]);
+    expect(deleted(edits)).toEqual([]);
   });
 
   it("a successful delete closes with true and no toast", async () => {
     const { edits, result } = openEditor(0, undefined, address(3));
     await tap("删除");
-    await waitFor(() => expect(edits.deleted).toEqual([3]));
+    await waitFor(() => expect(deleted(edits)).toEqual([3]));
     expect(await result).toBe(true);
     expect(toasts).toEqual([]);
   });

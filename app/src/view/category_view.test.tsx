@@ -6,38 +6,50 @@ import { Num } from "../dto/record_kit";
 import { Registry } from "../platform/registry";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { renderScreen } from "../test_support/screen_harness";
+import { scriptedService } from "../test_support/scripted_service";
 import { CategoryViewModel } from "../view_model/category_view_model";
 import { CategoryView } from "./category_view";
 
 /** Answers every keyword with one goods item named after it, recording what was asked. */
-class KeywordGoods extends GoodsListService {
-  readonly asked: string[] = [];
-  async getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    this.asked.push(keyword);
-    const goods = new GoodsListRespData({
-      id: this.asked.length,
-      title: `${keyword}的商品`,
-      coverimgfileurl: "",
-      singlesale: true,
-      paytype: Num.zero,
-      price: Num.zero,
-      saleprice: Num.of(12),
-      status: 1,
-      introduction: "",
-    });
-    return new GoodsListRespDto({ code: 0, msg: "", data: [goods] });
-  }
-}
+/** Answers each keyword with one goods item named after it, numbered by the call. */
+const keywordGoods = () => {
+  let asked = 0;
+  return scriptedService(GoodsListService, {
+    getGoodsList: (keyword) => {
+      asked += 1;
+      const goods = new GoodsListRespData({
+        id: asked,
+        title: `${keyword}的商品`,
+        coverimgfileurl: "",
+        singlesale: true,
+        paytype: Num.zero,
+        price: Num.zero,
+        saleprice: Num.of(12),
+        status: 1,
+        introduction: "",
+      });
+      return new GoodsListRespDto({ code: 0, msg: "", data: [goods] });
+    },
+  });
+};
 
 it("asks once for each of the seven keywords, and switching categories asks for nothing", async () => {
-  const goods = new KeywordGoods();
+  const goods = keywordGoods();
   const registry = new Registry();
   registry.registerSingleton(GoodsListService, goods);
   registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
   renderScreen(<CategoryView />, registry);
   await act(async () => {});
 
-  expect(goods.asked).toEqual(["高山香蕉", "爱媛", "罗平小黄姜", "番茄", "杨瓜", "雪莲果", "玉米"]);
+  expect(goods.argsOf("getGoodsList").flat()).toEqual([
+    "高山香蕉",
+    "爱媛",
+    "罗平小黄姜",
+    "番茄",
+    "杨瓜",
+    "雪莲果",
+    "玉米",
+  ]);
   const shown = (label: string) =>
     within(screen.getByRole("region", { name: `${label}商品` })).getAllByRole("article");
   expect(shown("香蕉").map((tile) => tile.getAttribute("aria-label"))).toEqual(["高山香蕉的商品"]);
@@ -46,5 +58,5 @@ it("asks once for each of the seven keywords, and switching categories asks for 
   expect(shown("小黄姜").map((tile) => tile.getAttribute("aria-label"))).toEqual([
     "罗平小黄姜的商品",
   ]);
-  expect(goods.asked).toHaveLength(7);
+  expect(goods.argsOf("getGoodsList").flat()).toHaveLength(7);
 });

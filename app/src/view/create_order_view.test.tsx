@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { parseJson } from "../dto/json_text";
-import type { CreateOrderReqDto } from "../dto/order/request/create_order_req_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
 import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto";
@@ -17,10 +16,11 @@ import { WechatSdk } from "../platform/wechat_sdk";
 import { CreateOrderService } from "../service/common/create_order_service";
 import { OrderDetailService } from "../service/common/order_detail_service";
 import { UserAddressService } from "../service/common/user_address_service";
-import type { OrderCancelService } from "../service/order/order_cancel_service";
-import type { OrderPayService } from "../service/order/order_pay_service";
+import { OrderCancelService } from "../service/order/order_cancel_service";
+import { OrderPayService } from "../service/order/order_pay_service";
 import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { renderScreen } from "../test_support/screen_harness";
+import { type ScriptedService, scriptedService } from "../test_support/scripted_service";
 import { CreateOrderViewModel } from "../view_model/create_order_view_model";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { CreateOrderView } from "./create_order_view";
@@ -30,47 +30,27 @@ const goods = GoodsDetailRespData.fromMap(
 );
 const paydata = { appid: "wx1", partnerid: "P", prepayid: "p1", timestamp: "1768699800" };
 
-class Orders extends CreateOrderService {
-  sent: CreateOrderReqDto[] = [];
-  wx = CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata, ordercode: "A1" } });
-  ali = CreateOrderAlipayRespDto.fromMap({
-    code: 0,
-    data: { payurl: "u&sign=1", ordercode: "B1" },
-  });
-  async createOrderWithWx(request: CreateOrderReqDto) {
-    this.sent.push(request);
-    return this.wx;
-  }
-  async createOrderWithAlipay(request: CreateOrderReqDto) {
-    this.sent.push(request);
-    return this.ali;
-  }
-}
+const addressList = (data: unknown[]) => UserAddressListRespDto.fromMap({ code: 0, data });
 
-class Addresses extends UserAddressService {
-  lists: unknown[][] = [];
-  asked = 0;
-  async getUserAddressList() {
-    this.asked += 1;
-    const data = this.lists.shift() ?? [{ id: 7, address: "翠湖南路18号" }];
-    return UserAddressListRespDto.fromMap({ code: 0, data });
-  }
-}
-
-class NoOrder extends OrderDetailService {
-  async getOrderDetail() {
-    return new OrderDetailRespDto({ code: 999, msg: "", data: null });
-  }
-}
-
-let orders: Orders;
-let addresses: Addresses;
+let orders: ScriptedService<CreateOrderService>;
+let addresses: ScriptedService<UserAddressService>;
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
 let registry: Registry;
 beforeEach(() => {
-  orders = new Orders();
-  addresses = new Addresses();
+  orders = scriptedService(CreateOrderService, {
+    createOrderWithWx: CreateOrderWxRespDto.fromMap({
+      code: 0,
+      data: { paydata, ordercode: "A1" },
+    }),
+    createOrderWithAlipay: CreateOrderAlipayRespDto.fromMap({
+      code: 0,
+      data: { payurl: "u&sign=1", ordercode: "B1" },
+    }),
+  });
+  addresses = scriptedService(UserAddressService, {
+    getUserAddressList: () => addressList([{ id: 7, address: "翠湖南路18号" }]),
+  });
   wechat = new FakeWechatSdk();
   alipay = new FakeAlipaySdk();
   registry = new Registry();
@@ -80,7 +60,14 @@ beforeEach(() => {
   registry.registerFactory(CreateOrderViewModel, () => new CreateOrderViewModel(orders, addresses));
   registry.registerFactory(
     OrderDetailViewModel,
-    () => new OrderDetailViewModel(new NoOrder(), {} as OrderCancelService, {} as OrderPayService),
+    () =>
+      new OrderDetailViewModel(
+        scriptedService(OrderDetailService, {
+          getOrderDetail: () => new OrderDetailRespDto({ code: 999, msg: "", data: null }),
+        }),
+        scriptedService(OrderCancelService),
+        scriptedService(OrderPayService),
+      ),
   );
 });
 afterEach(() => vi.restoreAllMocks());
@@ -119,7 +106,7 @@ describe("CreateOrderView submitting", () => {
     expect(screen.getByText("x 5")).toBeDefined();
     await submit("微信支付");
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
-    expect(orders.sent[0]?.toMap()).toMatchObject({ number: 5, addressid: 7, paytype: 1 });
+    expect(orders.calls[0]?.args[0].toMap()).toMatchObject({ number: 5, addressid: 7, paytype: 1 });
     expect(wechat.paid[0]).toMatchObject({ appId: "wx1", partnerId: "P", timeStamp: 1768699800 });
     expect(await listeningBesidesTheDetail()).toBe(0);
   });
@@ -131,7 +118,7 @@ describe("CreateOrderView submitting", () => {
     await waitFor(() => expect(wechat.paid).toHaveLength(1));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
     expect(rendered.navigator.routes).toHaveLength(0);
-    expect(orders.sent).toHaveLength(1);
+    expect(orders.calls).toHaveLength(1);
     await act(async () => wechat.respond(-2));
     await waitFor(() => expect(openOrders(rendered)).toEqual(["A1"]));
   });
@@ -141,10 +128,13 @@ describe("CreateOrderView submitting", () => {
       "WeChat without an app id",
       "微信支付",
       () => {
-        orders.wx = CreateOrderWxRespDto.fromMap({
-          code: 0,
-          data: { paydata: {}, ordercode: "A1" },
-        });
+        orders.answer(
+          "createOrderWithWx",
+          CreateOrderWxRespDto.fromMap({
+            code: 0,
+            data: { paydata: {}, ordercode: "A1" },
+          }),
+        );
       },
       "A1",
     ],
@@ -152,7 +142,10 @@ describe("CreateOrderView submitting", () => {
       "Alipay without an order string",
       "支付宝支付",
       () => {
-        orders.ali = CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "B1" } });
+        orders.answer(
+          "createOrderWithAlipay",
+          CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "B1" } }),
+        );
       },
       "B1",
     ],
@@ -180,7 +173,10 @@ describe("CreateOrderView submitting", () => {
     expect(alipay.paid).toEqual(["u&sign=1"]);
 
     const again = await open();
-    orders.ali = CreateOrderAlipayRespDto.fromMap({ code: 1, msg: "请选择收货地址" });
+    orders.answer(
+      "createOrderWithAlipay",
+      CreateOrderAlipayRespDto.fromMap({ code: 1, msg: "请选择收货地址" }),
+    );
     await submit("支付宝支付");
     await waitFor(() => expect(error).toHaveBeenCalledWith("订单提交失败"));
     expect(again.navigator.routes).toHaveLength(0);
@@ -195,10 +191,13 @@ describe("CreateOrderView hand-offs", () => {
     [
       "a timestamp that is not a whole number",
       () => {
-        orders.wx = CreateOrderWxRespDto.fromMap({
-          code: 0,
-          data: { paydata: { ...paydata, timestamp: "1768699800.0" }, ordercode: "A1" },
-        });
+        orders.answer(
+          "createOrderWithWx",
+          CreateOrderWxRespDto.fromMap({
+            code: 0,
+            data: { paydata: { ...paydata, timestamp: "1768699800.0" }, ordercode: "A1" },
+          }),
+        );
       },
     ],
   ])("%s: no answer is awaited, the new order is shown", async (_, arrange) => {
@@ -212,7 +211,11 @@ describe("CreateOrderView hand-offs", () => {
 
   it("without an address says so, opens the editor and sends nothing; back, it shows the new one", async () => {
     const info = vi.spyOn(Loading, "showInfo");
-    addresses.lists = [[], [{ id: 9, address: "文二路18号", username: "王小禾" }]];
+    addresses.queue(
+      "getUserAddressList",
+      addressList([]),
+      addressList([{ id: 9, address: "文二路18号", username: "王小禾" }]),
+    );
     const rendered = await open();
     expect(screen.getByText("请添加地址")).toBeDefined();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "提交订单" })));
@@ -220,11 +223,11 @@ describe("CreateOrderView hand-offs", () => {
     await waitFor(() => expect(rendered.navigator.routes).toHaveLength(1));
     const editor = rendered.navigator.routes[0]?.content as ReactElement<{ mode?: number }>;
     expect(editor.props.mode).toBe(0);
-    expect(orders.sent).toEqual([]);
+    expect(orders.calls).toEqual([]);
 
     await act(async () => rendered.navigator.pop(true));
     await screen.findByText("文二路18号");
-    expect(addresses.asked).toBe(2);
-    expect(orders.sent).toEqual([]);
+    expect(addresses.calls).toHaveLength(2);
+    expect(orders.calls).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { FakeUserService } from "../test_support/fake_user_service";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import { scriptedService } from "../test_support/scripted_service";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { GoodsDetailView } from "./goods_detail_view";
 
@@ -17,24 +18,22 @@ class RecordingLauncher extends UrlLauncher {
   }
 }
 
-class OneGoods extends GoodsDetailService {
-  asked: number[] = [];
-  async getGoodsDetail(id: number) {
-    this.asked.push(id);
-    return GoodsDetailRespDto.fromMap({
-      code: 0,
-      data: {
-        title: "红河高山香蕉",
-        coverimgfileurl: "/images/goods/banana.jpg",
-        price: 0,
-        saleprice: 25.5,
-        coverimgs: ["/a.jpg", "/b.jpg"],
-        goods: { id: 1, description: "/d1.jpg,,/d2.jpg", freight: 0 },
-        id,
-      },
-    });
-  }
-}
+const oneGoods = () =>
+  scriptedService(GoodsDetailService, {
+    getGoodsDetail: (id) =>
+      GoodsDetailRespDto.fromMap({
+        code: 0,
+        data: {
+          title: "红河高山香蕉",
+          coverimgfileurl: "/images/goods/banana.jpg",
+          price: 0,
+          saleprice: 25.5,
+          coverimgs: ["/a.jpg", "/b.jpg"],
+          goods: { id: 1, description: "/d1.jpg,,/d2.jpg", freight: 0 },
+          id,
+        },
+      }),
+  });
 
 beforeEach(() => {
   recordToasts();
@@ -43,7 +42,7 @@ afterEach(() => vi.restoreAllMocks());
 
 it("the goods detail shows the goods' parts and calls the shop", async () => {
   const launcher = new RecordingLauncher();
-  const goods = new OneGoods();
+  const goods = oneGoods();
   const registry = new Registry();
   registry.registerSingleton(UrlLauncher, launcher);
   registry.registerFactory(
@@ -54,7 +53,7 @@ it("the goods detail shows the goods' parts and calls the shop", async () => {
   act(() => void navigator.push(<GoodsDetailView id={11} />));
 
   expect(await screen.findByRole("heading", { name: "红河高山香蕉" })).toBeDefined();
-  expect(goods.asked).toEqual([11]);
+  expect(goods.argsOf("getGoodsDetail").flat()).toEqual([11]);
   // The sale price stands in for a list price of 0; the counter reads 1/1 whatever coverimgs holds.
   expect(screen.getByText("25.5")).toBeDefined();
   expect(screen.getByText("1/1")).toBeDefined();

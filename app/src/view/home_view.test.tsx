@@ -9,17 +9,10 @@ import { SandboxWechatSdk } from "../platform/sandbox_wechat_sdk";
 import { type WechatRegistration, WechatSdk } from "../platform/wechat_sdk";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { renderScreen, testNavigator } from "../test_support/screen_harness";
+import { type ScriptedService, scriptedService } from "../test_support/scripted_service";
 import { CategoryViewModel } from "../view_model/category_view_model";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { HomeView } from "./home_view";
-
-class EmptyGoods extends GoodsListService {
-  asked = 0;
-  async getGoodsList(): Promise<GoodsListRespDto> {
-    this.asked++;
-    return new GoodsListRespDto({ code: 0, msg: "", data: [] });
-  }
-}
 
 class RecordingWechat extends SandboxWechatSdk {
   registrations: WechatRegistration[] = [];
@@ -32,7 +25,7 @@ class RecordingWechat extends SandboxWechatSdk {
 let lines: string[];
 let wechat: RecordingWechat;
 let registry: Registry;
-let goods: EmptyGoods;
+let goods: ScriptedService<GoodsListService>;
 
 beforeEach(() => {
   lines = [];
@@ -40,7 +33,9 @@ beforeEach(() => {
   wechat = new RecordingWechat(new SandboxCashier({ confirm: async () => false }, testNavigator()));
   registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
-  goods = new EmptyGoods();
+  goods = scriptedService(GoodsListService, {
+    getGoodsList: () => new GoodsListRespDto({ code: 0, msg: "", data: [] }),
+  });
   registry.registerSingleton(GoodsListService, goods);
   registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
   registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
@@ -114,7 +109,7 @@ describe("HomeView", () => {
     act(() => void navigator.push(<p>商品详情</p>));
     act(() => startSettled());
     await act(async () => {});
-    expect([drawn(), goods.asked]).toEqual([false, 0]);
+    expect([drawn(), goods.calls.length]).toEqual([false, 0]);
     expect(screen.queryByRole("button", { name: "精选推荐商品", hidden: true })).toBeNull();
     // A sheet above the page changes nothing; back to the shell draws it.
     act(() => void navigator.showModalBottomSheet(<p>服务承诺</p>));
@@ -122,11 +117,11 @@ describe("HomeView", () => {
     expect(drawn()).toBe(false);
     act(() => navigator.pop());
     await act(async () => {});
-    expect([drawn(), goods.asked]).toEqual([true, 2]);
+    expect([drawn(), goods.calls.length]).toEqual([true, 2]);
     expect(screen.getByRole("button", { name: "精选推荐商品" })).toBeTruthy();
     // Once seen it stays, under the next page too.
     act(() => void navigator.push(<p>搜索</p>));
     await act(async () => {});
-    expect([drawn(), goods.asked]).toEqual([true, 2]);
+    expect([drawn(), goods.calls.length]).toEqual([true, 2]);
   });
 });

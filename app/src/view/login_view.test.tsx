@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RegisterRespDto } from "../dto/login/register/response/register_resp_dto";
 import { Registry } from "../platform/registry";
 import { UrlLauncher } from "../platform/url_launcher";
+import { LoginService } from "../service/common/login_service";
 import { UserService } from "../service/common/user_service";
 import { UserServiceImpl } from "../service/common/user_service_impl";
-import { FakeLoginService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { loginAnswer, sessionStore } from "../test_support/account_fakes";
 import { captureLog } from "../test_support/captured_log";
 import { FullSecureStorage } from "../test_support/memory_secure_storage";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import { type ScriptedService, scriptedService } from "../test_support/scripted_service";
 import { LoginViewModel } from "../view_model/login_view_model";
 import { LoginView } from "./login_view";
 
@@ -20,12 +22,12 @@ class RecordingLauncher extends UrlLauncher {
   }
 }
 
-let service: FakeLoginService;
+let service: ScriptedService<LoginService>;
 let launcher: RecordingLauncher;
 let toasts: string[];
 
 function setUp(answer: () => Promise<RegisterRespDto>, users: UserServiceImpl = sessionStore()) {
-  service = new FakeLoginService(answer);
+  service = scriptedService(LoginService, { login: answer });
   launcher = new RecordingLauncher();
   const registry = new Registry();
   registry.registerSingleton(UserService, users);
@@ -71,7 +73,7 @@ describe("LoginView", () => {
     if (c.agree) fireEvent.click(screen.getByText("请阅读并同意"));
     await tapLogin();
     expect(toasts).toEqual([c.toast]);
-    expect(service.calls).toEqual([]);
+    expect(service.argsOf("login")).toEqual([]);
   });
 
   it("sends six characters each as typed, once however often it is tapped, and closes once", async () => {
@@ -88,7 +90,7 @@ describe("LoginView", () => {
     fireEvent.click(screen.getByRole("checkbox"));
     await tapLogin();
     await tapLogin();
-    expect(service.calls).toEqual([[" abcde", "123456"]]);
+    expect(service.argsOf("login")).toEqual([[" abcde", "123456"]]);
     await act(async () => answer(loginAnswer(0)));
     expect(await result).toBe(true);
     expect(toasts).toEqual(["showSuccess:登录成功"]);

@@ -14,6 +14,7 @@ import { OrderPayService } from "../service/order/order_pay_service";
 import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import { type ScriptedService, scriptedService } from "../test_support/scripted_service";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { OrderDetailView } from "./order_detail_view";
 
@@ -23,41 +24,27 @@ const unpaid = (paytype: string, fields: Record<string, unknown> = {}) =>
     data: { ordercode: "C1", orderid: 5, orderstatus: 1, paytype, paidamount: "36.0", ...fields },
   });
 
-class Details extends OrderDetailService {
-  answers: OrderDetailRespDto[] = [];
-  asked = 0;
-  async getOrderDetail() {
-    this.asked += 1;
-    return this.answers.shift() ?? OrderDetailRespDto.fromMap({ code: 0, data: {} });
-  }
-}
-class Pays extends OrderPayService {
-  wx = CreateOrderWxRespDto.fromMap({
-    code: 0,
-    data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "1768699800" }, ordercode: "C1" },
-  });
-  ali = CreateOrderAlipayRespDto.fromMap({
-    code: 0,
-    data: { payurl: "u&sign=1", ordercode: "C1" },
-  });
-  async getWxPayOrder() {
-    return this.wx;
-  }
-  async getAliPayOrder() {
-    return this.ali;
-  }
-}
-
-let details: Details;
-let pays: Pays;
+let details: ScriptedService<OrderDetailService>;
+let pays: ScriptedService<OrderPayService>;
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
 let copied: string[];
 let toasts: string[];
 let registry: Registry;
 beforeEach(() => {
-  details = new Details();
-  pays = new Pays();
+  details = scriptedService(OrderDetailService, {
+    getOrderDetail: () => OrderDetailRespDto.fromMap({ code: 0, data: {} }),
+  });
+  pays = scriptedService(OrderPayService, {
+    getWxPayOrder: CreateOrderWxRespDto.fromMap({
+      code: 0,
+      data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "1768699800" }, ordercode: "C1" },
+    }),
+    getAliPayOrder: CreateOrderAlipayRespDto.fromMap({
+      code: 0,
+      data: { payurl: "u&sign=1", ordercode: "C1" },
+    }),
+  });
   wechat = new FakeWechatSdk();
   wechat.answer = "none";
   alipay = new FakeAlipaySdk();
@@ -67,11 +54,9 @@ beforeEach(() => {
   registry.registerSingleton(WechatSdk, wechat);
   registry.registerSingleton(AlipaySdk, alipay);
   registry.registerSingleton(Clipboard, { copy: async (text: string) => void copied.push(text) });
-  const cancels = new (class extends OrderCancelService {
-    async cancelOrder() {
-      return new BaseRespDto({ code: 0, msg: "", data: null });
-    }
-  })();
+  const cancels = scriptedService(OrderCancelService, {
+    cancelOrder: () => new BaseRespDto({ code: 0, msg: "", data: null }),
+  });
   registry.registerFactory(
     OrderDetailViewModel,
     () => new OrderDetailViewModel(details, cancels, pays),
@@ -95,7 +80,7 @@ describe("OrderDetailView first load", () => {
       "",
     ],
   ])("%s", async (_, answer, state) => {
-    if (answer) details.answers = [answer];
+    if (answer) details.queue("getOrderDetail", answer);
     await open();
     expect(header()?.textContent).toBe(state);
     expect(screen.getByRole("button", { name: "您提交了订单，等待发货" })).toBeDefined();
@@ -109,7 +94,7 @@ describe("OrderDetailView first load", () => {
   ])(
     "a refused order says so with %s, leads home, and offers nothing to cancel",
     async (_, msg, text) => {
-      details.answers = [new OrderDetailRespDto({ code: 1, msg, data: null })];
+      details.queue("getOrderDetail", new OrderDetailRespDto({ code: 1, msg, data: null }));
       const { navigator } = renderScreen(<div>shell</div>, registry);
       act(() => void navigator.push(<OrderDetailView ordercode="XYZ123" />));
       await screen.findByText(text);
@@ -122,16 +107,17 @@ describe("OrderDetailView first load", () => {
   );
 
   it("a load that fails in transport offers 重新加载, which loads the order again", async () => {
-    details.answers = [
+    details.queue(
+      "getOrderDetail",
       new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null }),
       OrderDetailRespDto.fromMap({ code: 0, data: { orderstatus: 2, ordercode: "C1" } }),
-    ];
+    );
     renderScreen(<OrderDetailView ordercode="C1" />, registry);
     await screen.findByText("网络不给力，请检查网络后重试");
     expect(screen.queryByRole("button", { name: "取消订单" })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
     expect(header()?.textContent).toBe("待发货");
-    expect(details.asked).toBe(2);
+    expect(details.calls).toHaveLength(2);
   });
 
   it("复制 of an empty order code copies nothing and says nothing", async () => {
@@ -148,7 +134,10 @@ describe("OrderDetailView pay again", () => {
       "Alipay with an empty payurl",
       "支付宝",
       () => {
-        pays.ali = CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "C1" } });
+        pays.answer(
+          "getAliPayOrder",
+          CreateOrderAlipayRespDto.fromMap({ code: 0, data: { ordercode: "C1" } }),
+        );
       },
       [],
       1,
@@ -158,10 +147,13 @@ describe("OrderDetailView pay again", () => {
       "WeChat with a timestamp that is not a whole number",
       "微信",
       () => {
-        pays.wx = CreateOrderWxRespDto.fromMap({
-          code: 0,
-          data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "17e8" }, ordercode: "C1" },
-        });
+        pays.answer(
+          "getWxPayOrder",
+          CreateOrderWxRespDto.fromMap({
+            code: 0,
+            data: { paydata: { appid: "wx1", partnerid: "P", timestamp: "17e8" }, ordercode: "C1" },
+          }),
+        );
       },
       [],
       2,
@@ -169,13 +161,13 @@ describe("OrderDetailView pay again", () => {
     ["WeChat that throws", "微信", () => (wechat.pays = "throws"), ["pay"], 2],
   ])("%s", async (_, paytype, arrange, calls, loads) => {
     arrange();
-    details.answers = [unpaid(paytype), unpaid(paytype)];
+    details.queue("getOrderDetail", unpaid(paytype), unpaid(paytype));
     await open();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "去支付" })));
     await waitFor(() => expect(paytype === "微信" ? wechat.calls : alipay.calls).toEqual(calls));
     // Settles whatever the tap set off before counting the loads.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(details.asked).toBe(loads);
+    expect(details.calls).toHaveLength(loads);
     expect(header()?.textContent).toBe("待付款");
   });
 });
@@ -185,11 +177,12 @@ describe("OrderDetailView after WeChat reports a pay-again", () => {
     ["done: the order is loaded again after 1 s and 2 s more, until it is paid", 0, 3],
     ["cancelled: nothing more is loaded", -2, 1],
   ])("%s", async (_, errCode, loads) => {
-    details.answers = [
+    details.queue(
+      "getOrderDetail",
       unpaid("微信"),
       unpaid("微信"),
       OrderDetailRespDto.fromMap({ code: 0, data: { ordercode: "C1", orderstatus: 2 } }),
-    ];
+    );
     await open();
     vi.useFakeTimers();
     try {
@@ -200,7 +193,7 @@ describe("OrderDetailView after WeChat reports a pay-again", () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(details.asked).toBe(loads);
+    expect(details.calls).toHaveLength(loads);
     expect(header()?.textContent).toBe(loads === 3 ? "待发货" : "待付款");
   });
 

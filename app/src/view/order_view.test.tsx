@@ -14,6 +14,11 @@ import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
 import { FakeAlipaySdk, FakeWechatSdk } from "../test_support/fake_pay_sdks";
 import { renderScreen } from "../test_support/screen_harness";
+import {
+  heldAnswers,
+  type ScriptedService,
+  scriptedService,
+} from "../test_support/scripted_service";
 import { OrderViewModel } from "../view_model/order_view_model";
 import { OrderView } from "./order_view";
 
@@ -27,41 +32,24 @@ const unpaid = (ordercode: string, paytypename: string) =>
     details: [{ productname: `goods ${ordercode}` }],
   });
 
-class Lists extends OrderListService {
-  asked: number[] = [];
-  /** States whose next answer is the failure record, as when the backend is unreachable. */
-  unreachable = new Set<number>();
-  async getOrderList(status: number) {
-    this.asked.push(status);
-    if (this.unreachable.delete(status)) {
-      return new OrderListRespDto({ code: 999, msg: "网络错误", count: 0, data: null });
-    }
-    const data = status === 1 ? [unpaid("W1", "微信"), unpaid("A1", "支付宝")] : [];
-    return new OrderListRespDto({ code: 0, msg: "", count: data.length, data });
+/** States whose next answer is the failure record, as when the backend is unreachable. */
+let unreachable: Set<number>;
+const listAnswer = (status: number) => {
+  if (unreachable.delete(status)) {
+    return new OrderListRespDto({ code: 999, msg: "网络错误", count: 0, data: null });
   }
-}
+  const data = status === 1 ? [unpaid("W1", "微信"), unpaid("A1", "支付宝")] : [];
+  return new OrderListRespDto({ code: 0, msg: "", count: data.length, data });
+};
+const pay = () =>
+  scriptedService(OrderPayService, {
+    getWxPayOrder: () => CreateOrderWxRespDto.fromMap({ code: 999, msg: "网络错误" }),
+    getAliPayOrder: () =>
+      CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a=1&sign=X" } }),
+  });
 
-class Cancel extends OrderCancelService {
-  code = 0;
-  /** Holds the answer back until the test lets it go, as a slow backend does. */
-  held: Promise<void> = Promise.resolve();
-  async cancelOrder() {
-    await this.held;
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-}
-
-class Pay extends OrderPayService {
-  async getWxPayOrder() {
-    return CreateOrderWxRespDto.fromMap({ code: 999, msg: "网络错误" });
-  }
-  async getAliPayOrder() {
-    return CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a=1&sign=X" } });
-  }
-}
-
-let lists: Lists;
-let cancel: Cancel;
+let lists: ScriptedService<OrderListService>;
+let cancel: ScriptedService<OrderCancelService>;
 let wechat: FakeWechatSdk;
 let alipay: FakeAlipaySdk;
 let overlay: string[];
@@ -69,8 +57,11 @@ let overlay: string[];
 beforeEach(() => {
   // jsdom lays nothing out and cannot scroll; a tab tap asks the pages to.
   Element.prototype.scrollTo ??= () => undefined;
-  lists = new Lists();
-  cancel = new Cancel();
+  unreachable = new Set();
+  lists = scriptedService(OrderListService, { getOrderList: listAnswer });
+  cancel = scriptedService(OrderCancelService, {
+    cancelOrder: () => new BaseRespDto({ code: 0, msg: "", data: null }),
+  });
   wechat = new FakeWechatSdk();
   wechat.answer = "none";
   alipay = new FakeAlipaySdk();
@@ -92,7 +83,7 @@ async function open(initialTab: number) {
   const registry = new Registry();
   registry.registerSingleton(WechatSdk, wechat);
   registry.registerSingleton(AlipaySdk, alipay);
-  registry.registerFactory(OrderViewModel, () => new OrderViewModel(lists, cancel, new Pay()));
+  registry.registerFactory(OrderViewModel, () => new OrderViewModel(lists, cancel, pay()));
   const { navigator } = renderScreen(<div>shell</div>, registry);
   act(
     () => void navigator.push(<OrderView initialTab={initialTab} />, `/orders?tab=${initialTab}`),
@@ -102,6 +93,8 @@ async function open(initialTab: number) {
   return navigator;
 }
 
+/** The states of the list requests sent since the last reset. */
+const asked = () => lists.argsOf("getOrderList").flat();
 const card = (name: string) => screen.getByRole("article", { name: `goods ${name}` });
 async function tap(name: string, control: string) {
   await act(async () => {
@@ -115,38 +108,38 @@ describe("OrderView", () => {
   it("opened on tab 2 shows 待收货 with all four lists loaded; the address follows the tab", async () => {
     const navigator = await open(2);
     expect(screen.getByRole("tab", { name: "待收货" }).getAttribute("aria-selected")).toBe("true");
-    expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
+    expect(asked().sort()).toEqual([1, 2, 3, 4]);
     // Only the tab on show is drawn: its list is empty; 待付款's two cards wait to be shown.
     expect(screen.getByText("暂无订单")).toBeDefined();
     expect(screen.queryAllByRole("article")).toHaveLength(0);
     expect(navigator.address).toBe("/orders?tab=2");
     fireEvent.click(screen.getByRole("tab", { name: "待付款" }));
     expect(screen.getAllByRole("article")).toHaveLength(2);
-    expect(lists.asked).toHaveLength(4);
+    expect(asked()).toHaveLength(4);
     expect(navigator.address).toBe("/orders?tab=0");
   });
 
   it("a tab whose load failed in transport offers 重新加载, which loads all four again", async () => {
-    lists.unreachable.add(2);
+    unreachable.add(2);
     await open(1);
     expect(screen.getByText("网络不给力，请检查网络后重试")).toBeDefined();
     fireEvent.click(screen.getByRole("tab", { name: "待付款" }));
     expect(screen.getAllByRole("article")).toHaveLength(2);
     fireEvent.click(screen.getByRole("tab", { name: "待发货" }));
-    lists.asked = [];
+    lists.calls.length = 0;
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "重新加载" })));
-    expect([...lists.asked].sort()).toEqual([1, 2, 3, 4]);
+    expect(asked().sort()).toEqual([1, 2, 3, 4]);
     expect(screen.queryByText("网络不给力，请检查网络后重试")).toBeNull();
     expect(screen.getByText("暂无订单")).toBeDefined();
   });
 
   it("a failed WeChat pay-again request dismisses 请稍候 and pays nothing", async () => {
     await open(0);
-    lists.asked = [];
+    lists.calls.length = 0;
     await tap("W1", "去支付");
     expect(overlay).toEqual(["show 请稍候", "dismiss"]);
     expect(wechat.paid).toEqual([]);
-    expect(lists.asked).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it.each([
@@ -157,10 +150,10 @@ describe("OrderView", () => {
     async ({ installed, paid, reloads }) => {
       alipay.installed = installed;
       await open(0);
-      lists.asked = [];
+      lists.calls.length = 0;
       await tap("A1", "去支付");
       expect(alipay.paid).toEqual(paid);
-      expect([...lists.asked].sort()).toEqual(reloads);
+      expect(asked().sort()).toEqual(reloads);
     },
   );
 
@@ -168,20 +161,17 @@ describe("OrderView", () => {
     { code: 0, toast: "showSuccess 订单取消成功", reloads: [1, 2, 3, 4] },
     { code: 998, toast: "showError 订单取消失败", reloads: [] },
   ])("a cancel answered $code: $toast, then loads $reloads", async ({ code, toast, reloads }) => {
-    cancel.code = code;
     await open(0);
-    lists.asked = [];
-    let answer: () => void = () => undefined;
-    cancel.held = new Promise((resolve) => {
-      answer = resolve;
-    });
+    lists.calls.length = 0;
+    const cancels = heldAnswers<[string], BaseRespDto>();
+    cancel.answer("cancelOrder", cancels.answer);
     await tap("W1", "取消订单");
     // The screen is covered while the cancel runs, so nothing else starts on the order.
     expect(overlay).toEqual(["show 努力加载中。。。"]);
     await tap("W1", "去支付");
     expect(overlay).toEqual(["show 努力加载中。。。"]);
-    await act(async () => answer());
+    await act(async () => cancels.held[0]?.settle(new BaseRespDto({ code, msg: "", data: null })));
     await waitFor(() => expect(overlay).toContain(toast));
-    expect([...lists.asked].sort()).toEqual(reloads);
+    expect(asked().sort()).toEqual(reloads);
   });
 });

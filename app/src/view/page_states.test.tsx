@@ -14,6 +14,7 @@ import { storedAddress } from "../test_support/address_fixtures";
 import { FakeUserService } from "../test_support/fake_user_service";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import { scriptedService } from "../test_support/scripted_service";
 import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
 import { CategoryViewModel } from "../view_model/category_view_model";
@@ -36,73 +37,63 @@ const next = (): Outcome => {
 const code = (outcome: Outcome) =>
   outcome === "transport" ? 999 : outcome === "refusal" ? 500 : 0;
 
-class ScriptedGoods extends GoodsListService {
-  async getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    const outcome = next();
-    const data =
-      outcome === "goods"
-        ? [
-            {
-              id: 3,
-              title: `${keyword}好货`,
-              coverimgfileurl: "",
-              singlesale: true,
-              paytype: 0,
-              price: 1,
-              saleprice: 2,
-              status: 1,
-              introduction: "",
-            },
-          ]
-        : outcome === "empty"
-          ? []
-          : null;
-    return GoodsListRespDto.fromMap({ code: code(outcome), msg: "", data });
-  }
-}
+const goodsAnswer = (keyword: string) => {
+  const outcome = next();
+  const data =
+    outcome === "goods"
+      ? [
+          {
+            id: 3,
+            title: `${keyword}好货`,
+            coverimgfileurl: "",
+            singlesale: true,
+            paytype: 0,
+            price: 1,
+            saleprice: 2,
+            status: 1,
+            introduction: "",
+          },
+        ]
+      : outcome === "empty"
+        ? []
+        : null;
+  return GoodsListRespDto.fromMap({ code: code(outcome), msg: "", data });
+};
 
-class ScriptedDetail extends GoodsDetailService {
-  async getGoodsDetail(id: number): Promise<GoodsDetailRespDto> {
-    const outcome = next();
-    if (outcome !== "goods")
-      return new GoodsDetailRespDto({ code: code(outcome), msg: "", data: null });
-    return GoodsDetailRespDto.fromMap({
-      code: code(outcome),
-      msg: "",
-      data: {
-        title: "高山香蕉好货",
-        coverimgfileurl: "",
-        price: 0,
-        saleprice: 2,
-        coverimgs: [],
-        goods: { id: 1, description: "", freight: 0 },
-        id,
-      },
-    });
-  }
-}
+const detailAnswer = (id: number) => {
+  const outcome = next();
+  if (outcome !== "goods")
+    return new GoodsDetailRespDto({ code: code(outcome), msg: "", data: null });
+  return GoodsDetailRespDto.fromMap({
+    code: code(outcome),
+    msg: "",
+    data: {
+      title: "高山香蕉好货",
+      coverimgfileurl: "",
+      price: 0,
+      saleprice: 2,
+      coverimgs: [],
+      goods: { id: 1, description: "", freight: 0 },
+      id,
+    },
+  });
+};
 
-class ScriptedAddresses extends UserAddressService {
-  async getUserAddressList(): Promise<UserAddressListRespDto> {
-    const outcome = next();
-    return new UserAddressListRespDto({
-      code: code(outcome),
-      msg: "",
-      data:
-        outcome === "goods"
-          ? [storedAddress({ username: "张三" })]
-          : outcome === "empty"
-            ? []
-            : null,
-    });
-  }
-}
+const addressesAnswer = () => {
+  const outcome = next();
+  return new UserAddressListRespDto({
+    code: code(outcome),
+    msg: "",
+    data:
+      outcome === "goods" ? [storedAddress({ username: "张三" })] : outcome === "empty" ? [] : null,
+  });
+};
 
 function shopRegistry(): Registry {
   const registry = new Registry();
-  const goods = new ScriptedGoods();
-  const detail = new ScriptedDetail();
-  const addresses = new ScriptedAddresses();
+  const goods = scriptedService(GoodsListService, { getGoodsList: goodsAnswer });
+  const detail = scriptedService(GoodsDetailService, { getGoodsDetail: detailAnswer });
+  const addresses = scriptedService(UserAddressService, { getUserAddressList: addressesAnswer });
   const user = new FakeUserService("token");
   registry.registerSingleton(GoodsListService, goods);
   registry.registerSingleton(SearchHistoryService, searchHistoryOn());

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "../platform/registry";
+import { RegisterService } from "../service/common/register_service";
 import { UserServiceImpl } from "../service/common/user_service_impl";
-import { FakeRegisterService, loginAnswer, sessionStore } from "../test_support/account_fakes";
+import { loginAnswer, sessionStore } from "../test_support/account_fakes";
 import { captureLog } from "../test_support/captured_log";
 import { FullSecureStorage } from "../test_support/memory_secure_storage";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
+import { type ScriptedService, scriptedService } from "../test_support/scripted_service";
 import { RegisterViewModel } from "../view_model/register_view_model";
 import { RegisterView } from "./register_view";
 
-let service: FakeRegisterService;
+let service: ScriptedService<RegisterService>;
 let toasts: string[];
 
 function setUp(code = 0, users: UserServiceImpl = sessionStore()) {
-  service = new FakeRegisterService(async () => loginAnswer(code));
+  service = scriptedService(RegisterService, { register: async () => loginAnswer(code) });
   const registry = new Registry();
   registry.registerFactory(RegisterViewModel, () => new RegisterViewModel(service, users));
   const { navigator } = renderScreen(<div>login</div>, registry);
@@ -51,7 +53,7 @@ describe("RegisterView", () => {
     for (const [name, text] of Object.entries(fields)) type(name, text);
     await submit();
     expect(toasts).toEqual([toast]);
-    expect(service.calls).toEqual([]);
+    expect(service.argsOf("register")).toEqual([]);
   });
 
   it("compares the repeat while typing, also before any password, and sends nothing on a mismatch", async () => {
@@ -65,7 +67,7 @@ describe("RegisterView", () => {
     await submit();
     expect(errorLine("两次密码不一致")).toHaveLength(1);
     expect(toasts).toEqual([]);
-    expect(service.calls).toEqual([]);
+    expect(service.argsOf("register")).toEqual([]);
     // A clear icon takes the error away.
     const clears = screen.getAllByRole("button", { name: "清除" });
     fireEvent.click(clears[clears.length - 1] as HTMLElement);
@@ -80,7 +82,7 @@ describe("RegisterView", () => {
     expect(errorLine("请输入符合规范的密码")).toHaveLength(1);
     type("再次输入密码", "abc");
     await submit();
-    expect(service.calls).toEqual([]);
+    expect(service.argsOf("register")).toEqual([]);
     expect(toasts).toEqual(["showError:注册失败"]);
     expect(errorLine("注册失败")).toHaveLength(1);
   });
@@ -93,7 +95,7 @@ describe("RegisterView", () => {
     type("再次输入密码", "secret2026");
     await submit();
     await submit();
-    expect(service.calls).toEqual([["abcdef", "secret2026"]]);
+    expect(service.argsOf("register")).toEqual([["abcdef", "secret2026"]]);
     expect(await result).toBe(true);
     expect(toasts).toEqual(["showSuccess:注册成功"]);
     expect(await users.isLogin()).toBe(true);

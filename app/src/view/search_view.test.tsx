@@ -6,20 +6,15 @@ import { Registry } from "../platform/registry";
 import { SearchHistoryService } from "../service/common/search_history_service";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { renderScreen } from "../test_support/screen_harness";
+import { scriptedService } from "../test_support/scripted_service";
 import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { SearchView } from "./search_view";
 
-class RecordingGoods extends GoodsListService {
-  readonly asked: string[] = [];
-  async getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    this.asked.push(keyword);
-    return new GoodsListRespDto({ code: 0, msg: "", data: [] });
-  }
-}
-
 /** Each render is a fresh start of the app over the page's one localStorage. */
 function openSearch(keyword?: string) {
-  const goods = new RecordingGoods();
+  const goods = scriptedService(GoodsListService, {
+    getGoodsList: () => new GoodsListRespDto({ code: 0, msg: "", data: [] }),
+  });
   const registry = new Registry();
   registry.registerSingleton(GoodsListService, goods);
   registry.registerSingleton(SearchHistoryService, searchHistoryOn(localStorage));
@@ -47,7 +42,7 @@ describe("search history", () => {
     const { goods } = openSearch();
     expect(document.activeElement).toBe(field());
     await userEvent.type(field(), "番茄{Enter}");
-    expect(goods.asked).toEqual(["番茄"]);
+    expect(goods.argsOf("getGoodsList").flat()).toEqual(["番茄"]);
   });
 
   it.each([
@@ -70,7 +65,7 @@ describe("search history", () => {
       const first = openSearch();
       for (const text of typed) await searchTyped(text);
       // The searches went out as typed, blanks too.
-      expect(first.goods.asked).toEqual(typed);
+      expect(first.goods.argsOf("getGoodsList").flat()).toEqual(typed);
       // The list shows only while the field is empty.
       expect(chipTexts()).toEqual([]);
       fireEvent.input(field(), { target: { value: "" } });
@@ -90,7 +85,7 @@ describe("search history", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "香蕉" }));
     await act(async () => {});
-    expect(first.goods.asked).toEqual(["香蕉", "玉米", "香蕉"]);
+    expect(first.goods.argsOf("getGoodsList").flat()).toEqual(["香蕉", "玉米", "香蕉"]);
     expect(field()).toHaveProperty("value", "香蕉");
     fireEvent.input(field(), { target: { value: "" } });
     expect(chipTexts()).toEqual(["香蕉", "玉米"]);
@@ -103,7 +98,9 @@ describe("search history", () => {
   });
 
   it("keeps the keyword last searched in the address", async () => {
-    const goods = new RecordingGoods();
+    const goods = scriptedService(GoodsListService, {
+      getGoodsList: () => new GoodsListRespDto({ code: 0, msg: "", data: [] }),
+    });
     const registry = new Registry();
     registry.registerSingleton(GoodsListService, goods);
     registry.registerSingleton(SearchHistoryService, searchHistoryOn(localStorage));
@@ -120,13 +117,13 @@ describe("search history", () => {
     expect(navigator.address).toBe("/search?q=%E7%95%AA%E8%8C%84+2");
     await searchTyped("");
     expect(navigator.address).toBe("/search?q=");
-    expect(goods.asked).toEqual(["蔬菜", "番茄 2", "玉米", "番茄 2", ""]);
+    expect(goods.argsOf("getGoodsList").flat()).toEqual(["蔬菜", "番茄 2", "玉米", "番茄 2", ""]);
   });
 
   it("does not keep the keyword a screen was opened with, nor raise the keyboard for it", async () => {
     const { goods } = openSearch("蔬菜");
     await act(async () => {});
-    expect(goods.asked).toEqual(["蔬菜"]);
+    expect(goods.argsOf("getGoodsList").flat()).toEqual(["蔬菜"]);
     expect(chipTexts()).toEqual([]);
     expect(document.activeElement).not.toBe(field());
   });

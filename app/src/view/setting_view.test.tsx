@@ -1,31 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Registry } from "../platform/registry";
-import { SearchHistoryService } from "../service/common/search_history_service";
-import { FakeGetUserInfoService, userInfoAnswer } from "../test_support/account_fakes";
+import { userInfoAnswer, userInfoService } from "../test_support/account_fakes";
 import { FakeUserService } from "../test_support/fake_user_service";
 import { renderScreen } from "../test_support/screen_harness";
+import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { SettingViewModel } from "../view_model/setting_view_model";
 import { SettingView } from "./setting_view";
-
-class NoHistory extends SearchHistoryService {
-  keywords() {
-    return [];
-  }
-  add() {
-    return [];
-  }
-  clear() {}
-}
 
 describe("SettingView", () => {
   it("地址管理 while logged out opens the login, and after a login the screen follows it", async () => {
     const user = new FakeUserService();
     const registry = new Registry();
-    const info = new FakeGetUserInfoService(userInfoAnswer("青梅", "U1"));
+    const info = userInfoService(userInfoAnswer("青梅", "U1"));
     registry.registerFactory(
       SettingViewModel,
-      () => new SettingViewModel(user, info, new NoHistory()),
+      () => new SettingViewModel(user, info, searchHistoryOn()),
     );
     const { navigator } = renderScreen(<SettingView outcome={{ loggedOut: false }} />, registry);
     await screen.findByText("登录/注册");
@@ -38,6 +28,6 @@ describe("SettingView", () => {
     await act(async () => navigator.pop(true));
     await waitFor(() => expect(screen.getByRole("button", { name: "退出登录" })).toBeDefined());
     expect(screen.getByText("青梅")).toBeDefined();
-    expect(info.tokens).toEqual(["tok-1"]);
+    expect(info.argsOf("getUserInfo").flat()).toEqual(["tok-1"]);
   });
 });

@@ -2,15 +2,16 @@ import { describe, expect, it, vi } from "vitest";
 import { UserInfoRespData } from "../dto/login/login/response/user_info_resp_data";
 import { UserInfoRespDto } from "../dto/login/login/response/user_info_resp_dto";
 import type { GetUserInfoService } from "../service/common/get_user_info_service";
+import { LoginService } from "../service/common/login_service";
+import { RegisterService } from "../service/common/register_service";
 import type { UserService } from "../service/common/user_service";
 import {
-  FakeGetUserInfoService,
-  FakeLoginService,
-  FakeRegisterService,
   loginAnswer,
   sessionStore,
   userInfoAnswer,
+  userInfoService,
 } from "../test_support/account_fakes";
+import { scriptedService } from "../test_support/scripted_service";
 import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { LoginViewModel } from "./login_view_model";
 import { RegisterViewModel } from "./register_view_model";
@@ -28,7 +29,10 @@ function countNotifications(viewModel: { addListener(l: () => void): void }) {
 describe("LoginViewModel", () => {
   it("saves an accepted login and answers true", async () => {
     const users = sessionStore();
-    const viewModel = new LoginViewModel(new FakeLoginService(async () => loginAnswer(0)), users);
+    const viewModel = new LoginViewModel(
+      scriptedService(LoginService, { login: async () => loginAnswer(0) }),
+      users,
+    );
     const notified = countNotifications(viewModel);
     expect(await viewModel.login("plumvarro", "plum2026")).toBe("kept");
     expect(await users.isLogin()).toBe(true);
@@ -41,7 +45,7 @@ describe("LoginViewModel", () => {
       const users = sessionStore();
       await users.saveLogin(loginAnswer(0, "earlier-token"));
       const viewModel = new LoginViewModel(
-        new FakeLoginService(async () => loginAnswer(code)),
+        scriptedService(LoginService, { login: async () => loginAnswer(code) }),
         users,
       );
       expect(await viewModel.login("plumvarro", "wrong!")).toBe("refused");
@@ -57,21 +61,23 @@ describe("RegisterViewModel", () => {
     ["an empty user name", "", "secret2026"],
     ["five characters outside the BMP", "🍑🍑🍑🍑🍑", "secret2026"],
   ])("refuses %s unsent and unnotified", async (_, userName, password) => {
-    const service = new FakeRegisterService(async () => loginAnswer(0));
+    const service = scriptedService(RegisterService, { register: async () => loginAnswer(0) });
     const viewModel = new RegisterViewModel(service, sessionStore());
     const notified = countNotifications(viewModel);
     expect(await viewModel.register(userName, password)).toBe("refused");
-    expect(service.calls).toEqual([]);
+    expect(service.argsOf("register")).toEqual([]);
     expect(notified.count).toBe(0);
   });
 
   it("sends six characters each, and an accepted answer logs the customer in", async () => {
     const users = sessionStore();
-    const service = new FakeRegisterService(async () => loginAnswer(0, "new-token"));
+    const service = scriptedService(RegisterService, {
+      register: async () => loginAnswer(0, "new-token"),
+    });
     const viewModel = new RegisterViewModel(service, users);
     const notified = countNotifications(viewModel);
     expect(await viewModel.register("abcdef", "123456")).toBe("kept");
-    expect(service.calls).toEqual([["abcdef", "123456"]]);
+    expect(service.argsOf("register")).toEqual([["abcdef", "123456"]]);
     expect((await users.getLoginRespDto()).data?.accesstoken.tokencontent).toBe("new-token");
     expect(notified.count).toBe(1);
   });
@@ -80,7 +86,7 @@ describe("RegisterViewModel", () => {
     const users = sessionStore();
     await users.saveLogin(loginAnswer(0, "valid-token"));
     const viewModel = new RegisterViewModel(
-      new FakeRegisterService(async () => loginAnswer(code)),
+      scriptedService(RegisterService, { register: async () => loginAnswer(code) }),
       users,
     );
     const notified = countNotifications(viewModel);
@@ -104,7 +110,7 @@ describe.each([
   },
 ])("$name", ({ make }) => {
   it("starts with the empty record and logged out", async () => {
-    const viewModel = make(sessionStore(), new FakeGetUserInfoService(userInfoAnswer("n", "u")));
+    const viewModel = make(sessionStore(), userInfoService(userInfoAnswer("n", "u")));
     expect(viewModel.userInfo.equals(UserInfoRespData.empty())).toBe(true);
     expect(viewModel.userInfo.toMap()).toEqual({
       realname: "",
@@ -124,33 +130,36 @@ describe.each([
   ])("with %s sends nothing and still notifies", async (_, token) => {
     const users = sessionStore();
     if (token !== null) await users.saveLogin(loginAnswer(0, token));
-    const info = new FakeGetUserInfoService(userInfoAnswer("n", "u"));
+    const info = userInfoService(userInfoAnswer("n", "u"));
     const viewModel = make(users, info);
     const notified = countNotifications(viewModel);
     expect(await viewModel.getUserInfo()).toBe(false);
-    expect(info.tokens).toEqual([]);
+    expect(info.argsOf("getUserInfo").flat()).toEqual([]);
     expect(notified.count).toBe(1);
   });
 
   it("loads the record with the stored token; a refusal keeps what was there", async () => {
     const users = sessionStore();
     await users.saveLogin(loginAnswer(0, "ab"));
-    const info = new FakeGetUserInfoService(userInfoAnswer("普瓦罗果友", "plumvarro"));
+    const info = userInfoService(userInfoAnswer("普瓦罗果友", "plumvarro"));
     const viewModel = make(users, info);
     expect(await viewModel.getUserInfo()).toBe(true);
-    expect(info.tokens).toEqual(["ab"]);
+    expect(info.argsOf("getUserInfo").flat()).toEqual(["ab"]);
     expect(viewModel.userInfo.nickname).toBe("普瓦罗果友");
 
-    info.answer = UserInfoRespDto.fromMap({ code: 401, msg: "登录已过期，请重新登录" });
+    info.answer(
+      "getUserInfo",
+      UserInfoRespDto.fromMap({ code: 401, msg: "登录已过期，请重新登录" }),
+    );
     expect(await viewModel.getUserInfo()).toBe(false);
     expect(viewModel.userInfo.ucode).toBe("plumvarro");
     expect(viewModel.networkFailed).toBe(false);
     // The failure record: no answer came, and the screen offers to try again.
-    info.answer = new UserInfoRespDto({ msg: "", code: 998, data: null });
+    info.answer("getUserInfo", new UserInfoRespDto({ msg: "", code: 998, data: null }));
     expect(await viewModel.getUserInfo()).toBe(false);
     expect([viewModel.networkFailed, viewModel.userInfo.ucode]).toEqual([true, "plumvarro"]);
     // Success without a record changes nothing either.
-    info.answer = UserInfoRespDto.fromMap({ code: 0 });
+    info.answer("getUserInfo", UserInfoRespDto.fromMap({ code: 0 }));
     expect(await viewModel.getUserInfo()).toBe(false);
     expect(viewModel.userInfo.ucode).toBe("plumvarro");
 
@@ -166,14 +175,13 @@ describe("SettingViewModel.loginOut", () => {
     await users.saveLogin(loginAnswer(0, "leaving-token"));
     const history = searchHistoryOn();
     history.add("香蕉");
-    const backend = new FakeGetUserInfoService(userInfoAnswer("", ""));
+    const backend = userInfoService(userInfoAnswer("", ""));
     let storedAtLogout: number | undefined;
-    backend.logout = async (token) => {
+    backend.answer("logout", async () => {
       storedAtLogout = (await users.getLoginRespDto()).code;
-      backend.loggedOut.push(token);
       // The answer is never awaited: a backend that does not answer keeps nothing waiting.
       return new Promise(() => {});
-    };
+    });
     const viewModel = new SettingViewModel(users, backend, history);
     await viewModel.loginOut();
     expect(await viewModel.checkLogin()).toBe(false);
@@ -181,6 +189,6 @@ describe("SettingViewModel.loginOut", () => {
     expect(history.keywords()).toEqual([]);
     // Sent after the stored login was gone.
     await vi.waitFor(() => expect(storedAtLogout).toBe(998));
-    expect(backend.loggedOut).toEqual(["leaving-token"]);
+    expect(backend.argsOf("logout").flat()).toEqual(["leaving-token"]);
   });
 });

@@ -6,6 +6,7 @@ import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { UserAddressService } from "../service/common/user_address_service";
 import { storedAddress } from "../test_support/address_fixtures";
+import { scriptedService } from "../test_support/scripted_service";
 import { AddEditAddressViewModel } from "./add_edit_address_view_model";
 import { DEFAULT_REGION, startingForm } from "./address_form";
 import { AddressListViewModel } from "./address_list_view_model";
@@ -66,17 +67,14 @@ describe("editor starting values", () => {
   });
 });
 
-class AnsweringEdits extends UserAddressAddEditService {
-  constructor(private readonly code: number) {
-    super();
-  }
-  async addEditAddress(_request: UserAddressAddReqDto) {
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-  async deleteAddress(_request: UserAddressDeleteReqDto) {
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-}
+/** Answers every save and delete with `code`. */
+const answeringEdits = (code: number) => {
+  const answer = () => new BaseRespDto({ code, msg: "", data: null });
+  return scriptedService(UserAddressAddEditService, {
+    addEditAddress: answer,
+    deleteAddress: answer,
+  });
+};
 
 describe("editor saves and deletes", () => {
   it.each([
@@ -84,7 +82,7 @@ describe("editor saves and deletes", () => {
     [1, false],
     [998, false],
   ])("an answer with code %i gives %s and ends the operation", async (code, done) => {
-    const vm = new AddEditAddressViewModel(new AnsweringEdits(code));
+    const vm = new AddEditAddressViewModel(answeringEdits(code));
     const request = new UserAddressAddReqDto({
       id: 0,
       areaid: 0,
@@ -103,20 +101,18 @@ describe("editor saves and deletes", () => {
   });
 });
 
-class ScriptedAddresses extends UserAddressService {
-  constructor(private readonly answers: UserAddressListRespDto[]) {
-    super();
-  }
-  async getUserAddressList() {
-    return (
-      this.answers.shift() ?? new UserAddressListRespDto({ msg: "请求失败", code: 999, data: null })
-    );
-  }
-}
+const scriptedAddresses = (answers: UserAddressListRespDto[]) => {
+  const addresses = scriptedService(UserAddressService, {
+    getUserAddressList: () =>
+      new UserAddressListRespDto({ msg: "请求失败", code: 999, data: null }),
+  });
+  addresses.queue("getUserAddressList", ...answers);
+  return addresses;
+};
 
 describe("address list", () => {
   it("a reload empties the list at once, and one that fails leaves it empty", async () => {
-    const service = new ScriptedAddresses([
+    const service = scriptedAddresses([
       new UserAddressListRespDto({ msg: "", code: 0, data: [address(), address({ id: 8 })] }),
     ]);
     const vm = new AddressListViewModel(service);
@@ -135,7 +131,7 @@ describe("address list", () => {
     ["a failure", new UserAddressListRespDto({ msg: "请求失败", code: 999, data: null })],
     ["no data", new UserAddressListRespDto({ msg: "", code: 0, data: null })],
   ])("a first load with %s ends loading on an empty list", async (_, answer) => {
-    const vm = new AddressListViewModel(new ScriptedAddresses([answer]));
+    const vm = new AddressListViewModel(scriptedAddresses([answer]));
     await vm.getUserAddressList();
     expect([vm.isComplete, vm.addressList]).toEqual([true, []]);
     expect(vm.networkFailed).toBe(answer.code === 999);

@@ -3,6 +3,7 @@ import { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_da
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Num } from "../dto/record_kit";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { scriptedService } from "../test_support/scripted_service";
 import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { CategoryViewModel } from "./category_view_model";
 import { IndexViewModel } from "./index_view_model";
@@ -28,16 +29,10 @@ const failed = new GoodsListRespDto({ code: 999, msg: "error", data: null });
 const refused = new GoodsListRespDto({ code: 500, msg: "busy", data: null });
 
 /** Answers each keyword with the next answer queued for it, recording what was asked. */
-class ScriptedGoods extends GoodsListService {
-  readonly asked: string[] = [];
-  constructor(private readonly answers: Record<string, GoodsListRespDto[]>) {
-    super();
-  }
-  async getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    this.asked.push(keyword);
-    return this.answers[keyword]?.shift() ?? failed;
-  }
-}
+const scriptedGoods = (answers: Record<string, GoodsListRespDto[]>) =>
+  scriptedService(GoodsListService, {
+    getGoodsList: (keyword) => answers[keyword]?.shift() ?? failed,
+  });
 
 const ids = (list: readonly GoodsListRespData[]) => list.map((g) => g.id);
 
@@ -51,7 +46,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     // The list stays, and the network state is drawn in its place.
     { name: "a transport failure", second: failed, after: [1, 2], redraws: 2 },
   ])("search answered with $name", async ({ second, after, redraws }) => {
-    const service = new ScriptedGoods({ 蔬菜: [ok(1, 2), second] });
+    const service = scriptedGoods({ 蔬菜: [ok(1, 2), second] });
     const vm = new SearchViewModel(service, searchHistoryOn());
     let notified = 0;
     vm.addListener(() => notified++);
@@ -64,7 +59,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
   });
 
   it("home: each answer fills its own list, and the first one ends the loading", async () => {
-    const service = new ScriptedGoods({ 玉米: [ok(7)], "": [failed] });
+    const service = scriptedGoods({ 玉米: [ok(7)], "": [failed] });
     const vm = new IndexViewModel(service);
     expect(vm.isComplete).toBe(false);
     await vm.getRecommendedGoodsList();
@@ -72,11 +67,11 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     expect(ids(vm.goodsRecommendList)).toEqual([7]);
     await vm.getGoodsList();
     expect(vm.goodsList).toEqual([]);
-    expect(service.asked).toEqual(["玉米", ""]);
+    expect(service.argsOf("getGoodsList").flat()).toEqual(["玉米", ""]);
   });
 
   it("category: an answer touches only its position; a position outside the table stores nothing", async () => {
-    const service = new ScriptedGoods({ 玉米: [ok(6), ok(9)], 高山香蕉: [failed] });
+    const service = scriptedGoods({ 玉米: [ok(6), ok(9)], 高山香蕉: [failed] });
     const vm = new CategoryViewModel(service);
     await vm.getGoodsList("玉米", 6);
     await vm.getGoodsList("高山香蕉", 0);
@@ -92,10 +87,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
       { answer: refused, network: false },
       { answer: ok(), network: false },
     ])("code $answer.code", async ({ answer, network }) => {
-      const search = new SearchViewModel(
-        new ScriptedGoods({ x: [answer, ok(1)] }),
-        searchHistoryOn(),
-      );
+      const search = new SearchViewModel(scriptedGoods({ x: [answer, ok(1)] }), searchHistoryOn());
       await search.getSearchData("x");
       expect(search.networkFailed).toBe(network);
       // Nothing was found only when a list came back.
@@ -112,7 +104,7 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     ])(
       "home: grid $grid.code, recommendations $recommend.code: only a failed block fails, both the page",
       async ({ grid, recommend, gridFailed, recommendFailed, page }) => {
-        const service = new ScriptedGoods({ 玉米: [recommend, ok(8)], "": [grid, ok(1)] });
+        const service = scriptedGoods({ 玉米: [recommend, ok(8)], "": [grid, ok(1)] });
         const vm = new IndexViewModel(service);
         await vm.loadAll();
         expect([vm.gridFailed, vm.recommendFailed, vm.networkFailed, vm.bothAnswered]).toEqual([
@@ -129,12 +121,12 @@ describe("list view models replace on a delivered list and keep otherwise", () =
           false,
           false,
         ]);
-        expect(service.asked.length).toBe(2 + Number(gridFailed) + Number(recommendFailed));
+        expect(service.calls.length).toBe(2 + Number(gridFailed) + Number(recommendFailed));
       },
     );
 
     it("home: a refresh that fails keeps a list that was there, and no network state", async () => {
-      const service = new ScriptedGoods({ 玉米: [ok(7), failed], "": [ok(1), failed] });
+      const service = scriptedGoods({ 玉米: [ok(7), failed], "": [ok(1), failed] });
       const vm = new IndexViewModel(service);
       await vm.loadAll();
       await vm.loadAll();
@@ -143,16 +135,16 @@ describe("list view models replace on a delivered list and keep otherwise", () =
     });
 
     it("category: per position; the opening load asks all seven again", async () => {
-      const service = new ScriptedGoods({ 高山香蕉: [ok(1), ok(1)], 爱媛: [refused, ok(2)] });
+      const service = scriptedGoods({ 高山香蕉: [ok(1), ok(1)], 爱媛: [refused, ok(2)] });
       const vm = new CategoryViewModel(service);
       await vm.loadAll();
       expect(vm.networkFailed).toEqual([false, false, true, true, true, true, true]);
-      expect(service.asked).toHaveLength(7);
+      expect(service.argsOf("getGoodsList").flat()).toHaveLength(7);
     });
   });
 
   it("an answer after the screen has gone notifies nobody", async () => {
-    const vm = new SearchViewModel(new ScriptedGoods({ x: [ok(1)] }), searchHistoryOn());
+    const vm = new SearchViewModel(scriptedGoods({ x: [ok(1)] }), searchHistoryOn());
     let notified = 0;
     vm.addListener(() => notified++);
     const pending = vm.getSearchData("x");

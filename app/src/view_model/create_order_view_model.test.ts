@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { parseJson } from "../dto/json_text";
-import type { CreateOrderReqDto } from "../dto/order/request/create_order_req_dto";
 import { PayType } from "../dto/order/request/create_order_req_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
 import { UserAddressListRespDto } from "../dto/user/user_address_list_resp_dto";
 import { CreateOrderService } from "../service/common/create_order_service";
 import { UserAddressService } from "../service/common/user_address_service";
+import { scriptedService } from "../test_support/scripted_service";
 import { CreateOrderViewModel } from "./create_order_view_model";
 
 const goods = (price: string, saleprice: string) =>
@@ -17,38 +17,21 @@ const goods = (price: string, saleprice: string) =>
     ),
   );
 
-class Addresses extends UserAddressService {
-  answers: UserAddressListRespDto[] = [];
-  async getUserAddressList(): Promise<UserAddressListRespDto> {
-    return this.answers.shift() ?? new UserAddressListRespDto({ msg: "", code: 999, data: null });
-  }
-}
-
 const addressList = (...ids: [number, boolean][]) =>
   UserAddressListRespDto.fromMap({
     code: 0,
     data: ids.map(([id, isdefault]) => ({ id, address: `地址${id}`, isdefault })),
   });
 
-class Orders extends CreateOrderService {
-  sent: CreateOrderReqDto[] = [];
-  wx: CreateOrderWxRespDto[] = [];
-  ali: CreateOrderAlipayRespDto[] = [];
-  async createOrderWithWx(request: CreateOrderReqDto) {
-    this.sent.push(request);
-    return (
-      this.wx.shift() ?? new CreateOrderWxRespDto({ msg: "订单提交失败", code: 999, data: null })
-    );
-  }
-  async createOrderWithAlipay(request: CreateOrderReqDto) {
-    this.sent.push(request);
-    return this.ali.shift() ?? new CreateOrderAlipayRespDto({ msg: "", code: 998, data: null });
-  }
-}
-
 function make(price = "19.9", saleprice = "19.9", num = 3) {
-  const addresses = new Addresses();
-  const orders = new Orders();
+  const addresses = scriptedService(UserAddressService, {
+    getUserAddressList: () => new UserAddressListRespDto({ msg: "", code: 999, data: null }),
+  });
+  const orders = scriptedService(CreateOrderService, {
+    createOrderWithWx: () =>
+      new CreateOrderWxRespDto({ msg: "订单提交失败", code: 999, data: null }),
+    createOrderWithAlipay: () => new CreateOrderAlipayRespDto({ msg: "", code: 998, data: null }),
+  });
   const viewModel = new CreateOrderViewModel(orders, addresses);
   viewModel.start(goods(price, saleprice), num);
   return { viewModel, addresses, orders };
@@ -95,7 +78,7 @@ describe("CreateOrderViewModel quantity and totals", () => {
 describe("CreateOrderViewModel addresses", () => {
   it("shows the default address first, else the first; none sends address 0", async () => {
     const { viewModel, addresses } = make();
-    addresses.answers.push(addressList([3, false], [8, true]));
+    addresses.queue("getUserAddressList", addressList([3, false], [8, true]));
     await viewModel.getUserAddressList();
     expect(viewModel.isComplete).toBe(true);
     expect(viewModel.chosenAddress?.id).toBe(8);
@@ -137,11 +120,11 @@ describe("CreateOrderViewModel addresses", () => {
     "after the address list: $name",
     async ({ after, shown }) => {
       const { viewModel, addresses } = make();
-      addresses.answers.push(addressList([3, true], [5, false], [8, false]));
+      addresses.queue("getUserAddressList", addressList([3, true], [5, false], [8, false]));
       await viewModel.getUserAddressList();
       viewModel.choose(5);
       expect(viewModel.chosenAddress?.id).toBe(5);
-      addresses.answers.push(addressList(...after));
+      addresses.queue("getUserAddressList", addressList(...after));
       await viewModel.getUserAddressList();
       // What is shown is what is sent.
       expect(viewModel.chosenAddress?.id ?? 0).toBe(shown);
@@ -153,7 +136,7 @@ describe("CreateOrderViewModel addresses", () => {
     const { viewModel, addresses } = make();
     await viewModel.getUserAddressList();
     expect([viewModel.networkFailed, viewModel.chosenAddress]).toEqual([true, undefined]);
-    addresses.answers.push(addressList([3, false], [8, true]));
+    addresses.queue("getUserAddressList", addressList([3, false], [8, true]));
     await viewModel.getUserAddressList();
     expect([viewModel.networkFailed, viewModel.chosenAddress?.id]).toEqual([false, 8]);
   });
@@ -164,10 +147,13 @@ describe("CreateOrderViewModel creation", () => {
 
   it("gives only what this creation delivered; a failed one keeps the stored data", async () => {
     const { viewModel, orders } = make();
-    orders.wx.push(CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata, ordercode: "A" } }));
+    orders.queue(
+      "createOrderWithWx",
+      CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata, ordercode: "A" } }),
+    );
     const first = await viewModel.createWxOrder(viewModel.orderRequest(PayType.wechat, "甜一点"));
     expect(first?.ordercode).toBe("A");
-    expect(orders.sent[0]?.toMap()).toMatchObject({
+    expect(orders.calls[0]?.args[0].toMap()).toMatchObject({
       id: "11",
       number: 3,
       paytype: 1,
@@ -181,7 +167,8 @@ describe("CreateOrderViewModel creation", () => {
 
   it("Alipay keeps the order string and code of a success; code 0 without data is nothing", async () => {
     const { viewModel, orders } = make();
-    orders.ali.push(
+    orders.queue(
+      "createOrderWithAlipay",
       CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a&sign=1", ordercode: "B" } }),
       CreateOrderAlipayRespDto.fromMap({ code: 0 }),
     );

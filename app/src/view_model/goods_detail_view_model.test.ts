@@ -3,10 +3,11 @@ import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_r
 import { GoodsDetailRespDetail } from "../dto/goods_detail/response/goods_detail_resp_detail";
 import { GoodsDetailRespDto } from "../dto/goods_detail/response/goods_detail_resp_dto";
 import { Num } from "../dto/record_kit";
-import type { CreateOrderService } from "../service/common/create_order_service";
-import type { UserAddressService } from "../service/common/user_address_service";
+import { CreateOrderService } from "../service/common/create_order_service";
+import { UserAddressService } from "../service/common/user_address_service";
 import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { FakeUserService } from "../test_support/fake_user_service";
+import { scriptedService } from "../test_support/scripted_service";
 import { CreateOrderViewModel } from "./create_order_view_model";
 import { detailPictures, shownPrice } from "./goods_detail_parts";
 import { emptyGoodsDetail, GoodsDetailViewModel } from "./goods_detail_view_model";
@@ -21,14 +22,8 @@ function goods(price: Num, saleprice: Num, description = "") {
   });
 }
 
-class OneDetail extends GoodsDetailService {
-  constructor(private readonly answer: GoodsDetailRespDto) {
-    super();
-  }
-  async getGoodsDetail() {
-    return this.answer;
-  }
-}
+const oneDetail = (answer: GoodsDetailRespDto) =>
+  scriptedService(GoodsDetailService, { getGoodsDetail: answer });
 
 describe("goods detail", () => {
   it.each([
@@ -45,8 +40,8 @@ describe("goods detail", () => {
     expect(shownPrice(item).was?.toString()).toBe(was);
     // The confirmation charges the price shown.
     const confirmation = new CreateOrderViewModel(
-      {} as CreateOrderService,
-      {} as UserAddressService,
+      scriptedService(CreateOrderService),
+      scriptedService(UserAddressService),
     );
     confirmation.start(item, 1);
     expect(confirmation.unitPrice.toString()).toBe(shown);
@@ -63,7 +58,7 @@ describe("goods detail", () => {
 
   it("a failed load keeps the empty item and still ends loading", async () => {
     const failed = new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null });
-    const vm = new GoodsDetailViewModel(new OneDetail(failed), new FakeUserService());
+    const vm = new GoodsDetailViewModel(oneDetail(failed), new FakeUserService());
     expect(vm.goodsDetail.title).toBe("");
     await vm.getDetail(11);
     expect(vm.isComplete).toBe(true);
@@ -74,12 +69,12 @@ describe("goods detail", () => {
   it("a delivered item replaces the empty one; the login flag only ever turns on", async () => {
     const item = goods(Num.int(30), Num.zero);
     const ok = new GoodsDetailRespDto({ msg: "", code: 0, data: item });
-    const vm = new GoodsDetailViewModel(new OneDetail(ok), new FakeUserService("tok"));
+    const vm = new GoodsDetailViewModel(oneDetail(ok), new FakeUserService("tok"));
     await Promise.all([vm.getDetail(11), vm.getUserStatus()]);
     expect(vm.goodsDetail).toBe(item);
     expect(vm.isLogin).toBe(true);
 
-    const later = new GoodsDetailViewModel(new OneDetail(ok), new FakeUserService());
+    const later = new GoodsDetailViewModel(oneDetail(ok), new FakeUserService());
     let notified = 0;
     later.addListener(() => notified++);
     await later.getUserStatus();

@@ -6,41 +6,22 @@ import { OrderDetailRespDto } from "../dto/order/response/order_detail_resp_dto"
 import { OrderDetailService } from "../service/common/order_detail_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
+import { scriptedService } from "../test_support/scripted_service";
 import { OrderDetailViewModel } from "./order_detail_view_model";
 
 const failed = () => new OrderDetailRespDto({ code: 999, msg: "网络错误", data: null });
 const order = (fields: Record<string, unknown>) =>
   OrderDetailRespDto.fromMap({ code: 0, data: { ordercode: "C1", orderid: 5, ...fields } });
 
-class Details extends OrderDetailService {
-  answers: OrderDetailRespDto[] = [];
-  asked = 0;
-  async getOrderDetail() {
-    this.asked += 1;
-    return this.answers.shift() ?? failed();
-  }
-}
-class Cancels extends OrderCancelService {
-  code = 0;
-  async cancelOrder() {
-    return new BaseRespDto({ code: this.code, msg: "", data: null });
-  }
-}
-class Pays extends OrderPayService {
-  wx: CreateOrderWxRespDto[] = [];
-  ali: CreateOrderAlipayRespDto[] = [];
-  async getWxPayOrder() {
-    return this.wx.shift() ?? new CreateOrderWxRespDto({ msg: "网络错误", code: 999, data: null });
-  }
-  async getAliPayOrder() {
-    return this.ali.shift() ?? new CreateOrderAlipayRespDto({ msg: "", code: 999, data: null });
-  }
-}
+const answered = (code: number) => () => new BaseRespDto({ code, msg: "", data: null });
 
 function make() {
-  const details = new Details();
-  const cancels = new Cancels();
-  const pays = new Pays();
+  const details = scriptedService(OrderDetailService, { getOrderDetail: failed });
+  const cancels = scriptedService(OrderCancelService, { cancelOrder: answered(0) });
+  const pays = scriptedService(OrderPayService, {
+    getWxPayOrder: () => new CreateOrderWxRespDto({ msg: "网络错误", code: 999, data: null }),
+    getAliPayOrder: () => new CreateOrderAlipayRespDto({ msg: "", code: 999, data: null }),
+  });
   return { details, cancels, pays, viewModel: new OrderDetailViewModel(details, cancels, pays) };
 }
 
@@ -58,7 +39,8 @@ const tracking = JSON.stringify({
 describe("OrderDetailViewModel", () => {
   it("loads the order with its tracking, escaped or not; a failed load keeps what it had", async () => {
     const { viewModel, details } = make();
-    details.answers.push(
+    details.queue(
+      "getOrderDetail",
       order({ orderstatus: 3, expresscontent: tracking.replaceAll('"', '\\"') }),
     );
     await viewModel.getOrderDetail("C1");
@@ -73,7 +55,7 @@ describe("OrderDetailViewModel", () => {
 
   it("tracking that does not decode stays empty", async () => {
     const { viewModel, details } = make();
-    details.answers.push(order({ expresscontent: '{"result":{"number":"SF1"}}' }));
+    details.queue("getOrderDetail", order({ expresscontent: '{"result":{"number":"SF1"}}' }));
     await viewModel.getOrderDetail("C1");
     expect(viewModel.orderDetail.ordercode).toBe("C1");
     expect([viewModel.logisticData.number, viewModel.logisticList]).toEqual(["", []]);
@@ -81,29 +63,35 @@ describe("OrderDetailViewModel", () => {
 
   it("a cancel loads the order again; a refused one does not", async () => {
     const { viewModel, details } = make();
-    details.answers.push(order({ orderstatus: 1 }), order({ orderstatus: 0 }));
+    details.queue("getOrderDetail", order({ orderstatus: 1 }), order({ orderstatus: 0 }));
     await viewModel.getOrderDetail("C1");
     expect(await viewModel.orderCancel("C1")).toBe(true);
     expect([viewModel.isCancelled, viewModel.orderDetail.orderstatus]).toEqual([true, 0]);
 
     const refused = make();
-    refused.cancels.code = 1;
-    refused.details.answers.push(order({ orderstatus: 2 }));
+    refused.cancels.answer("cancelOrder", answered(1));
+    refused.details.queue("getOrderDetail", order({ orderstatus: 2 }));
     await refused.viewModel.getOrderDetail("C1");
     expect(await refused.viewModel.orderCancel("C1")).toBe(false);
-    expect(refused.details.asked).toBe(1);
+    expect(refused.details.calls).toHaveLength(1);
     expect([refused.viewModel.isCancelled, refused.viewModel.isComplete]).toEqual([false, true]);
   });
 
   it("pays again only with what this request delivered, by the pay-method name", async () => {
     const { viewModel, pays } = make();
-    pays.wx.push(CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata: { partnerid: "P" } } }));
+    pays.queue(
+      "getWxPayOrder",
+      CreateOrderWxRespDto.fromMap({ code: 0, data: { paydata: { partnerid: "P" } } }),
+    );
     const first = await viewModel.orderPay(5, "微信");
     expect(first?.app === "wechat" && first.paydata.partnerid).toBe("P");
     expect(await viewModel.orderPay(5, "微信")).toBeUndefined();
     expect(viewModel.wxPayData?.partnerid).toBe("P");
 
-    pays.ali.push(CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "u" } }));
+    pays.queue(
+      "getAliPayOrder",
+      CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "u" } }),
+    );
     expect(await viewModel.orderPay(5, "支付宝")).toMatchObject({ app: "alipay", payurl: "u" });
     expect(await viewModel.orderPay(5, "银联")).toBeUndefined();
     expect(viewModel.aliPayUrl).toBe("u");
@@ -117,7 +105,7 @@ describe("OrderDetailViewModel following a reported payment", () => {
   async function loadsAt(answers: OrderDetailRespDto[], times: number[]) {
     vi.useFakeTimers();
     const { viewModel, details } = make();
-    details.answers = answers;
+    details.queue("getOrderDetail", ...answers);
     await viewModel.getOrderDetail("C1");
     viewModel.followPayment("C1");
     const seen: number[] = [];
@@ -125,7 +113,7 @@ describe("OrderDetailViewModel following a reported payment", () => {
     for (const at of times) {
       await vi.advanceTimersByTimeAsync(at - now);
       now = at;
-      seen.push(details.asked);
+      seen.push(details.calls.length);
     }
     return { seen, viewModel };
   }
@@ -154,11 +142,11 @@ describe("OrderDetailViewModel following a reported payment", () => {
   it("ends with the screen", async () => {
     vi.useFakeTimers();
     const { viewModel, details } = make();
-    details.answers = [order({ orderstatus: 1 })];
+    details.queue("getOrderDetail", order({ orderstatus: 1 }));
     await viewModel.getOrderDetail("C1");
     viewModel.followPayment("C1");
     viewModel.dispose();
     await vi.advanceTimersByTimeAsync(10000);
-    expect(details.asked).toBe(1);
+    expect(details.calls).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { OrderListRespDto } from "../dto/order/response/order_list_resp_dto";
 import { OrderListService } from "../service/common/order_list_service";
 import { OrderCancelService } from "../service/order/order_cancel_service";
 import { OrderPayService } from "../service/order/order_pay_service";
+import { heldAnswers, scriptedService } from "../test_support/scripted_service";
 import { ALREADY_UNDER_WAY, OrderViewModel } from "./order_view_model";
 
 const order = (ordercode: string) =>
@@ -15,50 +16,8 @@ const listed = (...codes: string[]) =>
   new OrderListRespDto({ code: 0, msg: "", count: codes.length, data: codes.map(order) });
 const failedList = new OrderListRespDto({ code: 999, msg: "网络错误", count: 0, data: null });
 
-/** A promise the test settles when it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-/** Every list request waits until the test answers it. */
-class HeldOrderList extends OrderListService {
-  readonly asked: { status: number; answer: (dto: OrderListRespDto) => void }[] = [];
-  getOrderList(status: number): Promise<OrderListRespDto> {
-    const held = deferred<OrderListRespDto>();
-    this.asked.push({ status, answer: held.resolve });
-    return held.promise;
-  }
-  answer(status: number, dto: OrderListRespDto, nth = 0) {
-    this.asked.filter((a) => a.status === status)[nth]?.answer(dto);
-  }
-}
-
-class HeldCancel extends OrderCancelService {
-  readonly sent: string[] = [];
-  next = deferred<BaseRespDto>();
-  cancelOrder(ordercode: string): Promise<BaseRespDto> {
-    this.sent.push(ordercode);
-    return this.next.promise;
-  }
-}
-
-class ScriptedPay extends OrderPayService {
-  readonly sent: string[] = [];
-  wx: CreateOrderWxRespDto[] = [];
-  ali: CreateOrderAlipayRespDto[] = [];
-  async getWxPayOrder(orderid: number) {
-    this.sent.push(`wx ${orderid}`);
-    return this.wx.shift() ?? CreateOrderWxRespDto.fromMap({ code: 999, msg: "网络错误" });
-  }
-  async getAliPayOrder(orderid: number) {
-    this.sent.push(`ali ${orderid}`);
-    return this.ali.shift() ?? CreateOrderAlipayRespDto.fromMap({ code: 999, msg: "网络错误" });
-  }
-}
+const failedWx = () => CreateOrderWxRespDto.fromMap({ code: 999, msg: "网络错误" });
+const failedAli = () => CreateOrderAlipayRespDto.fromMap({ code: 999, msg: "网络错误" });
 
 const wxAnswer = (partnerid: string) =>
   CreateOrderWxRespDto.fromMap({
@@ -67,11 +26,25 @@ const wxAnswer = (partnerid: string) =>
   });
 
 function setUp() {
-  const lists = new HeldOrderList();
-  const cancel = new HeldCancel();
-  const pay = new ScriptedPay();
+  // Every list request and every cancel waits until the test answers it.
+  const heldLists = heldAnswers<[number], OrderListRespDto>();
+  const heldCancels = heldAnswers<[string], BaseRespDto>();
+  const lists = scriptedService(OrderListService, { getOrderList: heldLists.answer });
+  const cancel = scriptedService(OrderCancelService, { cancelOrder: heldCancels.answer });
+  const pay = scriptedService(OrderPayService, {
+    getWxPayOrder: failedWx,
+    getAliPayOrder: failedAli,
+  });
   const vm = new OrderViewModel(lists, cancel, pay);
-  return { lists, cancel, pay, vm };
+  /** Answers the `nth` list request for `status`. */
+  const answerList = (status: number, dto: OrderListRespDto, nth = 0) =>
+    heldLists.held.filter(({ args }) => args[0] === status)[nth]?.settle(dto);
+  /** The pay-again requests sent, as "wx 7" or "ali 7". */
+  const paid = () =>
+    pay.calls.map(
+      ({ operation, args }) => `${operation === "getWxPayOrder" ? "wx" : "ali"} ${args[0]}`,
+    );
+  return { lists, answerList, cancel, cancels: heldCancels.held, pay, paid, vm };
 }
 
 const codes = (vm: OrderViewModel) => vm.lists.map((list) => list.map((o) => o.ordercode));
@@ -81,11 +54,11 @@ describe("OrderViewModel lists", () => {
   it.each([[[1, 2, 3, 4]], [[4, 3, 2, 1]], [[3, 1, 4, 2]]])(
     "four loads answered in the order %j each fill only their own list",
     async (order) => {
-      const { lists, vm } = setUp();
+      const { lists, answerList, vm } = setUp();
       const all = vm.loadAll();
-      expect(lists.asked.map((a) => a.status)).toEqual([1, 2, 3, 4]);
+      expect(lists.argsOf("getOrderList").flat()).toEqual([1, 2, 3, 4]);
       for (const status of order) {
-        lists.answer(status, listed(`s${status}`));
+        answerList(status, listed(`s${status}`));
         await settle();
         expect(vm.isComplete).toBe(true);
         expect(vm.answered[status - 1]).toBe(true);
@@ -96,26 +69,26 @@ describe("OrderViewModel lists", () => {
   );
 
   it("a failure keeps its list, a success without data empties it", async () => {
-    const { lists, vm } = setUp();
+    const { answerList, vm } = setUp();
     void vm.loadAll();
-    for (const s of [1, 2, 3, 4]) lists.answer(s, listed(`s${s}`));
+    for (const s of [1, 2, 3, 4]) answerList(s, listed(`s${s}`));
     await settle();
     void vm.loadAll();
-    lists.answer(1, failedList, 1);
-    lists.answer(2, new OrderListRespDto({ code: 0, msg: "", count: 3, data: null }), 1);
-    lists.answer(3, new OrderListRespDto({ code: 401, msg: "请先登录", count: 0, data: null }), 1);
-    lists.answer(4, listed("s4", "t4"), 1);
+    answerList(1, failedList, 1);
+    answerList(2, new OrderListRespDto({ code: 0, msg: "", count: 3, data: null }), 1);
+    answerList(3, new OrderListRespDto({ code: 401, msg: "请先登录", count: 0, data: null }), 1);
+    answerList(4, listed("s4", "t4"), 1);
     await settle();
     expect(codes(vm)).toEqual([["s1"], [], ["s3"], ["s4", "t4"]]);
   });
 
   it("an older answer that arrives after a newer one for the same state is not applied", async () => {
-    const { lists, vm } = setUp();
+    const { answerList, vm } = setUp();
     void vm.getOrderList(1);
     void vm.getOrderList(1);
-    lists.answer(1, listed("fresh"), 1);
+    answerList(1, listed("fresh"), 1);
     await settle();
-    lists.answer(1, listed("stale", "fresh"), 0);
+    answerList(1, listed("stale", "fresh"), 0);
     await settle();
     expect(codes(vm)[0]).toEqual(["fresh"]);
   });
@@ -127,38 +100,37 @@ describe("OrderViewModel cancel", () => {
     [998, false],
     [999, false],
   ])("an answer with code %i gives %s and changes no list", async (code, done) => {
-    const { cancel, vm } = setUp();
+    const { cancels, vm } = setUp();
     const result = vm.orderCancel("A1");
-    cancel.next.resolve(new BaseRespDto({ code, msg: "", data: null }));
+    cancels[0]?.settle(new BaseRespDto({ code, msg: "", data: null }));
     expect(await result).toBe(done);
     expect(codes(vm)).toEqual([[], [], [], []]);
   });
 
   it("a second tap while the cancel is under way sends nothing; after it ends one may cancel again", async () => {
-    const { cancel, vm } = setUp();
+    const { cancel, cancels, vm } = setUp();
     const first = vm.orderCancel("A1");
     expect(await vm.orderCancel("A1")).toBe(ALREADY_UNDER_WAY);
-    expect(cancel.sent).toEqual(["A1"]);
-    cancel.next.resolve(new BaseRespDto({ code: 1, msg: "", data: null }));
+    expect(cancel.argsOf("cancelOrder").flat()).toEqual(["A1"]);
+    cancels[0]?.settle(new BaseRespDto({ code: 1, msg: "", data: null }));
     expect(await first).toBe(false);
-    cancel.next = deferred();
     const again = vm.orderCancel("A1");
-    cancel.next.resolve(new BaseRespDto({ code: 0, msg: "", data: null }));
+    cancels[1]?.settle(new BaseRespDto({ code: 0, msg: "", data: null }));
     expect(await again).toBe(true);
-    expect(cancel.sent).toEqual(["A1", "A1"]);
+    expect(cancel.argsOf("cancelOrder").flat()).toEqual(["A1", "A1"]);
   });
 });
 
 describe("OrderViewModel pay again", () => {
   it("pays with what this request handed out, and a failed request after a success pays nothing", async () => {
-    const { pay, vm } = setUp();
-    pay.wx = [wxAnswer("1688")];
+    const { pay, paid, vm } = setUp();
+    pay.queue("getWxPayOrder", wxAnswer("1688"));
     const first = await vm.orderPay(7, "微信");
     expect(first).toMatchObject({ app: "wechat", paydata: { partnerid: "1688", prepayid: "p1" } });
     expect(await vm.orderPay(8, "微信")).toBeNull();
     // The stored data is still the earlier order's, but nothing pays with it.
     expect(vm.wxPayData.partnerid).toBe("1688");
-    expect(pay.sent).toEqual(["wx 7", "wx 8"]);
+    expect(paid()).toEqual(["wx 7", "wx 8"]);
   });
 
   it.each([
@@ -171,19 +143,22 @@ describe("OrderViewModel pay again", () => {
     ["WeChat data without a partner", "微信", null, ["wx 7"]],
     ["an unknown pay method", "银联", null, []],
   ])("%s", async (_, name, expected, sent) => {
-    const { pay, vm } = setUp();
-    pay.wx = [wxAnswer("")];
-    pay.ali = [CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a=1&sign=X" } })];
+    const { pay, paid, vm } = setUp();
+    pay.queue("getWxPayOrder", wxAnswer(""));
+    pay.queue(
+      "getAliPayOrder",
+      CreateOrderAlipayRespDto.fromMap({ code: 0, data: { payurl: "a=1&sign=X" } }),
+    );
     expect(await vm.orderPay(7, name)).toEqual(expected);
-    expect(pay.sent).toEqual(sent);
+    expect(paid()).toEqual(sent);
   });
 
   it("a second tap while the request is under way sends nothing", async () => {
-    const { pay, vm } = setUp();
-    pay.wx = [wxAnswer("1688")];
+    const { pay, paid, vm } = setUp();
+    pay.queue("getWxPayOrder", wxAnswer("1688"));
     const first = vm.orderPay(7, "微信");
     expect(await vm.orderPay(7, "微信")).toBe(ALREADY_UNDER_WAY);
     expect(await first).not.toBeNull();
-    expect(pay.sent).toEqual(["wx 7"]);
+    expect(paid()).toEqual(["wx 7"]);
   });
 });
