@@ -26,7 +26,7 @@ import { readJsonTree, writeJson } from "../../test_support/json_node";
 import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
 import { giveawaysOf } from "../../test_support/operation_properties";
 import { check, PROPERTY_TIMEOUT_MS, propertyRuns } from "../../test_support/property_runs";
-import { authorizationHeader } from "./authorization";
+import { sentAuthorization } from "../../test_support/sent_authorization";
 import { noLoginRecord, UserServiceImpl } from "./user_service_impl";
 
 const KEY_USER = "key_user";
@@ -109,7 +109,7 @@ async function readsBack(
   const code = expected === undefined ? 998 : record.code;
   check((await users.isLogin()) === (code === 0), "isLogin disagrees with the code");
   const token = record.data?.accesstoken.tokencontent ?? "";
-  const { authorization } = await authorizationHeader(users);
+  const authorization = await sentAuthorization(users);
   check(authorization === `bearer ${token}`, `authorization ${authorization}`);
 
   if (expected !== undefined) {

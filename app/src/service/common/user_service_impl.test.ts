@@ -7,7 +7,7 @@ import type { SecureStorage } from "../../platform/secure_storage";
 import { WebSecureStorage } from "../../platform/web_secure_storage";
 import { captureLog } from "../../test_support/captured_log";
 import { FullSecureStorage } from "../../test_support/memory_secure_storage";
-import { authorizationHeader } from "./authorization";
+import { sentAuthorization } from "../../test_support/sent_authorization";
 import { UserServiceImpl } from "./user_service_impl";
 
 const TOKEN = "9f8e7d6c-secret-access-token";
@@ -24,9 +24,8 @@ beforeEach(() => {
   users = new UserServiceImpl(new WebSecureStorage({ indexedDB: factory }));
 });
 
-async function header(service = users) {
-  return (await authorizationHeader(service)).authorization;
-}
+/** The header an operation that carries the token sends. */
+const header = (service = users) => sentAuthorization(service);
 
 /** Every value the store wrote, as the raw bytes IndexedDB holds. */
 async function rawBytes(): Promise<string> {
