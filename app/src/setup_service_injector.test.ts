@@ -178,8 +178,9 @@ describe("setupServiceInjector", () => {
   });
 
   it("leaves building the Backend to the registry, so every service shares the one", () => {
+    // Test helpers build one over a scripted transport, as the service tests do.
     const builders = sources(".", /\.tsx?$/)
-      .filter(({ text }) => /new Backend\(/.test(text))
+      .filter(({ file, text }) => !file.startsWith("test_support/") && /new Backend\(/.test(text))
       .map(({ file }) => relative(".", file));
     expect(builders).toEqual([]);
   });

@@ -77,11 +77,10 @@ it("the goods detail shows the goods' parts and calls the shop", async () => {
 });
 
 it("goods the backend refuses show its word and the way home, with nothing to buy or retry", async () => {
-  const refused = new (class extends GoodsDetailService {
-    async getGoodsDetail() {
-      return new GoodsDetailRespDto({ code: 1, msg: "商品不存在或已下架", data: null });
-    }
-  })();
+  const refused = scriptedService(GoodsDetailService, {
+    getGoodsDetail: () =>
+      new GoodsDetailRespDto({ code: 1, msg: "商品不存在或已下架", data: null }),
+  });
   const registry = new Registry();
   registry.registerSingleton(UrlLauncher, new RecordingLauncher());
   registry.registerFactory(

@@ -4,6 +4,7 @@ import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto
 import { Registry } from "../platform/registry";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { renderScreen } from "../test_support/screen_harness";
+import { heldAnswers, scriptedService } from "../test_support/scripted_service";
 import { IndexViewModel } from "../view_model/index_view_model";
 import { IndexView } from "./index_view";
 
@@ -13,48 +14,43 @@ const RECOMMENDED = "玉米";
 
 type Outcome = "goods" | "transport";
 
-/** Answers each keyword only when the test says so, with the outcome it is given. */
-class HeldGoods extends GoodsListService {
-  readonly asked: string[] = [];
-  private readonly waiting = new Map<string, (answer: GoodsListRespDto) => void>();
+const answerOf = (keyword: string, outcome: Outcome) => {
+  const data =
+    outcome === "goods"
+      ? [
+          {
+            id: keyword === GRID ? 1 : 2,
+            title: keyword === GRID ? "全部好货" : "推荐好货",
+            coverimgfileurl: "",
+            singlesale: true,
+            paytype: 0,
+            price: 1,
+            saleprice: 2,
+            status: 1,
+            introduction: "",
+          },
+        ]
+      : null;
+  return GoodsListRespDto.fromMap({ code: outcome === "goods" ? 0 : 999, msg: "", data });
+};
 
-  getGoodsList(keyword: string): Promise<GoodsListRespDto> {
-    this.asked.push(keyword);
-    return new Promise((resolve) => this.waiting.set(keyword, resolve));
-  }
-
-  async answer(keyword: string, outcome: Outcome): Promise<void> {
-    const resolve = this.waiting.get(keyword);
-    this.waiting.delete(keyword);
-    const data =
-      outcome === "goods"
-        ? [
-            {
-              id: keyword === GRID ? 1 : 2,
-              title: keyword === GRID ? "全部好货" : "推荐好货",
-              coverimgfileurl: "",
-              singlesale: true,
-              paytype: 0,
-              price: 1,
-              saleprice: 2,
-              status: 1,
-              introduction: "",
-            },
-          ]
-        : null;
-    await act(async () =>
-      resolve?.(GoodsListRespDto.fromMap({ code: outcome === "goods" ? 0 : 999, msg: "", data })),
-    );
-  }
-}
-
+/** The home on goods that answer each keyword only when the test says so. */
 function renderHome() {
-  const goods = new HeldGoods();
+  const lists = heldAnswers<[string], GoodsListRespDto>();
+  const goods = scriptedService(GoodsListService, { getGoodsList: lists.answer });
   const registry = new Registry();
   registry.registerSingleton(GoodsListService, goods);
   registry.registerFactory(IndexViewModel, () => new IndexViewModel(goods));
   renderScreen(<IndexView />, registry);
-  return goods;
+  return {
+    asked: () => goods.argsOf("getGoodsList").flat(),
+    /** Answers the latest request for `keyword` still waiting, with `outcome`. */
+    async answer(keyword: string, outcome: Outcome): Promise<void> {
+      const index = lists.held.findLastIndex(({ args }) => args[0] === keyword);
+      const [call] = index < 0 ? [] : lists.held.splice(index, 1);
+      await act(async () => call?.settle(answerOf(keyword, outcome)));
+    },
+  };
 }
 
 const banner = () => screen.queryByRole("button", { name: "精选推荐商品" });
@@ -62,9 +58,9 @@ const block = (name: string) => screen.queryByRole("region", { name });
 
 describe("the home", () => {
   it("draws the search bar, the banner and the shortcuts before any list has answered", async () => {
-    const goods = renderHome();
+    const home = renderHome();
     await act(async () => {});
-    expect(goods.asked).toEqual([GRID, RECOMMENDED]);
+    expect(home.asked()).toEqual([GRID, RECOMMENDED]);
     expect(banner()).toBeTruthy();
     expect(screen.getByRole("button", { name: "新鲜水果" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "搜索" })).toBeTruthy();
@@ -73,7 +69,7 @@ describe("the home", () => {
     expect(block("今日推荐")).toBeNull();
     expect(screen.queryByText(NETWORK)).toBeNull();
 
-    await goods.answer(RECOMMENDED, "goods");
+    await home.answer(RECOMMENDED, "goods");
     expect(within(block("今日推荐") as HTMLElement).getByText("推荐好货")).toBeTruthy();
     expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(1);
   });
@@ -84,9 +80,9 @@ describe("the home", () => {
   ])(
     "a failed $failedBlock shows the network state in its block alone; its 重新加载 asks for it alone",
     async ({ failed, loaded, failedBlock, shown }) => {
-      const goods = renderHome();
-      await goods.answer(failed, "transport");
-      await goods.answer(loaded, "goods");
+      const home = renderHome();
+      await home.answer(failed, "transport");
+      await home.answer(loaded, "goods");
       expect(banner()).toBeTruthy();
       expect(screen.getByText(shown)).toBeTruthy();
       const failedHere = within(block(failedBlock) as HTMLElement);
@@ -94,8 +90,8 @@ describe("the home", () => {
       expect(screen.getAllByRole("button", { name: "重新加载" })).toHaveLength(1);
 
       fireEvent.click(failedHere.getByRole("button", { name: "重新加载" }));
-      expect(goods.asked).toEqual([GRID, RECOMMENDED, failed]);
-      await goods.answer(failed, "goods");
+      expect(home.asked()).toEqual([GRID, RECOMMENDED, failed]);
+      await home.answer(failed, "goods");
       expect(screen.queryByText(NETWORK)).toBeNull();
       expect(screen.getByText(shown)).toBeTruthy();
       expect(screen.getByText(failed === GRID ? "全部好货" : "推荐好货")).toBeTruthy();
@@ -103,18 +99,18 @@ describe("the home", () => {
   );
 
   it("both lists failed: the whole screen shows the network state; 重新加载 asks for both", async () => {
-    const goods = renderHome();
-    await goods.answer(GRID, "transport");
+    const home = renderHome();
+    await home.answer(GRID, "transport");
     // One failed list alone keeps the page.
     expect(banner()).toBeTruthy();
-    await goods.answer(RECOMMENDED, "transport");
+    await home.answer(RECOMMENDED, "transport");
     expect(banner()).toBeNull();
     expect(screen.getByText(NETWORK)).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "重新加载" }));
-    expect(goods.asked).toEqual([GRID, RECOMMENDED, GRID, RECOMMENDED]);
-    await goods.answer(GRID, "goods");
-    await goods.answer(RECOMMENDED, "goods");
+    expect(home.asked()).toEqual([GRID, RECOMMENDED, GRID, RECOMMENDED]);
+    await home.answer(GRID, "goods");
+    await home.answer(RECOMMENDED, "goods");
     expect(banner()).toBeTruthy();
     expect(screen.getByText("全部好货")).toBeTruthy();
   });
