@@ -163,6 +163,10 @@ describe("the shell's packages", () => {
     expect(pkg.devDependencies["@capacitor/ios"]).toBe(core);
     expect(pkg.scripts["native:sync"]).toContain(`@capacitor/cli@${core} cap sync`);
     const config = JSON.parse(read("capacitor.config.json")) as Record<string, unknown>;
-    expect(config).toMatchObject({ appId: APP_ID, appName: DISPLAY_NAME, webDir: "app/dist" });
+    expect(config).toMatchObject({
+      appId: APP_ID,
+      appName: DISPLAY_NAME,
+      webDir: "app/dist-native",
+    });
   });
 });

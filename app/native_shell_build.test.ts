@@ -1,6 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { PluginOption } from "vite";
 import { describe, expect, it } from "vitest";
-import { NativeBuildError, nativeApiBase, nativeShellConfig } from "./native_shell_build";
+import {
+  NATIVE_OUT_DIR,
+  NativeBuildError,
+  nativeApiBase,
+  nativeShellConfig,
+} from "./native_shell_build";
 
 describe("the native shell build", () => {
   it.each([
@@ -43,5 +50,16 @@ describe("the native shell build", () => {
       "vite-plugin-pwa-lookalike",
       "app-own",
     ]);
+  });
+
+  it("builds into a folder of its own, the one the shell copies, never the web build's", () => {
+    const web = { build: { outDir: "dist", emptyOutDir: true, target: "es2022" } };
+    const config = nativeShellConfig(web, { PLUMVARRO_API_BASE: "https://shop.example/" });
+    expect(config.build).toEqual({ outDir: NATIVE_OUT_DIR, emptyOutDir: true, target: "es2022" });
+    const capacitor = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../capacitor.config.json"), "utf8"),
+    );
+    expect(capacitor.webDir).toBe(`app/${NATIVE_OUT_DIR}`);
+    expect(NATIVE_OUT_DIR).not.toBe(web.build.outDir);
   });
 });

@@ -7,6 +7,12 @@ import type { Plugin, PluginOption, UserConfig } from "vite";
  */
 const WEB_ONLY = [/^vite-plugin-pwa(:|$)/, /^plumvarro-precompress$/];
 
+/**
+ * Where the shell's build goes, below app/ (capacitor.config.json's webDir): a folder of its own,
+ * so that building the shell never replaces the web build a running shop serves from dist/.
+ */
+export const NATIVE_OUT_DIR = "dist-native";
+
 export class NativeBuildError extends Error {
   override name = "NativeBuildError";
 }
@@ -45,12 +51,14 @@ function isWebOnly(plugin: PluginOption): boolean {
 
 /**
  * The web build's configuration made into the shell's: the backend address checked (the app
- * reads it as settings.ts does) and the web-only plugins dropped. `env` holds the PLUMVARRO_ variables of the build.
+ * reads it as settings.ts does), the web-only plugins dropped and the output sent to its own
+ * folder. `env` holds the PLUMVARRO_ variables of the build.
  */
 export function nativeShellConfig(web: UserConfig, env: Record<string, string>): UserConfig {
   nativeApiBase(env.PLUMVARRO_API_BASE);
   return {
     ...web,
     plugins: flatten(web.plugins).filter((plugin) => !isWebOnly(plugin)),
+    build: { ...web.build, outDir: NATIVE_OUT_DIR },
   };
 }

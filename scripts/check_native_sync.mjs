@@ -6,8 +6,12 @@
 // only what the sync changes counts.
 //
 // The shell is built for PLUMVARRO_API_BASE when that is an https:// address, else for a
-// placeholder: run `npm run native:sync` with your backend before you build the apps.
+// placeholder: run `npm run native:sync` with your backend before you build the apps. It is
+// built into app/dist-native, never app/dist: a shop that `npm start` runs keeps serving its
+// own build while this runs, and the check fails if app/dist changed all the same.
 import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 
 const PLACEHOLDER = "https://shop.example/";
 
@@ -25,10 +29,22 @@ function snapshot() {
   );
 }
 
+const WEB_BUILD = "app/dist";
+
+/** The web build a running shop serves: each file with its time, or nothing. */
+function webBuild() {
+  if (!existsSync(WEB_BUILD)) return "absent";
+  return readdirSync(WEB_BUILD, { recursive: true, encoding: "utf8" })
+    .sort()
+    .map((file) => `${file} ${statSync(join(WEB_BUILD, file)).mtimeMs}`)
+    .join("\n");
+}
+
 const base = process.env.PLUMVARRO_API_BASE?.startsWith("https://")
   ? process.env.PLUMVARRO_API_BASE
   : PLACEHOLDER;
 const before = snapshot();
+const webBefore = webBuild();
 const sync = spawnSync("npm", ["run", "--silent", "native:sync"], {
   stdio: ["ignore", "inherit", "inherit"],
   env: { ...process.env, PLUMVARRO_API_BASE: base },
@@ -36,6 +52,10 @@ const sync = spawnSync("npm", ["run", "--silent", "native:sync"], {
 if (sync.status !== 0) {
   console.error("native:sync failed");
   process.exit(sync.status ?? 1);
+}
+if (webBuild() !== webBefore) {
+  console.error(`native:sync changed ${WEB_BUILD}, the build a running shop serves`);
+  process.exit(1);
 }
 const after = snapshot();
 if (after !== before) {
