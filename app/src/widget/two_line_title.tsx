@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
+import { NumberUnitText } from "./number_unit_text";
 
-/** A title of at most two lines, cut with an ellipsis. */
+/** A title of at most two lines, cut with an ellipsis; a number keeps its unit on its line. */
 export function TwoLineTitle({ text, style }: { text: string; style?: CSSProperties }) {
   return (
     <div
@@ -9,12 +10,12 @@ export function TwoLineTitle({ text, style }: { text: string; style?: CSSPropert
         WebkitBoxOrient: "vertical",
         WebkitLineClamp: 2,
         overflow: "hidden",
-        wordBreak: "break-all",
+        overflowWrap: "anywhere",
         lineHeight: 1.4,
         ...style,
       }}
     >
-      {text}
+      <NumberUnitText text={text} />
     </div>
   );
 }
