@@ -1,4 +1,4 @@
-import { sp, useSizeFit } from "../utils/size_fit";
+import { sp, useSizeFit, w } from "../utils/size_fit";
 
 /** The height of the prompt: the screen's height less 420 logical pixels (not scaled). */
 export function bottomPromptHeight(screenHeight: number): number {
@@ -21,7 +21,16 @@ export function BottomPrompt({ title, body }: { title: string; body: string }) {
       }}
     >
       <div style={{ ...text, width: "100%", textAlign: "center", paddingTop: 12 }}>{title}</div>
-      <div style={{ ...text, width: "100%", flex: 1, display: "flex", alignItems: "center" }}>
+      <div
+        style={{
+          ...text,
+          width: "100%",
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${w(15)}px`,
+        }}
+      >
         {body}
       </div>
     </div>
