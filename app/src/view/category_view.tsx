@@ -14,6 +14,8 @@ import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail, openSearch } from "./routes";
 
 const COLUMN_GAP = 9;
+/** The grid's margin from the category column and from the screen's right edge. */
+const GRID_MARGIN = 10;
 
 /** The category tab: seven fixed produce categories and the goods of the selected one. */
 export function CategoryView() {
@@ -26,7 +28,7 @@ export function CategoryView() {
   useFirstInsert(() => void viewModel.loadAll());
 
   const _getData = (position: number) => viewModel.listAt(position);
-  const tileWidth = (SizeFit.screenWidth - w(100) - COLUMN_GAP) / 2;
+  const tileWidth = (SizeFit.screenWidth - w(100) - 2 * w(GRID_MARGIN) - COLUMN_GAP) / 2;
 
   return (
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
@@ -65,20 +67,22 @@ export function CategoryView() {
             <NetworkState onRetry={() => viewModel.loadAll()} />
           ) : (
             <PullRefresh onRefresh={() => viewModel.loadAll()}>
-              <StaggeredGrid
-                items={_getData(selected)}
-                gap={COLUMN_GAP}
-                heightOf={(item) => goodsTileHeight(item, tileWidth)}
-                keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-                render={(item) => (
-                  <GoodsTile
-                    goods={item}
-                    unit="/斤"
-                    tileWidth={tileWidth}
-                    onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
-                  />
-                )}
-              />
+              <div style={{ padding: `${h(10)}px ${w(GRID_MARGIN)}px` }}>
+                <StaggeredGrid
+                  items={_getData(selected)}
+                  gap={COLUMN_GAP}
+                  heightOf={(item) => goodsTileHeight(item, tileWidth)}
+                  keyOf={(item, index) => `${selected}-${item.id}-${index}`}
+                  render={(item) => (
+                    <GoodsTile
+                      goods={item}
+                      unit="/斤"
+                      tileWidth={tileWidth}
+                      onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+                    />
+                  )}
+                />
+              </div>
             </PullRefresh>
           )}
         </WrapBehavior>
