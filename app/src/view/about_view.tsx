@@ -1,3 +1,4 @@
+import { Fragment } from "react";
 import { Loading } from "../platform/loading";
 import { useClosePage } from "../platform/navigator_host";
 import { useOpenUrl } from "../platform/use_open_url";
@@ -9,6 +10,14 @@ import { AssetPicture } from "../widget/asset_picture";
 import { MenuRow } from "../widget/menu_row";
 import { Palette } from "../widget/palette";
 import { TitledPage } from "../widget/titled_page";
+
+/**
+ * The copyright line's phrases, its sentences: "Copyright © 2026 Plumvarro 普瓦罗农产." and
+ * "All rights reserved.". The line breaks between them before it breaks inside one.
+ */
+export function copyrightPhrases(text: string): string[] {
+  return text.split(/(?<=[.。!?！？])[ \t]+/);
+}
 
 /** The app icon, the update check, the privacy policy and the copyright line. */
 export function AboutView() {
@@ -55,7 +64,14 @@ export function AboutView() {
           color: Palette.title,
         }}
       >
-        {settings.copyright}
+        {copyrightPhrases(settings.copyright).map((phrase, at) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the phrases of one setting never move.
+          <Fragment key={at}>
+            {at > 0 ? " " : null}
+            {/* A phrase moves to the next line whole: never "All rights" / "reserved.". */}
+            <span style={{ display: "inline-block" }}>{phrase}</span>
+          </Fragment>
+        ))}
       </p>
     </TitledPage>
   );
