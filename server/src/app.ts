@@ -3,7 +3,7 @@ import { setTimeout as delay } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
 import fastifyCompress from "@fastify/compress";
 import fastifyCors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance } from "fastify";
 import { AddressBook } from "./books/address_book.ts";
 import { prepareDataFolder } from "./books/data_folder.ts";
 import { GoodsCatalogue } from "./books/goods_catalogue.ts";
@@ -16,13 +16,13 @@ import { DEFAULT_AUTH_LIMITS, LoginGuard } from "./guards/login_guard.ts";
 import { DEFAULT_ORDER_LIMITS, OrderGuard } from "./guards/order_guard.ts";
 import { PasswordHasher } from "./guards/password_hasher.ts";
 import { failure, sendEnvelope } from "./http/api_operation.ts";
-import { isHttpsBeforeRouting, PublicOrigin } from "./http/public_origin.ts";
-import { Refusal } from "./http/refusal.ts";
+import { PublicOrigin } from "./http/public_origin.ts";
 import {
-  clientPagePolicy,
-  registerSecurityHeaders,
-  setSecurityHeaders,
-} from "./http/security_headers.ts";
+  refuseUndecodablePath,
+  registerJsonBodies,
+  registerRefusals,
+} from "./http/request_intake.ts";
+import { clientPagePolicy, registerSecurityHeaders } from "./http/security_headers.ts";
 import { PaymentDesk } from "./payment/payment_desk.ts";
 import { loadOrCreateSandboxKey, SANDBOX_KEY_FILE } from "./payment/sandbox_key.ts";
 import { registerAccountRoutes } from "./routes/account_routes.ts";
@@ -57,25 +57,13 @@ export interface ShopServer extends FastifyInstance {
   readonly startWarnings: readonly string[];
 }
 
-const BAD_JSON = "FST_PLUMVARRO_BAD_JSON";
-
-/** Answers a refused request with the failure envelope, and notes it once in the log. */
-function refuse(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  code: number,
-  msg: string,
-): FastifyReply {
-  request.log.info({ code, refusal: msg }, "request refused");
-  return sendEnvelope(reply, status, failure(code, msg));
-}
-
-/** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
-export async function buildServer(options: ServerOptions): Promise<ShopServer> {
+/** The Fastify instance: its limits, time-outs, proxy trust, routing and body checking. */
+function createFastify(
+  options: ServerOptions,
+  isTrustedProxy: (address: string) => boolean,
+): FastifyInstance {
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  const isTrustedProxy = trustedProxy(options.trustProxy ?? false);
-  const app = Fastify({
+  return Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     trustProxy: (address: string) => isTrustedProxy(address),
@@ -89,13 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
       connectionsCheckingInterval: timeouts.checkEveryMs,
     },
     routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
-    // A path that cannot be decoded (`%ff`) is answered like any other refusal of the transport,
-    // never with Fastify's own body, which repeats the path.
-    frameworkErrors: (error, request, reply) => {
-      const status = error.statusCode ?? 400;
-      setSecurityHeaders(reply, isHttpsBeforeRouting(request, isTrustedProxy));
-      refuse(request, reply, status, status, "请求地址无效");
-    },
+    frameworkErrors: refuseUndecodablePath(isTrustedProxy),
     // Bodies are checked as sent: no coercion ("2" stays a text), nothing added or removed,
     // and every fault reported so that the refusal can name the first field in order.
     ajv: {
@@ -108,13 +90,16 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
       },
     },
   });
+}
 
-  limitConnections(app.server, {
-    max: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
-    perAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
-    exempt: isTrustedProxy,
-  });
-
+/**
+ * Opens (and on the first start seeds) the data folder's database, closed with the server, and
+ * makes the books, guards and payment desk every route is given.
+ */
+function openShop(
+  app: FastifyInstance,
+  options: ServerOptions,
+): { context: ShopContext; startWarnings: readonly string[] } {
   const startWarnings = prepareDataFolder(options.dataDir, [...DATABASE_FILES, SANDBOX_KEY_FILE]);
   const sandboxKey = options.sandboxKey ?? loadOrCreateSandboxKey(options.dataDir);
   const db = openShopDatabase(options.dataDir);
@@ -145,41 +130,15 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
       listening: () => app.server.address(),
     }),
   };
+  return { context, startWarnings };
+}
 
-  // Bodies are parsed here rather than by Fastify's parser: an empty body is no body (two
-  // operations take none), and a parse failure becomes an envelope, not Fastify's error page.
-  // JSON only: Fastify's own text/plain parser goes too, so any other type is answered 415.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, text, done) => {
-    const body = typeof text === "string" ? text : text.toString("utf8");
-    if (body.trim() === "") return done(null, undefined);
-    try {
-      done(null, JSON.parse(body));
-    } catch {
-      done(Object.assign(new Error("body is not JSON"), { code: BAD_JSON, statusCode: 400 }));
-    }
-  });
-
-  registerSecurityHeaders(app, clientPagePolicy(options.publicBaseUrl?.replace(/\/+$/, "")));
-
-  app.setErrorHandler((error: { code?: unknown; statusCode?: number }, request, reply) => {
-    if (error instanceof Refusal) return refuse(request, reply, 200, error.code, error.message);
-    switch (error.code) {
-      case BAD_JSON:
-        return refuse(request, reply, 400, 400, "请求内容不是有效的JSON");
-      case "FST_ERR_CTP_BODY_TOO_LARGE":
-        return refuse(request, reply, 413, 413, "请求内容过大");
-      case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-        return refuse(request, reply, 415, 415, "请求内容须为JSON");
-    }
-    if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-      return refuse(request, reply, error.statusCode, error.statusCode, "请求无效");
-    }
-    request.log.error({ err: error }, "request failed");
-    return sendEnvelope(reply, 500, failure(500, "服务器繁忙，请稍后再试"));
-  });
-
-  const corsOrigins = new Set(options.corsOrigins ?? []);
+/** Cross-origin calls from the configured origins only, and compressed answers. */
+async function registerCorsAndCompression(
+  app: FastifyInstance,
+  origins: readonly string[],
+): Promise<void> {
+  const corsOrigins = new Set(origins);
   await app.register(fastifyCors, {
     origin:
       corsOrigins.size === 0
@@ -190,19 +149,32 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     maxAge: 600,
   });
   await app.register(fastifyCompress, { threshold: 1024, encodings: ["br", "gzip"] });
+}
 
+/** The backend operations, the sandbox when it is on, and the static files; whether the built client is served. */
+async function registerRoutes(
+  app: FastifyInstance,
+  context: ShopContext,
+  options: ServerOptions,
+): Promise<boolean> {
   registerAccountRoutes(app, context);
   registerGoodsRoutes(app, context);
   registerAddressRoutes(app, context);
   registerOrderRoutes(app, context);
   if (options.sandbox ?? true) registerSandboxRoutes(app, context);
-  const servesClient = await registerStaticRoutes(
+  return registerStaticRoutes(
     app,
     path.resolve(options.clientDir),
     options.publicDir ?? DEFAULT_PUBLIC_DIR,
   );
+}
 
-  const clientPage = clientPageFor(path.resolve(options.clientDir));
+/**
+ * What no route answers: a client page's address gets the client (when it is served), an
+ * operation's path the failure envelope, anything else a plain 404.
+ */
+function registerNotFound(app: FastifyInstance, clientDir: string, servesClient: boolean): void {
+  const clientPage = clientPageFor(path.resolve(clientDir));
   app.setNotFoundHandler((request, reply) => {
     const readsPage = request.method === "GET" || request.method === "HEAD";
     if (servesClient && readsPage && isClientRoute(request.url)) {
@@ -213,6 +185,25 @@ export async function buildServer(options: ServerOptions): Promise<ShopServer> {
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   });
+}
+
+/** Builds the shop, ready for `inject` or `listen`. Closing it closes the database. */
+export async function buildServer(options: ServerOptions): Promise<ShopServer> {
+  const isTrustedProxy = trustedProxy(options.trustProxy ?? false);
+  const app = createFastify(options, isTrustedProxy);
+  limitConnections(app.server, {
+    max: options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+    perAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+    exempt: isTrustedProxy,
+  });
+  const { context, startWarnings } = openShop(app, options);
+
+  registerJsonBodies(app);
+  registerSecurityHeaders(app, clientPagePolicy(options.publicBaseUrl?.replace(/\/+$/, "")));
+  registerRefusals(app);
+  await registerCorsAndCompression(app, options.corsOrigins ?? []);
+  const servesClient = await registerRoutes(app, context, options);
+  registerNotFound(app, options.clientDir, servesClient);
 
   await app.ready();
   return Object.assign(app, { servesClient, startWarnings }) as ShopServer;

@@ -1,64 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
-import { fullAddressLine } from "../books/address_book.ts";
-import {
-  ALIPAY,
-  MAX_QUANTITY,
-  type OrderLineRow,
-  type OrderPage,
-  type OrderRow,
-  SIGNED_FOR,
-  WECHAT_PAY,
-} from "../books/order_book.ts";
+import { ALIPAY, MAX_QUANTITY, SIGNED_FOR, WECHAT_PAY } from "../books/order_book.ts";
 import { LruCache } from "../common/lru_cache.ts";
-import { centsToAmountText } from "../common/money.ts";
-import { formatShopTime } from "../common/shop_time.ts";
 import { registerCustomerOperation, WrittenAnswer } from "../http/api_operation.ts";
 import { declareBody, integer, text } from "../http/body_declaration.ts";
-import type { JsonValue } from "../http/json_text.ts";
 import { Refusal } from "../http/refusal.ts";
-import type { PaymentHandOff } from "../payment/payment_desk.ts";
+import { handOffRecord, orderDetailRecord, orderListItems } from "./order_records.ts";
 import type { ShopContext } from "./shop_context.ts";
 
 export const MAX_ORDER_PAGE_SIZE = 50;
 /** Written pages of order lists kept, by customer, revision, state, page and picture origin. */
 const KEPT_PAGES = 1024;
 const GOODS_ID_TEXT = /^[1-9]\d{0,14}$/;
-
-const STATE_NAMES: Readonly<Record<number, string>> = {
-  0: "已取消",
-  1: "待付款",
-  2: "待发货",
-  3: "配送中",
-  4: "已签收",
-};
-
-const PAY_METHOD_NAMES: Readonly<Record<number, string>> = {
-  [WECHAT_PAY]: "微信",
-  [ALIPAY]: "支付宝",
-};
-
-const timeText = (epochMs: number | null): string =>
-  epochMs === null ? "" : formatShopTime(epochMs);
-
-function handOffRecord(order: OrderRow, handOff: PaymentHandOff): JsonValue {
-  if (handOff.paytype === WECHAT_PAY) {
-    return { paydata: { ...handOff.paydata, mweb_url: "" }, ordercode: order.ordercode };
-  }
-  return { payurl: handOff.payurl, ordercode: order.ordercode };
-}
-
-function lineRecords(lines: readonly OrderLineRow[], origin: string): JsonValue {
-  return lines.map((line) => ({
-    id: line.id,
-    number: line.number,
-    productid: line.goods_id,
-    productname: line.productname,
-    productimgfileurl: origin + line.image_path,
-    paidmoney: centsToAmountText(line.unit_cents),
-    paidtotalamount: centsToAmountText(line.line_cents),
-  }));
-}
 
 const CREATE_ORDER = declareBody({
   id: text(),
@@ -84,36 +37,16 @@ const ORDER_LIST = declareBody({
 /** Order detail and order cancel name the order by its code. */
 const ORDER_CODE = declareBody({ ordercode: text({ maxLength: 40 }) });
 
-function orderListItems(page: OrderPage, origin: string): JsonValue {
-  return page.orders.map(({ order, lines }) => ({
-    ordercode: order.ordercode,
-    addtime: formatShopTime(order.created_at),
-    freight: centsToAmountText(order.freight_cents),
-    totalamount: centsToAmountText(order.total_cents),
-    paidamount: centsToAmountText(order.paid_cents),
-    paytime: timeText(order.paid_at),
-    status: order.state,
-    pcount: order.pcount,
-    orderid: order.id,
-    orderstatus: order.state,
-    paytypename: PAY_METHOD_NAMES[order.paytype] ?? "",
-    details: lineRecords(lines, origin),
-  }));
-}
+/** Lapses the customer's orders left unpaid past their time; the moment it did so, epoch ms. */
+type AsOfNow = (customer: number) => number;
 
-/**
- * Creating, paying again, listing, cancelling and showing orders. Each first cancels the
- * customer's orders left unpaid past their time, so that what it reads, counts or pays is as of
- * now.
- */
-export function registerOrderRoutes(app: FastifyInstance, context: ShopContext): void {
+/** Placing an order and asking for fresh payment data: both limited per account, both hand off to a payment app. */
+function registerPlacingAndPaying(
+  app: FastifyInstance,
+  context: ShopContext,
+  asOfNow: AsOfNow,
+): void {
   const { orders, payments, orderGuard } = context;
-  const asOfNow = (customer: number): number => {
-    const at = context.clock();
-    orders.lapseUnpaid(customer, at);
-    return at;
-  };
-
   registerCustomerOperation(app, context, ApiPaths.createOrder, {
     body: CREATE_ORDER,
     handle: ({ customer, body }) => {
@@ -154,7 +87,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
       return { data: handOffRecord(order, handOff) };
     },
   });
+}
 
+/** The order list by state, a page at a time. */
+function registerOrderList(app: FastifyInstance, context: ShopContext, asOfNow: AsOfNow): void {
+  const { orders } = context;
   // A page is written once and kept until the customer's orders change (their revision moves
   // on): the order list screen asks for the same four pages every time it opens.
   const writtenPages = new LruCache<WrittenAnswer>(KEPT_PAGES);
@@ -173,7 +110,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
       });
     },
   });
+}
 
+/** One order by its code: cancelling it and showing it. */
+function registerOneOrder(app: FastifyInstance, context: ShopContext, asOfNow: AsOfNow): void {
+  const { orders } = context;
   registerCustomerOperation(app, context, ApiPaths.orderCancel, {
     body: ORDER_CODE,
     handle: ({ customer, body }) => {
@@ -188,41 +129,23 @@ export function registerOrderRoutes(app: FastifyInstance, context: ShopContext):
       asOfNow(customer);
       const order = orders.byCode(customer, body.ordercode);
       const origin = context.origin.of(request);
-      return {
-        data: {
-          orderid: order.id,
-          ordercode: order.ordercode,
-          addtime: formatShopTime(order.created_at),
-          totalamount: centsToAmountText(order.total_cents),
-          paidamount: centsToAmountText(order.paid_cents),
-          paytime: timeText(order.paid_at),
-          status: order.state,
-          statusname: STATE_NAMES[order.state] ?? "",
-          paytype: PAY_METHOD_NAMES[order.paytype] ?? "",
-          pcount: order.pcount,
-          postaddress: {
-            id: order.ship_address_id,
-            userid: order.user_id,
-            addtime: formatShopTime(order.ship_address_added_at),
-            areaid: order.ship_areaid,
-            username: order.ship_username,
-            mobile: order.ship_mobile,
-            tel: "",
-            zippost: order.ship_zippost,
-            address: fullAddressLine({
-              province: order.ship_province,
-              city: order.ship_city,
-              county: order.ship_county,
-              address: order.ship_detail,
-            }),
-            alias: "",
-            isdefault: order.ship_isdefault === 1,
-          },
-          expresscontent: order.expresscontent,
-          details: lineRecords(orders.lines(order.id), origin),
-          orderstatus: order.state,
-        },
-      };
+      return { data: orderDetailRecord(order, orders.lines(order.id), origin) };
     },
   });
+}
+
+/**
+ * Creating, paying again, listing, cancelling and showing orders. Each first cancels the
+ * customer's orders left unpaid past their time, so that what it reads, counts or pays is as of
+ * now.
+ */
+export function registerOrderRoutes(app: FastifyInstance, context: ShopContext): void {
+  const asOfNow: AsOfNow = (customer) => {
+    const at = context.clock();
+    context.orders.lapseUnpaid(customer, at);
+    return at;
+  };
+  registerPlacingAndPaying(app, context, asOfNow);
+  registerOrderList(app, context, asOfNow);
+  registerOneOrder(app, context, asOfNow);
 }
