@@ -3,14 +3,15 @@
 // With --ensure it also tries to install one (Playwright's download, then apt-get as root)
 // and stops with advice when none can be had, and installs a Chinese font where none is found so
 // screenshots show the texts rather than empty boxes. Prints the path it found.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { aptInstall, canApt } from "./apt_install.mjs";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
-function executable(file) {
+export function executable(file) {
   try {
     accessSync(file, constants.X_OK);
     return true;
@@ -19,16 +20,21 @@ function executable(file) {
   }
 }
 
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return executable(configured) ? configured : undefined;
+/** The first of `names` on PATH, as a full path. */
+export function onPath(names) {
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const file = join(dir, name);
       if (dir && executable(file)) return file;
     }
   }
   return undefined;
+}
+
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  return onPath(NAMES);
 }
 
 /** Flags for a headless run on a closed network; --no-sandbox only where Chromium refuses root. */
@@ -51,16 +57,8 @@ function tryInstall() {
   if (findChromium()) return;
   if (canApt()) {
     console.log("Installing Debian's chromium with apt-get…");
-    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
-      stdio: "inherit",
-      env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-    });
+    aptInstall(["chromium"]);
   }
-}
-
-function canApt() {
-  return process.getuid?.() === 0 && spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
 }
 
 function hasChineseFont() {
@@ -72,13 +70,7 @@ function hasChineseFont() {
 function ensureChineseFont() {
   if (hasChineseFont() || !canApt()) return;
   console.log("Installing a Chinese font for screenshots with apt-get…");
-  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  const install = () =>
-    spawnSync("apt-get", ["install", "-y", "-qq", "fonts-wqy-microhei"], { stdio: "inherit", env });
-  if (install().status !== 0) {
-    spawnSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
-    install();
-  }
+  aptInstall(["fonts-wqy-microhei"]);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
