@@ -1,6 +1,9 @@
 import { expect, type Page } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 
+/** What reaches the stand-in's operations: a page, or a test's own request context. */
+export type Backend = Pick<Page, "request">;
+
 export const DEMO_USER = { userName: "plumvarro", password: "plum2026" } as const;
 
 /** The login screen's own button, there exactly while a login screen is on show. */
@@ -34,7 +37,7 @@ export async function logIn(
  * changes data: nobody else sees what it does. Returns its user name and password.
  */
 export async function newCustomer(
-  page: Page,
+  page: Backend,
   prefix = "e2e",
 ): Promise<{ userName: string; password: string }> {
   const userName = `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;

@@ -1,5 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
+import type { Backend } from "./account_steps";
 
 interface Envelope<T> {
   readonly code: number;
@@ -8,7 +9,7 @@ interface Envelope<T> {
 }
 
 /** One POST to the stand-in, as the app sends it; fails the test on anything but code 0. */
-async function call<T>(page: Page, path: string, body: unknown, token?: string): Promise<T> {
+async function call<T>(page: Backend, path: string, body: unknown, token?: string): Promise<T> {
   const answer = await page.request.post(path, {
     data: body ?? {},
     headers: token === undefined ? {} : { authorization: `bearer ${token}` },
@@ -19,7 +20,7 @@ async function call<T>(page: Page, path: string, body: unknown, token?: string):
 }
 
 /** The access token of a customer, from the stand-in's login operation. */
-export async function tokenOf(page: Page, userName: string, password: string): Promise<string> {
+export async function tokenOf(page: Backend, userName: string, password: string): Promise<string> {
   const data = await call<{ accesstoken: { tokencontent: string } }>(page, ApiPaths.login, {
     UserName: userName,
     Code: password,
@@ -35,7 +36,7 @@ export interface ListedOrder {
 }
 
 /** The customer's orders in one state, as the stand-in lists them. */
-export function ordersIn(page: Page, token: string, status: number): Promise<ListedOrder[]> {
+export function ordersIn(page: Backend, token: string, status: number): Promise<ListedOrder[]> {
   return call<ListedOrder[]>(
     page,
     ApiPaths.orderList,
@@ -46,7 +47,7 @@ export function ordersIn(page: Page, token: string, status: number): Promise<Lis
 
 /** Places an order for goods 11 to the customer's first address (made when there is none). */
 export async function placeOrder(
-  page: Page,
+  page: Backend,
   token: string,
   paytype: 1 | 2,
   number = 1,
@@ -98,7 +99,11 @@ export interface Tracking {
 }
 
 /** An order's parcel tracking as the stand-in stores it, backslashes removed as the app does. */
-export async function trackingOf(page: Page, token: string, ordercode: string): Promise<Tracking> {
+export async function trackingOf(
+  page: Backend,
+  token: string,
+  ordercode: string,
+): Promise<Tracking> {
   const order = await call<{ expresscontent: string }>(
     page,
     ApiPaths.orderDetail,

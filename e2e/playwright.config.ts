@@ -2,8 +2,8 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
-// @ts-expect-error plain ESM helper shared with the npm scripts
 import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
+import type { RoadOptions } from "./engines/road_test";
 import { freePort } from "./free_port";
 
 process.env.E2E_PORT ??= String(await freePort());
@@ -12,7 +12,9 @@ const port = Number(process.env.E2E_PORT);
 const external = process.env.E2E_BASE_URL;
 const baseURL = external ?? `http://127.0.0.1:${port}`;
 
-export default defineConfig({
+const ROADS = /\/engines\/[^/]+\.spec\.ts$/;
+
+export default defineConfig<RoadOptions>({
   testDir: ".",
   outputDir: "../test-results",
   timeout: 30_000,
@@ -38,6 +40,15 @@ export default defineConfig({
       args: chromiumArgs(),
     },
   },
+  projects: [
+    { name: "chromium", testIgnore: ROADS },
+    // The main roads once more on each engine, driven by its own protocol (engines/engine.ts).
+    ...(["webkit", "firefox", "chromium"] as const).map((engine) => ({
+      name: `roads on ${engine}`,
+      testMatch: ROADS,
+      use: { engine },
+    })),
+  ],
   webServer: external
     ? undefined
     : {

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
-import { logIn, newCustomer } from "./account_steps";
+import { type Backend, logIn, newCustomer } from "./account_steps";
 
 export const CREATE_ORDER = ApiPaths.createOrder;
 
@@ -9,7 +9,7 @@ export const CREATE_ORDER = ApiPaths.createOrder;
  * not logged in on any page: `loginRecord` is the login answer as the backend sent it.
  */
 export async function registerCustomerWithAddress(
-  page: Page,
+  page: Backend,
   prefix: string,
 ): Promise<{ userName: string; password: string; loginRecord: string; token: string }> {
   const customer = await newCustomer(page, prefix);
