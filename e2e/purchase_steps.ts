@@ -25,7 +25,7 @@ export async function registerCustomerWithAddress(
 
 /** Adds a delivery address in 浙江省杭州市滨江区 to the customer of `token`. */
 export async function addAddress(
-  page: Page,
+  page: Backend,
   token: string,
   username: string,
   address: string,
