@@ -45,11 +45,18 @@ const base = process.env.PLUMVARRO_API_BASE?.startsWith("https://")
   : PLACEHOLDER;
 const before = snapshot();
 const webBefore = webBuild();
+// The sync's own output is shown only when it fails: on a machine without CocoaPods or Xcode
+// (any but a Mac set up for iOS) it warns on every run that it skipped `pod install` and the
+// xcodebuild clean, which is expected here; the README says when to run `pod install`.
 const sync = spawnSync("npm", ["run", "--silent", "native:sync"], {
-  stdio: ["ignore", "inherit", "inherit"],
+  stdio: ["ignore", "pipe", "pipe"],
+  encoding: "utf8",
+  maxBuffer: 64 * 1024 * 1024,
   env: { ...process.env, PLUMVARRO_API_BASE: base },
 });
 if (sync.status !== 0) {
+  process.stdout.write(sync.stdout ?? "");
+  process.stderr.write(sync.stderr ?? "");
   console.error("native:sync failed");
   process.exit(sync.status ?? 1);
 }
@@ -63,4 +70,4 @@ if (after !== before) {
   console.error(git("status", "--short", "--untracked-files=all", "--", "android", "ios"));
   process.exit(1);
 }
-console.log("native projects: cap sync leaves them unchanged");
+console.log("native projects: built into app/dist-native; cap sync leaves them unchanged");

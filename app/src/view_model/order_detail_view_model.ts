@@ -11,7 +11,7 @@ import { BaseViewModel } from "./base_view_model";
 import { isTransportFailure, refusalMessage } from "./transport_failure";
 
 /**
- * Seconds before each further look at an order the pay app reported paid while the backend
+ * Milliseconds before each further look at an order the pay app reported paid while the backend
  * still holds it unpaid: its payment notice may reach the backend a little later.
  */
 export const PAYMENT_FOLLOW_UP_MS = [1000, 2000, 4000] as const;
