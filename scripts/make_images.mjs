@@ -33,6 +33,7 @@ const ANDROID_RES = path.join(ROOT, "android/app/src/main/res");
 const IOS_ASSETS = path.join(ROOT, "ios/App/App/Assets.xcassets");
 
 /** Android's screen densities: pixels per dp, and the portrait splash size Capacitor ships. */
+/** @type {Record<string, [number, [number, number]]>} */
 const DENSITIES = {
   mdpi: [1, [320, 480]],
   hdpi: [1.5, [480, 800]],

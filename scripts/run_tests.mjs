@@ -9,6 +9,7 @@ const REPORTS = ".test-reports";
 rmSync(REPORTS, { recursive: true, force: true });
 mkdirSync(REPORTS, { recursive: true });
 
+/** @type {[string, string, string[]][]} */
 const steps = [
   ["format and lint", "npx", ["biome", "ci", ...(process.env.CI ? ["--colors=off"] : []), "."]],
   ["types", "npm", ["run", "--silent", "typecheck"]],

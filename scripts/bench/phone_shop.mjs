@@ -2,6 +2,7 @@
 // customer with a default address, the login through the login screen, and the summary of a
 // timed series.
 
+/** @type {import("@playwright/test").BrowserContextOptions} */
 export const PHONE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,

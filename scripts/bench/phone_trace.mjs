@@ -144,7 +144,7 @@ async function recordRequests(cdp) {
 function observeLcp() {
   window.__lcp = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
       window.__lcp.push({ time: entry.startTime, url: entry.url, tag: entry.element?.tagName });
     }
   }).observe({ type: "largest-contentful-paint", buffered: true });

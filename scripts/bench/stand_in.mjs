@@ -43,6 +43,7 @@ export async function startServer(clientDir) {
     detached: true,
   });
   let exited = child.exitCode !== null;
+  /** @type {Promise<void>} */
   const exitedPromise = new Promise((resolveExit) =>
     child.once("exit", () => {
       exited = true;
@@ -51,7 +52,7 @@ export async function startServer(clientDir) {
   );
   const signalGroup = (signal) => {
     try {
-      process.kill(-child.pid, signal);
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
     } catch {
       // already gone
     }

@@ -8,7 +8,9 @@ import { bokChoy, broccoli, corn, cucumber, eggplant, tomato, yangGua } from "./
 
 // A layout entry is [form, x, y, scale, rotation, flipped], form "w" (whole) or
 // "c" (cut); entries are drawn in the order given, so list the back ones first.
+/** @typedef {[string, number, number, number, number, boolean?]} Entry */
 
+/** @type {{ cover: Entry[], close: Entry[], crate: Entry[] }} */
 const ROUND = {
   cover: [
     ["w", 196, 290, 1.75, -12],
