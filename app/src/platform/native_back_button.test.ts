@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { BackButtonPolicy, EXIT_PROMPT } from "./native_back_button";
 
-/** Presses back at the given times (ms) over a stack of `layers`; returns what happened. */
-function press(times: number[], { layers = 0, blocked = false } = {}): string[] {
+/**
+ * Presses back at the given times (ms) over a stack of `layers`, the shell on its first tab
+ * unless `otherTab`; returns what happened.
+ */
+function press(times: number[], { layers = 0, blocked = false, otherTab = false } = {}): string[] {
   const seen: string[] = [];
   let depth = layers;
+  let onOtherTab = otherTab;
   let clock = 0;
   const policy = new BackButtonPolicy({
     navigator: {
@@ -12,6 +16,12 @@ function press(times: number[], { layers = 0, blocked = false } = {}): string[] 
       pop: () => {
         depth -= 1;
         seen.push("pop");
+      },
+      backToFirstTab: () => {
+        if (depth > 0 || !onOtherTab) return false;
+        onOtherTab = false;
+        seen.push("first tab");
+        return true;
       },
     },
     prompt: (text) => seen.push(text),
@@ -37,6 +47,12 @@ describe("Android back button", () => {
       [0, 100, 200],
       { layers: 1 },
       ["pop", EXIT_PROMPT, "exit"],
+    ],
+    [
+      "on another tab goes to the first, then asks",
+      [0, 10, 20],
+      { layers: 1, otherTab: true },
+      ["pop", "first tab", EXIT_PROMPT],
     ],
     ["starts over after leaving", [0, 100, 200], {}, [EXIT_PROMPT, "exit", EXIT_PROMPT]],
     [

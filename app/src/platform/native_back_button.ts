@@ -7,7 +7,7 @@ export const EXIT_WINDOW_MS = 2000;
 export const EXIT_PROMPT = "再按一次退出";
 
 export interface BackButtonPorts {
-  readonly navigator: Pick<Navigator, "canPop" | "pop">;
+  readonly navigator: Pick<Navigator, "canPop" | "pop" | "backToFirstTab">;
   readonly prompt: (text: string) => void;
   readonly exit: () => void;
   readonly now: () => number;
@@ -17,8 +17,9 @@ export interface BackButtonPorts {
 
 /**
  * What Android's back button does: closes the topmost layer (page, sheet, picker, cashier,
- * dialog) with no result, as the browser's back does; at the tab shell the first press asks
- * for a second one and the second within two seconds leaves the app. While the loading overlay
+ * dialog) with no result, as the browser's back does; at the tab shell another tab than the
+ * first goes back to the first; on the first tab the first press asks for a second one and
+ * the second within two seconds leaves the app. While the loading overlay
  * blocks the screen, back does nothing, as in the browser.
  */
 export class BackButtonPolicy {
@@ -32,6 +33,10 @@ export class BackButtonPolicy {
     if (navigator.canPop()) {
       this.armedAt = undefined;
       navigator.pop();
+      return;
+    }
+    if (navigator.backToFirstTab()) {
+      this.armedAt = undefined;
       return;
     }
     const at = now();

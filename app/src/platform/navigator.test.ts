@@ -23,9 +23,9 @@ function fakeHistory(
       index += 1;
       calls.push(`push ${depth}`);
     },
-    replace(address) {
+    replace(address, depth) {
       const entry = entries[index];
-      if (entry) entries[index] = { ...entry, address };
+      if (entry) entries[index] = { ...entry, address, depth: depth ?? entry.depth };
     },
     address: () => entries[index]?.address ?? "",
     entryKey: () => entries[index]?.entryKey,
@@ -41,7 +41,9 @@ function fakeHistory(
   const userBack = () => move(-1);
   // The browser's forward button: back onto an entry a user back had left.
   const userForward = () => move(1);
-  return { port, calls, userBack, userForward, address: port.address, entries };
+  // The entries a back can still reach within the page: those below the one on show.
+  const entriesBelow = () => index;
+  return { port, calls, userBack, userForward, address: port.address, entries, entriesBelow };
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -221,10 +223,10 @@ describe("Navigator", () => {
     it("follows the tab shell's tab only while nothing covers it", () => {
       const { port, address } = fakeHistory();
       const nav = new Navigator(port);
-      nav.setShellAddress("/category");
+      nav.setShellAddress("/category", "/home");
       expect(address()).toBe("/category");
       void nav.push("detail", "/goods/3");
-      nav.setShellAddress("/me");
+      nav.setShellAddress("/me", "/home");
       expect(address()).toBe("/goods/3");
       nav.pop();
       expect(nav.address).toBe("/me");
@@ -275,6 +277,103 @@ describe("Navigator", () => {
         "/search?q=3",
         "/search?q=3",
       ]);
+    });
+  });
+
+  describe("tabs", () => {
+    /** A navigator on the shell's first tab whose shell goes to the first tab on a back. */
+    function shell(entries?: Parameters<typeof fakeHistory>[0], start = "/home") {
+      const history = fakeHistory(entries);
+      const nav = new Navigator(history.port);
+      nav.startAt(start);
+      const shellBacks: string[] = [];
+      nav.onShellBack(() => {
+        shellBacks.push(nav.address);
+        nav.setShellAddress("/home", "/home");
+      });
+      return { ...history, nav, shellBacks };
+    }
+
+    it("back from another tab shows the first, pages above it closing first; back there leaves", async () => {
+      const { nav, address, entries, entriesBelow, userBack, shellBacks } = shell();
+      nav.setShellAddress("/category", "/home");
+      nav.setShellAddress("/me", "/home");
+      // One entry for the tabs, however many were visited.
+      expect(entries.map((e) => [e.depth, e.address])).toEqual([
+        [-1, "/home"],
+        [0, "/me"],
+      ]);
+      void nav.push("detail", "/goods/3");
+      userBack();
+      expect(nav.routes).toHaveLength(0);
+      expect(address()).toBe("/me");
+      expect(shellBacks).toEqual([]);
+      userBack();
+      expect(shellBacks).toEqual(["/home"]);
+      expect(address()).toBe("/home");
+      // Nothing of the shop is left below: the next back leaves it.
+      expect(entriesBelow()).toBe(0);
+      // The tabs walk again the same way.
+      nav.setShellAddress("/category", "/home");
+      userBack();
+      expect(shellBacks).toEqual(["/home", "/home"]);
+      expect(entriesBelow()).toBe(0);
+    });
+
+    it("tapping the first tab takes the tab's entry away as a step of its own", async () => {
+      const { nav, calls, address, entriesBelow, shellBacks } = shell();
+      nav.setShellAddress("/category", "/home");
+      nav.setShellAddress("/home", "/home");
+      await tick();
+      expect(calls).toEqual(["push 0", "back 1"]);
+      expect(address()).toBe("/home");
+      expect(entriesBelow()).toBe(0);
+      expect(shellBacks).toEqual([]);
+    });
+
+    it("the Android back goes to the first tab once, then leaves it to the exit prompt", async () => {
+      const { nav, calls, shellBacks } = shell();
+      expect(nav.backToFirstTab()).toBe(false);
+      nav.setShellAddress("/me", "/home");
+      void nav.push("settings", "/settings");
+      expect(nav.backToFirstTab()).toBe(false);
+      nav.pop();
+      await tick();
+      expect(nav.backToFirstTab()).toBe(true);
+      await tick();
+      expect(shellBacks).toEqual(["/home"]);
+      expect(calls).toEqual(["push 0", "push 1", "back 1", "back 1"]);
+      expect(nav.backToFirstTab()).toBe(false);
+    });
+
+    it("a reload on a tab keeps the first tab beneath it", () => {
+      const { nav, entries, userBack, shellBacks } = shell(
+        [
+          { depth: -1, address: "/home" },
+          { depth: 0, address: "/category", entryKey: "plumvarro-tab" },
+        ],
+        "/category",
+      );
+      nav.setShellAddress("/category", "/home");
+      expect(entries).toHaveLength(2);
+      userBack();
+      expect(shellBacks).toEqual(["/home"]);
+    });
+
+    it("back on another tab while blocked keeps the tab and puts its entry back", () => {
+      let blocked = true;
+      const { port, address, userBack } = fakeHistory();
+      const nav = new Navigator(port, () => blocked);
+      nav.startAt("/home");
+      let shellBacks = 0;
+      nav.onShellBack(() => shellBacks++);
+      nav.setShellAddress("/category", "/home");
+      userBack();
+      expect(shellBacks).toBe(0);
+      expect(address()).toBe("/category");
+      blocked = false;
+      userBack();
+      expect(shellBacks).toBe(1);
     });
   });
 
@@ -446,7 +545,7 @@ describe.each(["standard", "webkit"] as const)("Navigator on %s history", (engin
     await settle();
     expect(nav.routes).toHaveLength(0);
     expect(shown()).toEqual({ depth: 0, address: "/home" });
-    nav.setShellAddress("/me");
+    nav.setShellAddress("/me", "/home");
     expect(shown()).toEqual({ depth: 0, address: "/me" });
   });
 });

@@ -32,6 +32,14 @@ export interface Route {
   readonly resolve: (result: unknown) => void;
 }
 
+/**
+ * The key of a tab's entry, pushed over the first tab's when the shell leaves it: back from
+ * another tab shows the first, and back from the first leaves.
+ */
+const TAB_ENTRY_KEY = "plumvarro-tab";
+/** The depth of the first tab's entry while a tab's entry lies above it. */
+const FIRST_TAB_DEPTH = -1;
+
 /** What the navigator needs of the browser's history; tests pass a fake. */
 export interface HistoryPort {
   /** Adds an entry showing `address` (path and query), named `entryKey` when given. */
@@ -84,6 +92,9 @@ export class Navigator extends ChangeNotifier {
   private reopenKey: string | undefined;
   /** The address of the tab shell: the tab on show. */
   private shellAddress: string;
+  /** The first tab's address while a tab's entry lies above its entry; undefined otherwise. */
+  private firstTabBelow: string | undefined;
+  private readonly shellBackListeners = new Set<() => void>();
   private readonly stopListening: () => void;
 
   /**
@@ -109,15 +120,56 @@ export class Navigator extends ChangeNotifier {
    * becomes the shell's, whatever an earlier run of the page left in it.
    */
   startAt(address: string): void {
-    this.startKey = this.history.entryKey();
+    const key = this.history.entryKey();
+    // A reload on a tab's entry: the first tab's entry is still beneath it.
+    const onTabEntry = key === TAB_ENTRY_KEY;
+    this.startKey = onTabEntry ? undefined : key;
     this.shellAddress = address;
-    if (this.stack.length === 0) this.history.replace(address, 0);
+    if (this.stack.length > 0) return;
+    if (onTabEntry) this.history.replace(address);
+    else this.history.replace(address, 0);
   }
 
-  /** The tab shell shows `address` (a tab); the bar follows while no route covers the shell. */
-  setShellAddress(address: string): void {
+  /**
+   * The tab shell shows `address`, one of its tabs; `firstTab` is the first tab's address. The
+   * bar follows while no route covers the shell. Leaving the first tab adds an entry, so back
+   * from any other tab shows the first; moving between the others replaces it; coming back to
+   * the first takes it away again, so back from the first leaves.
+   */
+  setShellAddress(address: string, firstTab: string): void {
+    const wasOnTabEntry = this.firstTabBelow !== undefined;
     this.shellAddress = address;
-    if (this.stack.length === 0 && !this.backPending()) this.history.replace(address);
+    if (this.stack.length > 0 || this.backPending()) return;
+    if (address === firstTab) {
+      if (wasOnTabEntry) this.leaveTabEntry();
+      else this.history.replace(address);
+    } else if (wasOnTabEntry || this.history.entryKey() === TAB_ENTRY_KEY) {
+      this.firstTabBelow = firstTab;
+      this.history.replace(address);
+    } else {
+      this.firstTabBelow = firstTab;
+      this.history.replace(firstTab, FIRST_TAB_DEPTH);
+      this.history.push(0, address, TAB_ENTRY_KEY);
+    }
+  }
+
+  /**
+   * The phone's back at the tab shell on another tab than the first: the shell shows its first
+   * tab. False, doing nothing, when a route covers the shell or the first tab is on show.
+   */
+  backToFirstTab(): boolean {
+    if (this.stack.length > 0 || this.firstTabBelow === undefined) return false;
+    this.leaveTabEntry();
+    this.tellShellBack();
+    return true;
+  }
+
+  /** Calls `listener` when back takes the tab shell from another tab to its first. */
+  onShellBack(listener: () => void): () => void {
+    this.shellBackListeners.add(listener);
+    return () => {
+      this.shellBackListeners.delete(listener);
+    };
   }
 
   get routes(): readonly Route[] {
@@ -298,6 +350,17 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** Back onto the first tab's entry, as our own step: the shell then shows the first tab. */
+  private leaveTabEntry(): void {
+    this.shellAddress = this.firstTabBelow ?? this.shellAddress;
+    this.firstTabBelow = undefined;
+    this.goBack(1);
+  }
+
+  private tellShellBack(): void {
+    for (const listener of [...this.shellBackListeners]) listener();
+  }
+
   private backPending(): boolean {
     return this.backInFlight || this.backsOwed > 0;
   }
@@ -344,6 +407,10 @@ export class Navigator extends ChangeNotifier {
       this.onOwnBackLanded(depth);
       return;
     }
+    if (depth === FIRST_TAB_DEPTH && this.stack.length === 0) {
+      this.onFirstTabEntry();
+      return;
+    }
     // A forward step lands on an entry at or above the top: nothing to close.
     if (depth === undefined || depth < this.stack.length) {
       const top = this.stack.at(-1);
@@ -354,6 +421,19 @@ export class Navigator extends ChangeNotifier {
       this.removeTop(undefined);
     }
     this.keepAddressInStep();
+  }
+
+  /** A back from a tab's entry has landed on the first tab's: the shell shows its first tab. */
+  private onFirstTabEntry(): void {
+    if (this.blocked()) {
+      this.history.push(0, this.shellAddress, TAB_ENTRY_KEY);
+      return;
+    }
+    const firstTab = this.firstTabBelow ?? this.history.address();
+    this.firstTabBelow = undefined;
+    this.shellAddress = firstTab;
+    this.keepAddressInStep();
+    this.tellShellBack();
   }
 
   /**

@@ -107,8 +107,13 @@ export function HomeView({
 
   useEffect(() => {
     setCurrentIndex(page);
-    navigator.setShellAddress(screenAddress({ screen: TAB_SCREENS[page] ?? "home" }));
+    navigator.setShellAddress(
+      screenAddress({ screen: TAB_SCREENS[page] ?? "home" }),
+      screenAddress({ screen: TAB_SCREENS[0] }),
+    );
   }, [page, navigator]);
+  // Back from another tab shows the first.
+  useEffect(() => navigator.onShellBack(() => setPage(0)), [navigator]);
 
   const onTap = (index: number) => {
     logger.info(`BottomNavigat:::${index}_currentIndex::${currentIndex}`);
