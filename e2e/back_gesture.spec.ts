@@ -70,3 +70,40 @@ test("back in the region picker closes the picker alone and keeps what was typed
   await expect(page.getByRole("heading", { name: "添加收货地址" })).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "选择收货地址" })).toBeVisible();
 });
+
+test("back walks the tabs: another tab shows 首页, pages above it close first, 首页 leaves", async ({
+  page,
+}) => {
+  await page.goto("/api/user_policy.html");
+  await page.goto("/");
+  const tab = (name: string) => page.getByRole("tab", { name, exact: true });
+  await expect(
+    page.getByRole("region", { name: "全部商品" }).getByRole("article").first(),
+  ).toBeVisible();
+
+  await tab("分类").tap();
+  await expect(page).toHaveURL(/\/category$/);
+  await page.goBack();
+  await expect(tab("首页")).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("button", { name: "精选推荐商品" })).toBeVisible();
+
+  // A page above a tab closes first, back to that tab.
+  await tab("分类").tap();
+  const tile = page.getByRole("article").first();
+  await tile.tap();
+  await expect(page.getByRole("button", { name: "立即购买" })).toBeVisible();
+  await page.goBack();
+  await expect(tab("分类")).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/category$/);
+  await page.goBack();
+  await expect(tab("首页")).toHaveAttribute("aria-selected", "true");
+
+  // A tap on 首页 takes the tab's entry away too.
+  await tab("分类").tap();
+  await expect(page).toHaveURL(/\/category$/);
+  await tab("首页").tap();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/user_policy\.html$/);
+});

@@ -182,6 +182,12 @@ test("Android's back closes the top layer, and at the shell asks before it leave
   await shell.pressBack();
   await expect(page.getByRole("button", { name: "立即购买" })).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "首页" })).toBeVisible();
+  // Another tab goes back to 首页 first.
+  await page.getByRole("tab", { name: "分类" }).tap();
+  await expect(page.getByRole("tab", { name: "分类" })).toHaveAttribute("aria-selected", "true");
+  await shell.pressBack();
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "精选推荐商品" })).toBeVisible();
   await shell.pressBack();
   await expect(page.getByText("再按一次退出")).toBeVisible();
   expect(shell.callsOf("App.exitApp")).toEqual([]);
