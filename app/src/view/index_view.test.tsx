@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { GoodsListRespDto } from "../dto/goods_list/response/goods_list_resp_dto";
 import { Registry } from "../platform/registry";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
+import { listedGoods } from "../test_support/goods_fixtures";
 import { renderScreen } from "../test_support/screen_harness";
 import { heldAnswers, scriptedService } from "../test_support/scripted_service";
 import { IndexViewModel } from "../view_model/index_view_model";
@@ -17,19 +18,7 @@ type Outcome = "goods" | "transport";
 const answerOf = (keyword: string, outcome: Outcome) => {
   const data =
     outcome === "goods"
-      ? [
-          {
-            id: keyword === GRID ? 1 : 2,
-            title: keyword === GRID ? "全部好货" : "推荐好货",
-            coverimgfileurl: "",
-            singlesale: true,
-            paytype: 0,
-            price: 1,
-            saleprice: 2,
-            status: 1,
-            introduction: "",
-          },
-        ]
+      ? [listedGoods(keyword === GRID ? 1 : 2, keyword === GRID ? "全部好货" : "推荐好货")]
       : null;
   return GoodsListRespDto.fromMap({ code: outcome === "goods" ? 0 : 999, msg: "", data });
 };

@@ -12,6 +12,7 @@ import { GoodsDetailService } from "../service/goods_list/goods_detail_service";
 import { GoodsListService } from "../service/goods_list/goods_list_service";
 import { storedAddress } from "../test_support/address_fixtures";
 import { FakeUserService } from "../test_support/fake_user_service";
+import { listedGoods } from "../test_support/goods_fixtures";
 import { recordToasts } from "../test_support/recorded_toasts";
 import { renderScreen } from "../test_support/screen_harness";
 import { scriptedService } from "../test_support/scripted_service";
@@ -40,23 +41,7 @@ const code = (outcome: Outcome) =>
 const goodsAnswer = (keyword: string) => {
   const outcome = next();
   const data =
-    outcome === "goods"
-      ? [
-          {
-            id: 3,
-            title: `${keyword}好货`,
-            coverimgfileurl: "",
-            singlesale: true,
-            paytype: 0,
-            price: 1,
-            saleprice: 2,
-            status: 1,
-            introduction: "",
-          },
-        ]
-      : outcome === "empty"
-        ? []
-        : null;
+    outcome === "goods" ? [listedGoods(3, `${keyword}好货`)] : outcome === "empty" ? [] : null;
   return GoodsListRespDto.fromMap({ code: code(outcome), msg: "", data });
 };
 
