@@ -11,12 +11,18 @@ const PHONES = [
   { width: 414, height: 896 },
 ] as const;
 
+interface DemoOrders {
+  readonly unpaid: string;
+  readonly delivering: string;
+}
+
 interface Screen {
   readonly name: string;
   /** Logs the demo customer in first. */
   readonly login?: boolean;
-  /** Opens the screen and waits until its content is on show. */
-  readonly open: (page: Page, order: string) => Promise<void>;
+  /** Opens the screen and waits until its content is on show: `orders` are the demo customer's
+   * unpaid and delivering order codes. */
+  readonly open: (page: Page, orders: DemoOrders) => Promise<void>;
   /** Rules of this screen beyond the common ones, each fault one line. */
   readonly rules?: (page: Page) => Promise<string[]>;
 }
@@ -100,6 +106,24 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: "search history",
+    open: async (page) => {
+      await page.goto("/search");
+      // Two searches typed, one with a long keyword, make the history chips.
+      const field = page.getByRole("textbox", { name: "搜索商品" });
+      const results = page.getByRole("region", { name: "搜索结果" });
+      for (const keyword of ["新鲜", "云南高山香蕉新鲜水果自然熟五斤装整箱包邮特价"]) {
+        await field.fill(keyword);
+        await field.press("Enter");
+        await expect(
+          results.getByRole("listitem").first().or(results.getByText("没有找到相关商品")),
+        ).toBeVisible();
+      }
+      await page.goto("/search");
+      await expect(page.getByText("搜索历史")).toBeVisible();
+    },
+  },
+  {
     name: "search",
     open: async (page) => {
       await page.goto("/search?q=新鲜");
@@ -178,16 +202,24 @@ const SCREENS: readonly Screen[] = [
   {
     name: "order detail",
     login: true,
-    open: async (page, order) => {
-      await page.goto(`/order/${order}`);
+    open: async (page, orders) => {
+      await page.goto(`/order/${orders.delivering}`);
       await expect(button(page, "复制订单编号")).toBeVisible();
+    },
+  },
+  {
+    name: "unpaid order detail",
+    login: true,
+    open: async (page, orders) => {
+      await page.goto(`/order/${orders.unpaid}`);
+      await expect(button(page, "取消订单")).toBeVisible();
     },
   },
   {
     name: "logistics",
     login: true,
-    open: async (page, order) => {
-      await page.goto(`/order/${order}/logistics`);
+    open: async (page, orders) => {
+      await page.goto(`/order/${orders.delivering}/logistics`);
       await expect(page.getByRole("region", { name: "物流信息" })).toBeVisible();
     },
   },
@@ -212,17 +244,19 @@ for (const screen of SCREENS) {
   test(`${screen.name}: nothing touches or crosses the screen's edge at ${PHONES.map((p) => p.width).join(", ")} wide`, async ({
     page,
   }) => {
-    let order = "";
+    let orders: DemoOrders = { unpaid: "", delivering: "" };
     if (screen.login) {
       const token = await tokenOf(page, DEMO_USER.userName, DEMO_USER.password);
-      order = (await ordersIn(page, token, 3))[0]?.ordercode ?? "";
+      const first = async (status: number) =>
+        (await ordersIn(page, token, status))[0]?.ordercode ?? "";
+      orders = { unpaid: await first(1), delivering: await first(3) };
       await page.goto("/");
       await logIn(page);
     }
     const faults: string[] = [];
     for (const phone of PHONES) {
       await page.setViewportSize(phone);
-      await screen.open(page, order);
+      await screen.open(page, orders);
       await expect(page.getByText(/努力加载中|正在加载/)).toHaveCount(0);
       await untilStill(page);
       if (phone.width === 375) {
