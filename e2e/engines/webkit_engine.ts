@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
+import { readdirSync, readFileSync, readlinkSync } from "node:fs";
 import { writeFile } from "node:fs/promises";
 import type { Readable } from "node:stream";
 import { Builder, type WebDriver, type WebElement } from "selenium-webdriver";
@@ -72,16 +73,21 @@ class WebKitControl implements Control {
   }
 }
 
+const gone = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
+/** A program that said it is ready, and what it has complained of on its standard error. */
+interface Started {
+  readonly child: ChildProcess;
+  readonly said: string;
+  complaints(): string;
+}
+
 /**
- * Starts `command` and resolves with it and the first line it writes on `fd`, which says it is
- * ready; its standard error is shown only if it exits before.
+ * Starts `command` and resolves once it has written its first line on `fd`, which says it is
+ * ready; its standard error is kept for an error message, not shown.
  */
-function startReporting(
-  command: string,
-  args: string[],
-  fd: number,
-): Promise<[ChildProcess, string]> {
-  const stdio: ("ignore" | "pipe" | "inherit")[] = ["ignore", "ignore", "pipe"];
+function startReporting(command: string, args: string[], fd: number): Promise<Started> {
+  const stdio: ("ignore" | "pipe")[] = ["ignore", "ignore", "pipe"];
   stdio[fd] = "pipe";
   const child = spawn(command, args, { stdio });
   let complaints = "";
@@ -92,7 +98,7 @@ function startReporting(
     let said = "";
     (child.stdio[fd] as Readable).on("data", (chunk: Buffer) => {
       said += chunk.toString();
-      if (said.includes("\n")) resolve([child, said.trim()]);
+      if (said.includes("\n")) resolve({ child, said: said.trim(), complaints: () => complaints });
     });
     child.once("error", reject);
     child.once("exit", (code) =>
@@ -101,16 +107,64 @@ function startReporting(
   });
 }
 
-/** Waits until the WebDriver server at `url` answers its status. */
-async function untilListening(url: string, driver: ChildProcess): Promise<void> {
-  for (;;) {
-    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited with ${driver.exitCode}`);
+/** The inodes of the sockets listening on TCP `port` of this machine. */
+function listeningOn(port: number): Set<string> {
+  const inodes = new Set<string>();
+  for (const table of ["/proc/net/tcp", "/proc/net/tcp6"]) {
+    let lines: string[] = [];
     try {
-      if ((await fetch(`${url}/status`)).ok) return;
+      lines = readFileSync(table, "utf8").split("\n").slice(1);
     } catch {
-      // Not listening yet.
+      continue;
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const line of lines) {
+      const fields = line.trim().split(/\s+/);
+      const local = fields[1]?.split(":").at(-1);
+      // State 0A is LISTEN; the inode is the tenth field.
+      if (local && Number.parseInt(local, 16) === port && fields[3] === "0A" && fields[9]) {
+        inodes.add(fields[9]);
+      }
+    }
+  }
+  return inodes;
+}
+
+/** Whether process `pid` holds one of the sockets `inodes`. */
+function holdsSocket(pid: number, inodes: Set<string>): boolean {
+  try {
+    return readdirSync(`/proc/${pid}/fd`).some((fd) => {
+      try {
+        const target = readlinkSync(`/proc/${pid}/fd/${fd}`);
+        return inodes.has(target.replace(/^socket:\[(\d+)\]$/, "$1"));
+      } catch {
+        return false;
+      }
+    });
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts WebKitWebDriver on a free port and resolves once it listens there. Another program
+ * may take the port between its choice and the driver's start; the driver then exits, and it
+ * is started again on another port. Only the driver's own listening socket counts as ready, so
+ * a worker never drives another worker's driver that answered on the same port.
+ */
+async function startDriver(webkitDriver: string, display: string): Promise<[ChildProcess, number]> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePort();
+    const driver = spawn(webkitDriver, [`--port=${port}`, "--host=127.0.0.1"], {
+      stdio: ["ignore", "ignore", "inherit"],
+      env: { ...process.env, DISPLAY: display },
+    });
+    for (;;) {
+      if (gone(driver)) break;
+      const pid = driver.pid;
+      if (pid !== undefined && holdsSocket(pid, listeningOn(port))) return [driver, port];
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    if (attempt === 5) throw new Error(`WebKitWebDriver did not start (exit ${driver.exitCode})`);
   }
 }
 
@@ -118,10 +172,13 @@ class WebKitHost implements EngineHost {
   constructor(
     private readonly server: string,
     private readonly miniBrowser: string,
-    private readonly processes: ChildProcess[],
+    private readonly display: Started,
+    private readonly driver: ChildProcess,
   ) {}
 
   async newEngine(): Promise<Engine> {
+    if (gone(this.display.child)) throw new Error(`Xvfb has exited: ${this.display.complaints()}`);
+    if (gone(this.driver)) throw new Error("WebKitWebDriver has exited");
     const driver = await new Builder()
       .usingServer(this.server)
       .withCapabilities({
@@ -134,8 +191,8 @@ class WebKitHost implements EngineHost {
   }
 
   async close(): Promise<void> {
-    for (const child of this.processes.reverse()) {
-      if (child.exitCode !== null) continue;
+    for (const child of [this.driver, this.display.child]) {
+      if (gone(child)) continue;
       const exited = new Promise((resolve) => child.once("exit", resolve));
       child.kill("SIGTERM");
       await exited;
@@ -161,23 +218,16 @@ export async function launchWebKit(): Promise<EngineHost> {
   if (!xvfb) throw new Error(missingMessage("xvfb"));
   // Xvfb takes the first free display and says which; what it says on the way is kept for an
   // error, not shown (it tries the displays other programs hold).
-  const [display, number] = await startReporting(
+  const display = await startReporting(
     xvfb,
     ["-displayfd", "3", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"],
     3,
   );
-  const port = await freePort();
-  const driver = spawn(webkitDriver, [`--port=${port}`, "--host=127.0.0.1"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, DISPLAY: `:${number}` },
-  });
-  const server = `http://127.0.0.1:${port}`;
   try {
-    await untilListening(server, driver);
+    const [driver, port] = await startDriver(webkitDriver, `:${display.said}`);
+    return new WebKitHost(`http://127.0.0.1:${port}`, miniBrowser, display, driver);
   } catch (error) {
-    display.kill();
-    driver.kill();
+    display.child.kill();
     throw error;
   }
-  return new WebKitHost(server, miniBrowser, [display, driver]);
 }
