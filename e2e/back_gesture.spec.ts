@@ -107,3 +107,23 @@ test("back walks the tabs: another tab shows 首页, pages above it close first,
   await page.goBack();
   await expect(page).toHaveURL(/user_policy\.html$/);
 });
+
+test("logged out, back from the login 个人中心 opens shows 个人中心, and back again 首页", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await expect(
+    page.getByRole("region", { name: "全部商品" }).getByRole("article").first(),
+  ).toBeVisible();
+  await page.getByRole("tab", { name: "个人中心" }).tap();
+  await expect(page.getByRole("button", { name: "登 录" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "登 录" })).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "个人中心" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await page.goBack();
+  await expect(page.getByRole("tab", { name: "首页" })).toHaveAttribute("aria-selected", "true");
+  await expect(page).toHaveURL(/\/home$/);
+});
