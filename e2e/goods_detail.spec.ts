@@ -203,15 +203,23 @@ test("立即购买 logged out goes through the login to the quantity sheet, whos
   await sheet.getByRole("button", { name: "增加" }).tap();
   await expect(field).toHaveValue("6");
 
-  // Its close icon closes it; the login made on the way is not remembered by this screen.
+  // Its close icon closes it; the screen follows the login made on the way: no second login.
   await sheet.getByRole("button", { name: "关闭" }).tap();
   await expect(sheet).toHaveCount(0);
   await page.getByRole("button", { name: "立即购买" }).tap();
+  await expect(sheet).toBeVisible();
+  await expect(loginButton(page)).toHaveCount(0);
+});
+
+test("立即购买 with a login screen closed without a login opens nothing", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole("button", { name: "精选推荐商品" }).tap();
+  await detailShown(page);
+  await page.getByRole("button", { name: "立即购买" }).tap();
   await expect(loginButton(page)).toBeVisible();
-  // A login screen closed without a login opens nothing.
   await page.getByRole("button", { name: "关闭" }).tap();
   await expect(loginButton(page)).toHaveCount(0);
-  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "采购数量" })).toHaveCount(0);
 });
 
 test("a customer logged in before opening the goods gets the sheet at once", async ({ page }) => {

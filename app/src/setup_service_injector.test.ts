@@ -63,6 +63,7 @@ const PLATFORM = [
 const FIRST_SCREEN = [
   "Navigator",
   "SessionExpiry",
+  "LoginWatch",
   "Backend",
   "HttpService",
   "AppService",
@@ -70,10 +71,10 @@ const FIRST_SCREEN = [
   "IndexViewModel",
 ];
 /**
- * Registered as themselves: the one navigation stack, the one path to the backend and the
- * notice that it no longer accepts the login.
+ * Registered as themselves: the one navigation stack, the one path to the backend, the notice
+ * that it no longer accepts the login, and the word that the login may have changed.
  */
-const SELF_REGISTERED = ["Navigator", "SessionExpiry", "Backend"];
+const SELF_REGISTERED = ["Navigator", "SessionExpiry", "LoginWatch", "Backend"];
 
 const SRC = import.meta.dirname;
 

@@ -254,11 +254,22 @@ export class Navigator extends ChangeNotifier {
 
   /** Closes every route above the tab shell, each resolving with no result. */
   popToHome(): void {
-    const removed = this.stack.length;
-    if (removed === 0) return;
-    for (const route of this.stack.splice(0)) route.resolve(undefined);
-    this.goBack(removed);
+    const first = this.stack[0];
+    if (first) this.popFrom(first.id);
+  }
+
+  /**
+   * Closes the route `id` and every route above it, top first, each resolving with no result;
+   * false when `id` is not open (any more).
+   */
+  popFrom(id: number): boolean {
+    const index = this.stack.findIndex((route) => route.id === id);
+    if (index < 0) return false;
+    const removed = this.stack.splice(index);
+    for (const route of removed.reverse()) route.resolve(undefined);
+    this.goBack(removed.length);
     this.notifyListeners();
+    return true;
   }
 
   /** Closes every route above the tab shell (each resolves with no result), then opens `page`. */

@@ -50,6 +50,18 @@ export function useEntryKey(): string | undefined {
 }
 
 /**
+ * Closes the route the caller is drawn in together with every route above it (a screen that
+ * cannot go on takes what it opened with it); nothing once it has gone, or in the tab shell.
+ */
+export function useCloseFromHere(): () => void {
+  const navigator = useNavigator();
+  const id = useContext(RouteIdContext);
+  return useCallback(() => {
+    if (id !== undefined) navigator.popFrom(id);
+  }, [navigator, id]);
+}
+
+/**
  * Draws the shell with every open route stacked above it; lower layers stay mounted but take
  * no input while anything lies above them, and are hidden from assistive technology once a
  * page covers them.

@@ -12,11 +12,13 @@
  *
  * A failure prints fast-check's seed and path; `property_runs.ts` says how to replay it.
  */
+
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { Level, Logger } from "../platform/logger";
 import type { HttpService } from "../service/common/http_service";
 import { HttpResult, HttpServiceImpl } from "../service/common/http_service_impl";
+import { LoginWatch } from "../service/common/login_watch";
 import type { Operation, RequestRecord, TokenSource } from "../service/common/service_operation";
 import type { UserService } from "../service/common/user_service";
 import { UserServiceImpl } from "../service/common/user_service_impl";
@@ -144,7 +146,7 @@ export function operationCases<S, A extends AnswerRecord>(
   const storage = new MemorySecureStorage();
   const quiet = new Logger();
   quiet.configure({ sink: () => {} });
-  const session = new UserServiceImpl(storage, quiet);
+  const session = new UserServiceImpl(storage, new LoginWatch(), quiet);
   let cases = 0;
   let fetches: FetchTracker;
 

@@ -4,6 +4,10 @@ import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { Registry } from "../platform/registry";
 import { RegistryScope } from "../platform/registry_scope";
+import { LoginWatch } from "../service/common/login_watch";
+import { SessionExpiry } from "../service/common/session_expiry";
+import { UserService } from "../service/common/user_service";
+import { FakeUserService } from "./fake_user_service";
 
 /** A navigator whose history is a no-op, for screens rendered outside a browser tab. */
 export function testNavigator(): Navigator {
@@ -19,13 +23,21 @@ export function testNavigator(): Navigator {
 
 /**
  * Renders `screen` as the shell of a navigator, under StrictMode (so development remounts are
- * part of every screen test), with the given registry and nothing global.
+ * part of every screen test), with the given registry and nothing global. A registry without a
+ * session store gets a logged-in one, and the login's signals of this tab alone.
  */
 export function renderScreen(
   screen: ReactNode,
   registry: Registry = new Registry(),
   navigator: Navigator = testNavigator(),
 ) {
+  if (!registry.isRegistered(LoginWatch)) registry.registerSingleton(LoginWatch, new LoginWatch());
+  if (!registry.isRegistered(SessionExpiry)) {
+    registry.registerSingleton(SessionExpiry, new SessionExpiry());
+  }
+  if (!registry.isRegistered(UserService)) {
+    registry.registerSingleton(UserService, new FakeUserService("screen-test-token"));
+  }
   const tree = () => (
     <StrictMode>
       <RegistryScope registry={registry}>

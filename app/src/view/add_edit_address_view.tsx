@@ -15,6 +15,7 @@ import { AppBarTextButton, PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { useLoginRequired } from "./use_login";
 import "./add_edit_address_view.css";
 
 /** A mainland mobile number: 11 digits, the first a 1. */
@@ -32,6 +33,8 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
   const close = useClosePage();
   const viewModel = useViewModel(AddEditAddressViewModel);
   const regionPicker = useService(RegionPicker);
+  // The form stays as typed while the customer logs in again.
+  useLoginRequired(() => undefined);
   const [form, setForm] = useState<AddressForm>(() => startingForm(userAddress));
   const update = (change: Partial<AddressForm>) => setForm((before) => ({ ...before, ...change }));
   const deletable = userAddress !== undefined && userAddress.id >= 1;

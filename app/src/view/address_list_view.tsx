@@ -16,6 +16,7 @@ import { plainButton } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openAddEditAddress } from "./routes";
+import { useLoginRequired } from "./use_login";
 
 /** The region names and the detail line run together; an absent name counts as empty. */
 export function addressLine(address: UserAddressRespData): string {
@@ -36,6 +37,7 @@ export function AddressListView({ selectedId }: { selectedId?: number | undefine
   const [selected, setSelected] = useState(selectedId);
 
   useFirstInsert(() => void viewModel.getUserAddressList());
+  const loginMissing = useLoginRequired(() => viewModel.getUserAddressList());
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
 
   const choose = (address: UserAddressRespData) => {
@@ -60,7 +62,7 @@ export function AddressListView({ selectedId }: { selectedId?: number | undefine
         onLeading={() => close()}
         action={<AppBarTextButton text="新建地址" onTap={() => void edit(0)} />}
       />
-      {!viewModel.isComplete ? null : viewModel.networkFailed ? (
+      {!viewModel.isComplete || loginMissing ? null : viewModel.networkFailed ? (
         <NetworkState onRetry={() => viewModel.getUserAddressList()} />
       ) : viewModel.delivered && viewModel.addressList.length === 0 ? (
         <PageState content={NO_ADDRESSES} />

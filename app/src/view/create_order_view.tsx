@@ -4,10 +4,12 @@ import { PayType } from "../dto/order/request/create_order_req_dto";
 import { useKeepWithEntry, useKeptWithEntry } from "../platform/entry_keeping";
 import { Loading } from "../platform/loading";
 import { useNavigator, useRouteAddress } from "../platform/navigator_host";
+import { useService } from "../platform/registry_scope";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
+import { UserService } from "../service/common/user_service";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { CreateOrderViewModel } from "../view_model/create_order_view_model";
 import { BottomBar } from "../widget/bottom_bar";
@@ -29,6 +31,7 @@ import {
   prefetchOrderDetail,
 } from "./routes";
 import { screenAddress } from "./screen_address";
+import { useLoginRequired } from "./use_login";
 import { usePayRoad } from "./use_pay_road";
 
 const SUBMIT_GRADIENT = "linear-gradient(90deg, #D9570C, #B8420A)";
@@ -74,6 +77,8 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   // The quantity passed in names the page until the view model has started with it.
   const shownNum = viewModel.goods === undefined ? num : viewModel.orderNum;
   useRouteAddress(screenAddress({ screen: "confirm", goods: goods.id, num: shownNum }));
+  const loginMissing = useLoginRequired(() => viewModel.getUserAddressList());
+  const users = useService(UserService);
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // A payment ends on the order detail; the pay apps' cashier comes ahead with the pay road.
   useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchOrderDetail);
@@ -124,7 +129,9 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
       });
       if (!attempt) return;
       if (!attempt.handOff) {
-        Loading.showError("订单提交失败");
+        // A login refused on the way brings the login screen instead, and the order is tried
+        // again once the customer is back.
+        if (await users.isLogin()) Loading.showError("订单提交失败");
         return;
       }
       // The order exists from here on: whatever the pay app did, the customer sees the order.
@@ -140,7 +147,7 @@ export function CreateOrderView({ goods, num, minNum = 1 }: CreateOrderViewProps
   return (
     <PageColumn>
       <PageAppBar title="确认订单" titleSize={16} titleWeight={600} />
-      {viewModel.isComplete && viewModel.networkFailed ? (
+      {loginMissing ? null : viewModel.isComplete && viewModel.networkFailed ? (
         <NetworkState onRetry={() => viewModel.getUserAddressList()} />
       ) : viewModel.isComplete ? (
         <>

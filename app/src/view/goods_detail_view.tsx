@@ -26,6 +26,7 @@ import { useFirstScreenPainted } from "../widget/use_picture_turn";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { QuantitySheet } from "./quantity_sheet";
 import { openLogin, openSearch, prefetchCreateOrder } from "./routes";
+import { useLoginChanges } from "./use_login";
 
 const SHEET_RADIUS = 25;
 const DETAIL_TEXT =
@@ -44,6 +45,7 @@ export function GoodsDetailView({ id }: { id: number }) {
     void viewModel.getDetail(id);
     void viewModel.getUserStatus();
   });
+  useLoginChanges(() => void viewModel.getUserStatus());
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // The quantity sheet comes with this screen's chunk; the confirmation is fetched ahead.
   useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchCreateOrder);

@@ -4,6 +4,7 @@ import type { RegisterRespDto } from "../dto/login/register/response/register_re
 import { Registry } from "../platform/registry";
 import { UrlLauncher } from "../platform/url_launcher";
 import { LoginService } from "../service/common/login_service";
+import { LoginWatch } from "../service/common/login_watch";
 import { UserService } from "../service/common/user_service";
 import { UserServiceImpl } from "../service/common/user_service_impl";
 import { loginAnswer, sessionStore } from "../test_support/account_fakes";
@@ -136,7 +137,11 @@ describe("LoginView", () => {
   });
 
   it("an accepted login the phone cannot keep says 登录失败，请重试 and stays open", async () => {
-    const users = new UserServiceImpl(new FullSecureStorage(), captureLog().logger);
+    const users = new UserServiceImpl(
+      new FullSecureStorage(),
+      new LoginWatch(),
+      captureLog().logger,
+    );
     const { result, navigator } = setUp(async () => loginAnswer(0), users);
     await screen.findByRole("button", { name: "登 录" });
     type("用户名", "plumvarro");

@@ -25,6 +25,7 @@ import { Palette } from "../widget/palette";
 import { ShopHeader } from "../widget/shop_header";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openLogistics } from "./routes";
+import { useLoginRequired } from "./use_login";
 import { usePayRoad } from "./use_pay_road";
 
 const ORANGE = "#C94A0A";
@@ -70,6 +71,7 @@ export function OrderDetailView({
       if (paymentReported) viewModel.followPayment(ordercode);
     });
   });
+  const loginMissing = useLoginRequired(() => viewModel.getOrderDetail(ordercode));
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
 
   const order = viewModel.orderDetail;
@@ -127,7 +129,7 @@ export function OrderDetailView({
   return (
     <PageColumn>
       <PageAppBar title="订单详情" titleSize={20} titleWeight={500} />
-      {viewModel.isComplete && viewModel.refusal !== undefined ? (
+      {loginMissing ? null : viewModel.isComplete && viewModel.refusal !== undefined ? (
         <MissingState
           content={MISSING_ORDER}
           message={viewModel.refusal}

@@ -19,6 +19,7 @@ import { useSwipePager } from "../widget/use_swipe_pager";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openOrderDetail } from "./routes";
 import { screenAddress } from "./screen_address";
+import { useLoginRequired } from "./use_login";
 import { usePayRoad } from "./use_pay_road";
 
 /** Tab labels, in the order of the states they list. */
@@ -55,6 +56,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   useFirstInsert(() => {
     void viewModel.loadAll();
   });
+  const loginMissing = useLoginRequired(() => viewModel.loadAll());
 
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // Drawn from the first answer on: a cancel covers the lists with the overlay, never empties them.
@@ -153,7 +155,7 @@ export function OrderView({ initialTab }: { initialTab: number }) {
           </div>
         }
       />
-      {drawn.current ? (
+      {drawn.current && !loginMissing ? (
         <section
           aria-label="订单列表"
           ref={pager.attach}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Registry } from "../platform/registry";
+import { LoginWatch } from "../service/common/login_watch";
 import { RegisterService } from "../service/common/register_service";
 import { UserServiceImpl } from "../service/common/user_service_impl";
 import { loginAnswer, sessionStore } from "../test_support/account_fakes";
@@ -102,7 +103,11 @@ describe("RegisterView", () => {
   });
 
   it("an account the phone cannot keep the login of says 登录失败，请重试 and goes back to the login", async () => {
-    const users = new UserServiceImpl(new FullSecureStorage(), captureLog().logger);
+    const users = new UserServiceImpl(
+      new FullSecureStorage(),
+      new LoginWatch(),
+      captureLog().logger,
+    );
     const { result, navigator } = setUp(0, users);
     await screen.findByRole("button", { name: "立即注册" });
     type("用户名", "abcdef");

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -11,6 +11,7 @@ import { MenuRow } from "../widget/menu_row";
 import { Palette } from "../widget/palette";
 import { TitledPage } from "../widget/titled_page";
 import { openAbout, openAddressList, openLogin } from "./routes";
+import { useLoginChanges } from "./use_login";
 
 /**
  * What the settings screen tells its opener however it closes (back arrow or the phone's
@@ -28,8 +29,31 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
   const navigator = useNavigator();
   const close = useClosePage();
   const viewModel = useViewModel(SettingViewModel);
-  const [isLogin, setIsLogin] = useState(false);
+  const [isLogin, setShownLogin] = useState(false);
   const [nameText, setNameText] = useState(NAME_TEXT);
+  // What the screen shows, read by the login listener between redraws.
+  const shown = useRef(false);
+  const setIsLogin = (loggedIn: boolean) => {
+    shown.current = loggedIn;
+    setShownLogin(loggedIn);
+  };
+
+  // A logout or a lapse anywhere (this tab or another) or a login elsewhere: the screen shows
+  // the login the store holds now, never 退出登录 for a customer who is gone.
+  useLoginChanges(
+    () =>
+      void (async () => {
+        const loggedIn = await viewModel.checkLogin();
+        if (loggedIn === shown.current) return;
+        setIsLogin(loggedIn);
+        if (loggedIn) {
+          await viewModel.getUserInfo();
+        } else {
+          setNameText(NAME_TEXT);
+          viewModel.forgetUserInfo();
+        }
+      })(),
+  );
 
   useFirstInsert(() => {
     void (async () => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
 import { telUrl } from "../platform/url_launcher";
@@ -17,6 +17,7 @@ import { Palette } from "../widget/palette";
 import { TabAppBar } from "../widget/tab_app_bar";
 import { plainButton } from "../widget/tap_area";
 import { openLogin, openOrderList, openSetting } from "./routes";
+import { useLoginChanges } from "./use_login";
 
 /** The order shortcuts: the order list's tabs, in order. */
 const ORDER_SHORTCUTS = [
@@ -41,7 +42,13 @@ export function UserCenterView() {
   const navigator = useNavigator();
   const openUrl = useOpenUrl();
   const viewModel = useViewModel(UserCenterViewModel);
-  const [isLogin, setIsLogin] = useState(false);
+  const [isLogin, setShownLogin] = useState(false);
+  // What the screen shows, read by the login listener between redraws.
+  const shown = useRef(false);
+  const setIsLogin = (loggedIn: boolean) => {
+    shown.current = loggedIn;
+    setShownLogin(loggedIn);
+  };
   const [loading, setLoading] = useState(false);
   useLoadingOverlay(loading, "正在加载...");
 
@@ -53,18 +60,24 @@ export function UserCenterView() {
     setLoading(false);
   };
 
-  /** After a login that returned true: the login is read again and the record loaded. */
-  const _afterLogin = async () => {
+  /**
+   * Shows the login the store holds now (after a login here, a logout or a lapse anywhere, in
+   * this tab or another); a customer newly shown is loaded, one who left is forgotten.
+   */
+  const _follow = async () => {
     const loggedIn = await viewModel.checkLogin();
+    if (loggedIn === shown.current) return;
     setIsLogin(loggedIn);
     // No overlay here: it would take the place of the login screen's "登录成功".
     if (loggedIn) await viewModel.getUserInfo();
+    else viewModel.forgetUserInfo();
   };
+  useLoginChanges(() => void _follow());
 
   /** Opens the login screen; true loads the customer, false says so when `reportFailure`. */
   const _login = async (reportFailure: boolean) => {
     const result = await openLogin(navigator);
-    if (result === true) await _afterLogin();
+    if (result === true) await _follow();
     else if (result === false && reportFailure) Loading.showError("登录失败");
   };
 
@@ -84,14 +97,10 @@ export function UserCenterView() {
     else void _login(false);
   };
 
+  // A logout or a login in the settings screen: the centre shows whoever is logged in now.
   const _setting = async () => {
-    const loggedOut = await openSetting(navigator);
-    if (loggedOut) {
-      setIsLogin(false);
-      viewModel.forgetUserInfo();
-    }
-    // Logged in from the settings screen (again, or for the first time): show that customer.
-    if ((loggedOut || !isLogin) && (await viewModel.checkLogin())) await _afterLogin();
+    await openSetting(navigator);
+    await _follow();
   };
 
   const info = viewModel.userInfo;

@@ -24,7 +24,7 @@ export function emptyGoodsDetail(): GoodsDetailRespData {
 /** The goods detail screen: one goods item and whether the customer was logged in. */
 export class GoodsDetailViewModel extends BaseViewModel {
   goodsDetail: GoodsDetailRespData = emptyGoodsDetail();
-  /** As found when the screen opened; never set back to false. */
+  /** Whether the customer is logged in, as the store said when last asked. */
   isLogin = false;
   /** Whether the latest goods load failed in transport. */
   networkFailed = false;
@@ -48,8 +48,9 @@ export class GoodsDetailViewModel extends BaseViewModel {
     this.complete();
   }
 
+  /** Reads the login again: at the start, and whenever it may have changed. */
   async getUserStatus(): Promise<void> {
-    if (await this.userService.isLogin()) this.isLogin = true;
+    this.isLogin = await this.userService.isLogin();
     this.notifyListeners();
   }
 }

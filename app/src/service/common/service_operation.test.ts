@@ -12,6 +12,7 @@ import {
 import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
 import { ApiPaths } from "./api_paths";
 import { HttpServiceImpl } from "./http_service_impl";
+import { LoginWatch } from "./login_watch";
 import { Backend, declareOperation, type TokenSource } from "./service_operation";
 import { SessionExpiry } from "./session_expiry";
 import { UserServiceImpl } from "./user_service_impl";
@@ -42,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   const log = captureLog();
-  session = new UserServiceImpl(new MemorySecureStorage(), log.logger);
+  session = new UserServiceImpl(new MemorySecureStorage(), new LoginWatch(), log.logger);
   await session.saveLogin(loginAnswer(0, TOKEN));
   const expiry = new SessionExpiry();
   notices = 0;
@@ -135,5 +136,28 @@ describe("a refusal whose payload does not decode", () => {
   ])("an answer without a refusal is the failure record: %s", async (_, body) => {
     server.respond(jsonReply(body));
     expect((await detail()).equals(GOODS.failure())).toBe(true);
+  });
+});
+
+describe("a 401 to a request that carried no token, after a logout in another tab", () => {
+  it("ends the login this tab last sent, once", async () => {
+    refuse(0);
+    await backend.call(STORED);
+    await session.clearLoginInfo();
+    refuse(401);
+    await Promise.all([backend.call(STORED), backend.call(STORED)]);
+    await backend.call(STORED);
+    expect(notices).toBe(1);
+  });
+
+  it("keeps a login made in the meantime", async () => {
+    refuse(0);
+    await backend.call(STORED);
+    await session.clearLoginInfo();
+    server.respond(jsonReply({ code: 401, msg: "请先登录", data: null }));
+    const pending = backend.call(STORED);
+    await session.saveLogin(loginAnswer(0, "tok-of-a-new-login"));
+    await pending;
+    expect(await session.isLogin()).toBe(true);
   });
 });

@@ -97,6 +97,8 @@ export class Backend {
 
   /** Tokens the backend has refused with `code` 401, each handled once. */
   private readonly refusedTokens = new Set<string>();
+  /** The last access token a request carried: what a refusal of no token lapses. */
+  private lastToken = "";
 
   constructor(
     private readonly http: HttpService,
@@ -129,6 +131,7 @@ export class Backend {
     given: string | undefined,
   ): Promise<A> {
     const token = await this.token(operation.token, given);
+    if (token) this.lastToken = token;
     const text = await this.http.post(operation.path, {
       ...(request ? { body: request.toJson() } : {}),
       ...(token === undefined ? {} : { headers: { authorization: bearer(token) } }),
@@ -154,17 +157,21 @@ export class Backend {
   }
 
   /**
-   * The backend no longer knows `token` (a logout elsewhere, an expiry): the stored login goes,
-   * as at logout, and the listeners hear of it once. Parallel refusals of the same token, a
-   * request sent with no login, and a login made since the request left change nothing.
+   * The backend refused the login a request carried (`sent`; "" when there was none, as after
+   * a logout in another tab): the stored login goes, as at logout, and the listeners hear of
+   * it once. A refusal of no token counts against the last token this tab sent, so a tab that
+   * still believed in that login hears of it too. Parallel refusals of one login, a request
+   * sent before any login, and a login made since the request left change nothing.
    */
-  private async loginRefused(token: string): Promise<void> {
+  private async loginRefused(sent: string): Promise<void> {
+    const token = sent === "" ? this.lastToken : sent;
     if (token === "" || this.refusedTokens.has(token)) return;
     this.refusedTokens.add(token);
     const session = this.sessionStore;
     const stored = await session.getLoginRespDto();
-    if (stored.code !== 0 || stored.data?.accesstoken.tokencontent !== token) return;
-    await session.clearLoginInfo();
+    const storedToken = stored.code === 0 ? (stored.data?.accesstoken.tokencontent ?? "") : "";
+    if (storedToken !== "" && storedToken !== sent) return;
+    if (storedToken !== "") await session.clearLoginInfo();
     this.expiry.ended();
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { LoginWatch } from "./login_watch";
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import fc from "fast-check";
@@ -87,7 +88,7 @@ async function readsBack(
   held: (text: string) => string,
 ): Promise<void> {
   const log = captureLog();
-  const users = new UserServiceImpl(storage, log.logger);
+  const users = new UserServiceImpl(storage, new LoginWatch(), log.logger);
   await storage.set(KEY_USER, text);
   const expected = expectedLogin(held(text));
 

@@ -1,3 +1,4 @@
+import { LoginWatch } from "./login_watch";
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -96,7 +97,7 @@ describe("UserServiceImpl on encrypted web storage", () => {
   it("answers whether a login was kept: blocked or full storage keeps none", async () => {
     expect(await users.saveLogin(LOGIN)).toBe(true);
     const log = captureLog();
-    const full = new UserServiceImpl(new FullSecureStorage(), log.logger);
+    const full = new UserServiceImpl(new FullSecureStorage(), new LoginWatch(), log.logger);
     expect(await full.saveLogin(LOGIN)).toBe(false);
     expect(await full.isLogin()).toBe(false);
     expect(log.at(Level.SEVERE)[0]).toContain("save login error, stack: ");
@@ -109,7 +110,7 @@ describe("UserServiceImpl on encrypted web storage", () => {
       set: async () => {},
       remove: async () => {},
     };
-    const service = new UserServiceImpl(damaged, log.logger);
+    const service = new UserServiceImpl(damaged, new LoginWatch(), log.logger);
     expect((await service.getLoginRespDto()).code).toBe(998);
     expect(log.at(Level.SEVERE)).toHaveLength(1);
     expect(log.at(Level.SEVERE)[0]).toContain("read login error, stack: ");
@@ -143,7 +144,7 @@ describe("WebSecureStorage", () => {
     const storage = new WebSecureStorage({ indexedDB: factory });
     await storage.set("key_user", "\ufeff{}");
     expect(await storage.get("key_user")).toBe("\ufeff{}");
-    const users = new UserServiceImpl(storage, captureLog().logger);
+    const users = new UserServiceImpl(storage, new LoginWatch(), captureLog().logger);
     expect((await users.getLoginRespDto()).code).toBe(998);
   });
 

@@ -1,6 +1,7 @@
 import { RegisterRespDto } from "../../dto/login/register/response/register_resp_dto";
 import { logger as appLogger, describeError, type Logger } from "../../platform/logger";
 import { SecureStorage } from "../../platform/secure_storage";
+import { LoginWatch } from "./login_watch";
 import { UserService } from "./user_service";
 
 const KEY_USER = "key_user";
@@ -11,10 +12,11 @@ export function noLoginRecord(): RegisterRespDto {
 }
 
 export class UserServiceImpl extends UserService {
-  static readonly inject = [SecureStorage] as const;
+  static readonly inject = [SecureStorage, LoginWatch] as const;
 
   constructor(
     private readonly storage: SecureStorage,
+    private readonly watch: LoginWatch = new LoginWatch(),
     private readonly logger: Logger = appLogger,
   ) {
     super();
@@ -23,6 +25,7 @@ export class UserServiceImpl extends UserService {
   async saveLogin(record: RegisterRespDto): Promise<boolean> {
     try {
       await this.storage.set(KEY_USER, record.toJson());
+      this.watch.changed();
       return true;
     } catch (error) {
       this.logger.severe(`save login error, stack: ${describeError(error)}`);
@@ -54,5 +57,7 @@ export class UserServiceImpl extends UserService {
     } catch (error) {
       this.logger.severe(`clear login error, stack: ${describeError(error)}`);
     }
+    // Told also when the removal failed: what is left cannot be read as a login either way.
+    this.watch.changed();
   }
 }
