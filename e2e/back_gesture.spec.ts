@@ -93,6 +93,8 @@ test("back walks the tabs: another tab shows 首页, pages above it close first,
   const tile = page.getByRole("article").first();
   await tile.tap();
   await expect(page.getByRole("button", { name: "立即购买" })).toBeVisible();
+  // Back waits for the page's loading overlay, which blocks it, to have gone.
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
   await page.goBack();
   await expect(tab("分类")).toHaveAttribute("aria-selected", "true");
   await expect(page).toHaveURL(/\/category$/);
