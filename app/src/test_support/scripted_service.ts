@@ -9,7 +9,8 @@
  *
  * An operation's script is its standing answer: a record, or a function of the call's arguments
  * that gives one (or a promise of one, e.g. from `heldAnswers`). Answers queued with `queue` come
- * first, one for each call. An operation with neither rejects, naming itself.
+ * first, one for each call. A call with neither fails, naming the operation: one the test never
+ * scripted is no method of the fake at all, one whose queue ran out rejects.
  */
 
 type Method = (...args: never[]) => Promise<unknown>;
