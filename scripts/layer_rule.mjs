@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The layer rule of the client (app/src) and of the backend stand-in (server/src): for each
 // layer, what it may import, and nothing else. `node scripts/layer_rule.mjs` lists every breach;
-// app/src/layer_rule.test.ts fails on any, and plants breaches of its own to show they are seen.
+// scripts/layer_rule.test.ts fails on any, and plants breaches of its own to show they are seen.
 //
 // Imports are followed as TypeScript follows them: every specifier (static, dynamic, type,
 // re-export, `require`) is resolved to its file with the project's own module resolution, and
