@@ -10,6 +10,7 @@ export function canApt() {
  * `apt-get install` of `packages`, after an `apt-get update` when the first try fails (a fresh
  * machine has no package lists yet). True when the install succeeded.
  */
+/** @param {string[]} packages */
 export function aptInstall(packages) {
   if (!canApt()) return false;
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };

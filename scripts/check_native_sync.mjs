@@ -15,6 +15,7 @@ import { join } from "node:path";
 
 const PLACEHOLDER = "https://shop.example/";
 
+/** @param {string[]} args */
 function git(...args) {
   const { stdout, status } = spawnSync("git", args, { encoding: "utf8" });
   if (status !== 0) throw new Error(`git ${args.join(" ")} failed`);

@@ -30,6 +30,7 @@ const steps = [
   ["browser tests", "npm", ["run", "--silent", "test:e2e"]],
 ];
 
+/** @param {string} file */
 function readJson(file) {
   try {
     return JSON.parse(readFileSync(file, "utf8"));

@@ -34,6 +34,7 @@ export function plumMark() {
   );
 }
 
+/** @param {number} px */
 export function appIcon(px) {
   const defs =
     plumDefs +
@@ -58,6 +59,7 @@ export function appIcon(px) {
   return doc(px, px, defs, body, `0 0 ${GRID} ${GRID}`);
 }
 
+/** @param {number} px */
 export function logo(px) {
   const defs =
     plumDefs +

@@ -19,9 +19,10 @@ const tile = lin(
 const face = `<circle cx="24" cy="25" r="17.5" fill="#fff" opacity=".96"/><g transform="translate(7.2 8.7) scale(.7)">${plumMark()}</g>`;
 
 /** Android's legacy square icon: the app icon as the browser and the About screen show it. */
-export const launcherSquare = (px) => appIcon(px);
+export const launcherSquare = (/** @type {number} */ px) => appIcon(px);
 
 /** Android's round legacy icon: the blue disc with the plum, nothing outside the circle. */
+/** @param {number} px */
 export function launcherRound(px) {
   const body = `<circle cx="24" cy="24" r="23" fill="url(#tile)"/>${face}`;
   return doc(px, px, plumDefs + tile, body, `0 0 ${GRID} ${GRID}`);
@@ -31,6 +32,7 @@ export function launcherRound(px) {
  * Android's adaptive foreground: 108 dp of which launchers may show the middle 72, masked to
  * any shape, over LAUNCHER_BACKGROUND. The plum sits well inside the 66 dp safe circle.
  */
+/** @param {number} px */
 export function launcherForeground(px) {
   // 48 grid units = 108 dp; the face's 35-unit disc is scaled to about 58 dp.
   const body = `<g transform="translate(24 24) scale(.56) translate(-24 -25)">${face}</g>`;
@@ -38,6 +40,7 @@ export function launcherForeground(px) {
 }
 
 /** The iOS icon: full bleed and opaque, since iOS rounds the corners itself. */
+/** @param {number} px */
 export function iosIcon(px) {
   const body = `<rect width="48" height="48" fill="url(#tile)"/>${face}`;
   return doc(px, px, plumDefs + tile, body, `0 0 ${GRID} ${GRID}`);
@@ -47,6 +50,7 @@ export function iosIcon(px) {
  * A splash picture: the page colour with the round logo in the middle, a quarter of the
  * shorter side wide, so it stays whole however the system crops the picture to the screen.
  */
+/** @param {number} width @param {number} height */
 export function splash(width, height) {
   const size = Math.round(Math.min(width, height) / 4);
   const mark = logo(size).replace(/^<\?xml[^>]*>/, "");

@@ -8,9 +8,10 @@ import { BLUE, doc, GREY, lin, ORANGE } from "./svg_kit.mjs";
 export const GRID = 120;
 const INK = "#C9CED8";
 const PALE = "#EEF1F6";
-const line = (c, w = 4) =>
+const line = (/** @type {string} */ c, w = 4) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
+/** @param {string} body @param {string} [defs] */
 function scene(body, defs = "") {
   const ground =
     `<ellipse cx="60" cy="104" rx="44" ry="6" fill="${GREY}" opacity=".16"/>` +
@@ -19,7 +20,8 @@ function scene(body, defs = "") {
     [0, PALE],
     [1, PALE, 0.25],
   ]);
-  return (px) => doc(px, px, halo + defs, ground + body, `0 0 ${GRID} ${GRID}`);
+  return (/** @type {number} */ px) =>
+    doc(px, px, halo + defs, ground + body, `0 0 ${GRID} ${GRID}`);
 }
 
 /** A cloud with its signal bars broken off. */

@@ -47,6 +47,10 @@ export function promoBanner() {
       weave += `<rect x="${x}" y="${y}" width="40" height="30" rx="14" fill="url(#wicker)"/>`;
     }
   }
+  /**
+   * @param {{ whole: (rand: () => number) => string, cut: (rand: () => number) => string }} k
+   * @param {string} form @param {number} x @param {number} y @param {number} s
+   */
   const item = (k, form, x, y, s, r = 0) =>
     put(form === "w" ? k.whole(rand) : k.cut(rand), x, y, s, r);
   const pile =

@@ -17,6 +17,7 @@ export function registerHeader() {
       ],
       [0, 0, 1, 1],
     );
+  /** @param {string} d @param {number} x @param {number} y @param {number} s @param {number} r */
   const ghost = (d, x, y, s, r) => put(`<path d="${d}" fill="#fff" opacity=".12"/>`, x, y, s, r);
   const body =
     `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
