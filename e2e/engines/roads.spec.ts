@@ -47,9 +47,11 @@ for (const method of ["微信支付", "支付宝支付"] as const) {
     await road.fill(quantity, "3");
     await road.see(byText("合计 ￥36.0"));
     await road.see(byRole("button", /滨江大道88号1栋1201/));
+    await road.screenshot(test.info().outputPath("confirmation.png"));
 
     await payInCashier(road, method, "确认支付");
     await seeOrderDetail(road, "待发货");
+    await road.screenshot(test.info().outputPath("order-detail.png"));
     await road.see(byText("X3"));
     await road.gone(byRole("button", "去支付"));
     expect(await road.path()).toMatch(/^\/order\/[\w-]+$/);
@@ -141,6 +143,7 @@ test("a new address with the region picker is saved and listed", async ({ road, 
   await road.see(inside(picker, byRole("button", "当前选择的是：贵阳市")));
   await road.tap(inside(picker, byText("云岩区")));
   await road.see(inside(picker, byRole("button", "当前选择的是：云岩区")));
+  await road.screenshot(test.info().outputPath("region-picker.png"));
   await road.tap(inside(picker, byRole("button", "确定")));
   await road.gone(picker);
   await road.reads(region, "贵州省贵阳市云岩区");
@@ -206,7 +209,11 @@ test("after one visit the shop opens without its backend and says the network fa
     await standIn.stop();
     await road.reload();
     await road.see(inState(byRole("tab", "首页"), { selected: true }));
-    await road.see(byRole("button", "重新加载"));
+    await road.see(byText("网络不给力，请检查网络后重试"));
+    // Once the splash has gone the button takes a tap, and without a network it says so again.
+    await road.tap(byRole("button", "重新加载"));
+    await road.see(byText("网络不给力，请检查网络后重试"));
+    await road.screenshot(test.info().outputPath("offline-start.png"));
   } finally {
     await standIn.dispose();
   }
