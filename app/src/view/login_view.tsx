@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useRef, useState } from "react";
 import { Loading } from "../platform/loading";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useOpenUrl } from "../platform/use_open_url";
@@ -39,7 +39,6 @@ export function LoginView() {
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   const [agreed, setAgreed] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
 
   // One at a time: a tap while the answer is on the way sends nothing.
@@ -74,68 +73,19 @@ export function LoginView() {
         onLeading={() => close(false)}
       />
       <WrapBehavior label="登录" style={{ flex: 1 }}>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            paddingTop: h(40),
-          }}
-        >
-          <AssetPicture
-            src={assetImage("banner.png")}
-            alt=""
-            width={w(88)}
-            height={w(88)}
-            style={{ display: "block", borderRadius: "50%", objectFit: "cover" }}
-          />
-          <h1
-            style={{
-              margin: `${h(8)}px 0 0`,
-              fontSize: sp(20),
-              fontWeight: 700,
-              color: BRAND_COLOR,
-            }}
-          >
-            Plumvarro
-          </h1>
-        </div>
-        <div style={{ padding: `${h(24)}px ${w(20)}px 0` }}>
-          <AccountField
-            label="用户名"
-            hint="请输入登录用户名"
+        <LoginBrand />
+        <div style={styles.fields()}>
+          <UserNameField
             value={userName}
             onChange={setUserName}
-            enterKeyHint="next"
             onEnter={() => passwordField.current?.focus()}
-            lineColor={Palette.divider}
-            focusLineColor={Palette.primary}
-            trailing={<CheckIcon size={w(18)} color="#FFFFFF" />}
           />
           <div style={{ height: h(36) }} />
-          <AccountField
-            label="密码"
-            hint="请输入验密码"
+          <PasswordField
             value={password}
             onChange={setPassword}
-            secret={!passwordVisible}
-            enterKeyHint="go"
             onEnter={() => _login()}
             inputRef={passwordField}
-            lineColor={Palette.divider}
-            focusLineColor={Palette.primary}
-            trailing={
-              <>
-                <FieldIconButton
-                  label="显示密码"
-                  pressed={passwordVisible}
-                  onTap={() => setPasswordVisible((visible) => !visible)}
-                >
-                  <EyeIcon size={w(20)} color={Palette.hint} open={passwordVisible} />
-                </FieldIconButton>
-                <CheckIcon size={w(18)} color="#000000" />
-              </>
-            }
           />
           <AgreementRow
             agreed={agreed}
@@ -144,34 +94,11 @@ export function LoginView() {
             onPrivacyPolicy={() => openUrl(settings.privacyPolicyUrl)}
           />
         </div>
-        <button
-          type="button"
-          onClick={() => _login()}
-          style={{
-            display: "block",
-            width: `calc(100% - ${w(40)}px)`,
-            height: h(48),
-            margin: `${h(30)}px auto 0`,
-            border: 0,
-            borderRadius: w(25),
-            background: "linear-gradient(to right, #00838F, #0277BD)",
-            color: "#FFFFFF",
-            fontSize: sp(15),
-          }}
-        >
+        <button type="button" onClick={() => _login()} style={styles.loginButton()}>
           登 录
         </button>
-        <div style={{ textAlign: "center", padding: `${h(20)}px 0 ${h(30)}px` }}>
-          <button
-            type="button"
-            onClick={() => void _register()}
-            style={{
-              ...plainButton,
-              padding: h(6),
-              fontSize: sp(15),
-              color: Palette.primary,
-            }}
-          >
+        <div style={styles.registerRow()}>
+          <button type="button" onClick={() => void _register()} style={styles.registerLink()}>
             没有账号？立即注册
           </button>
         </div>
@@ -179,3 +106,111 @@ export function LoginView() {
     </PageColumn>
   );
 }
+
+/** The shop's round picture and its name above the form. */
+function LoginBrand() {
+  return (
+    <div style={styles.brand()}>
+      <AssetPicture
+        src={assetImage("banner.png")}
+        alt=""
+        width={w(88)}
+        height={w(88)}
+        style={styles.brandPicture}
+      />
+      <h1 style={styles.brandName()}>Plumvarro</h1>
+    </div>
+  );
+}
+
+/** The user-name field (its check mark is drawn in white). */
+function UserNameField(props: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onEnter: () => void;
+}) {
+  return (
+    <AccountField
+      label="用户名"
+      hint="请输入登录用户名"
+      value={props.value}
+      onChange={props.onChange}
+      enterKeyHint="next"
+      onEnter={props.onEnter}
+      lineColor={Palette.divider}
+      focusLineColor={Palette.primary}
+      trailing={<CheckIcon size={w(18)} color="#FFFFFF" />}
+    />
+  );
+}
+
+/** The password field, with the eye that shows what is typed. */
+function PasswordField(props: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onEnter: () => void;
+  readonly inputRef: RefObject<HTMLInputElement | null>;
+}) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <AccountField
+      label="密码"
+      hint="请输入验密码"
+      value={props.value}
+      onChange={props.onChange}
+      secret={!visible}
+      enterKeyHint="go"
+      onEnter={props.onEnter}
+      inputRef={props.inputRef}
+      lineColor={Palette.divider}
+      focusLineColor={Palette.primary}
+      trailing={
+        <>
+          <FieldIconButton
+            label="显示密码"
+            pressed={visible}
+            onTap={() => setVisible((shown) => !shown)}
+          >
+            <EyeIcon size={w(20)} color={Palette.hint} open={visible} />
+          </FieldIconButton>
+          <CheckIcon size={w(18)} color="#000000" />
+        </>
+      }
+    />
+  );
+}
+
+const styles = {
+  brand: (): CSSProperties => ({
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    paddingTop: h(40),
+  }),
+  brandPicture: { display: "block", borderRadius: "50%", objectFit: "cover" },
+  brandName: (): CSSProperties => ({
+    margin: `${h(8)}px 0 0`,
+    fontSize: sp(20),
+    fontWeight: 700,
+    color: BRAND_COLOR,
+  }),
+  fields: (): CSSProperties => ({ padding: `${h(24)}px ${w(20)}px 0` }),
+  loginButton: (): CSSProperties => ({
+    display: "block",
+    width: `calc(100% - ${w(40)}px)`,
+    height: h(48),
+    margin: `${h(30)}px auto 0`,
+    border: 0,
+    borderRadius: w(25),
+    background: "linear-gradient(to right, #00838F, #0277BD)",
+    color: "#FFFFFF",
+    fontSize: sp(15),
+  }),
+  registerRow: (): CSSProperties => ({ textAlign: "center", padding: `${h(20)}px 0 ${h(30)}px` }),
+  registerLink: (): CSSProperties => ({
+    ...plainButton,
+    padding: h(6),
+    fontSize: sp(15),
+    color: Palette.primary,
+  }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
