@@ -57,9 +57,9 @@ test("add with the region picker, edit keeping the default, add another, choose 
   const region = page.getByRole("button", { name: "所在地区" });
   await expect(region).toHaveText("省，市，区，街道");
 
-  // Nothing typed: the form says so and sends nothing.
+  // Nothing typed: the form says what to fill in first and sends nothing.
   await page.getByRole("button", { name: "保存" }).tap();
-  await expect(page.getByText("请正确填写信息")).toBeVisible();
+  await expect(page.getByText("请填写收货人")).toBeVisible();
   expect(edits).toHaveLength(0);
 
   // The picker and its data arrive only when it first opens, at the default region.

@@ -159,10 +159,18 @@ const SERVER_LAYERS = [
   },
   // The operation paths the client calls, shared with it.
   { name: "api paths", files: "../../app/src/service/common/api_paths", layers: [], packages: [] },
+  // The rules of a delivery address, shared with the address editor, and what they count by.
+  {
+    name: "address rules",
+    files: "../../app/src/utils/address_rules",
+    layers: ["text length"],
+    packages: [],
+  },
+  { name: "text length", files: "../../app/src/utils/text_length", layers: [], packages: [] },
   {
     name: "routes",
     files: "routes",
-    layers: ["books", "guards", "payment", "http", "common", "api paths"],
+    layers: ["books", "guards", "payment", "http", "common", "api paths", "address rules"],
     packages: ["fastify", "@fastify/static", "node:"],
   },
   {

@@ -8,6 +8,7 @@ import { RegionPicker } from "../platform/region_picker";
 import { useService } from "../platform/registry_scope";
 import { useSingleFlightGroup } from "../platform/use_single_flight";
 import { useViewModel } from "../platform/use_view_model";
+import { ADDRESS_RULES, addressProblem } from "../utils/address_rules";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { AddEditAddressViewModel } from "../view_model/add_edit_address_view_model";
 import { type AddressForm, regionText, startingForm } from "../view_model/address_form";
@@ -17,9 +18,6 @@ import { Palette } from "../widget/palette";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { useLoginRequired } from "./use_login";
 import "./add_edit_address_view.css";
-
-/** A mainland mobile number: 11 digits, the first a 1. */
-const MAINLAND_MOBILE = /^1\d{10}$/;
 
 interface AddEditAddressViewProps {
   /** 0 adds a new address; any other value edits `userAddress`. */
@@ -54,12 +52,10 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
 
   const _submitAddress = oneAtATime(async () => {
     Loading.showInfo("请稍候...");
-    if (form.username === "" || form.mobile === "" || form.address === "") {
-      Loading.showError("请正确填写信息");
-      return;
-    }
-    if (!MAINLAND_MOBILE.test(form.mobile)) {
-      Loading.showError("请填写正确的手机号码");
+    // The backend's own rules, checked here so each says what to mend before anything is sent.
+    const problem = addressProblem(form);
+    if (problem !== undefined) {
+      Loading.showError(problem);
       return;
     }
     // A new address needs a region chosen; an edited one keeps the region it has.
@@ -79,11 +75,13 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
       city: form.region.city,
       county: form.region.county,
     });
-    if (await viewModel.addAddress(request)) {
+    const outcome = await viewModel.addAddress(request);
+    if (outcome.saved) {
       Loading.showSuccess("添加地址成功");
       close(true);
     } else {
-      Loading.showError("抱歉，请稍候再试");
+      // A refusal says what the backend found wrong; a failed exchange may pass on a retry.
+      Loading.showError(outcome.refusal || "抱歉，请稍候再试");
     }
   });
 
@@ -113,6 +111,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
               className="address-field"
               type="text"
               placeholder="请输入收货人"
+              maxLength={ADDRESS_RULES.usernameMaxLength}
               value={form.username}
               onChange={(event) => update({ username: event.target.value })}
               style={fieldStyle()}
@@ -128,6 +127,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
               inputMode="tel"
               autoComplete="tel"
               placeholder="请输入手机号"
+              maxLength={ADDRESS_RULES.mobileLength}
               value={form.mobile}
               onChange={(event) => update({ mobile: event.target.value })}
               style={fieldStyle()}
@@ -158,6 +158,7 @@ export function AddEditAddressView({ mode, userAddress }: AddEditAddressViewProp
               className="address-field"
               rows={3}
               placeholder="请输入详细地址"
+              maxLength={ADDRESS_RULES.addressMaxLength}
               value={form.address}
               onChange={(event) => update({ address: event.target.value })}
               style={{ ...fieldStyle(), height: "auto", resize: "none", lineHeight: 1.4 }}

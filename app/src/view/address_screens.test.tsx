@@ -32,7 +32,10 @@ function address(id: number, fields: Partial<AddressFields> = {}) {
   });
 }
 
-const answered = (code: number) => () => new BaseRespDto({ code, msg: "", data: null });
+const answered =
+  (code: number, msg = "") =>
+  () =>
+    new BaseRespDto({ code, msg, data: null });
 
 /** What the screen saved and deleted, in order. */
 const saved = (edits: ScriptedService<UserAddressAddEditService>) =>
@@ -115,9 +118,14 @@ describe("AddressListView", () => {
   });
 });
 
-function openEditor(code: number, picked: RegionNames | undefined, edited?: UserAddressRespData) {
+function openEditor(
+  code: number,
+  picked: RegionNames | undefined,
+  edited?: UserAddressRespData,
+  msg = "",
+) {
   const edits = scriptedService(UserAddressAddEditService, {
-    addEditAddress: answered(code),
+    addEditAddress: answered(code, msg),
     deleteAddress: answered(code),
   });
   const picker = new ScriptedPicker(picked);
@@ -147,7 +155,7 @@ describe("AddEditAddressView", () => {
     await tap("所在地区");
     expect(picker.started).toEqual([{ province: "云南省", city: "昆明市", district: "官渡区" }]);
     expect(screen.getByRole("button", { name: "所在地区" }).textContent).toBe("广东省东莞市");
-    type("收货人", " ");
+    type("收货人", "王五");
     type("手机号码", "13800001111");
     type("详细地址", "莞城1号");
     await tap("保存");
@@ -156,7 +164,7 @@ describe("AddEditAddressView", () => {
         id: 0,
         areaid: 0,
         isdefault: false,
-        username: " ",
+        username: "王五",
         mobile: "13800001111",
         zippost: "",
         address: "莞城1号",
@@ -202,32 +210,48 @@ describe("AddEditAddressView", () => {
     expect(settled).toBe(false);
   });
 
-  it("an empty field stops the save before anything is sent; the back arrow gives false", async () => {
-    const { edits, result } = openEditor(0, undefined);
-    await screen.findByRole("heading", { name: "添加收货地址" });
-    type("收货人", "王");
-    await tap("保存");
-    expect(saved(edits)).toEqual([]);
-    expect(toasts).toEqual(["showInfo:请稍候...", "showError:请正确填写信息"]);
-    await tap("返回");
-    expect(await result).toBe(false);
-  });
-
   it.each([
-    ["a 10-digit mobile", "1380000111", true, "请填写正确的手机号码"],
-    ["a mobile not starting with 1", "23800001111", true, "请填写正确的手机号码"],
-    ["a mobile with a blank", "1380000111 ", true, "请填写正确的手机号码"],
-    ["a new address without a region", "13800001111", false, "请选择所在地区"],
-  ])("%s sends nothing and says so", async (_, mobile, pickRegion, error) => {
+    ["an empty consignee", { username: "" }, "请填写收货人"],
+    ["a consignee of blanks only", { username: "   " }, "请填写收货人"],
+    ["a consignee of 21 characters", { username: "王".repeat(21) }, "收货人不能超过20个字"],
+    ["an empty mobile", { mobile: "" }, "请填写正确的手机号码"],
+    ["a 10-digit mobile", { mobile: "1380000111" }, "请填写正确的手机号码"],
+    ["a mobile the backend refuses", { mobile: "12345678901" }, "请填写正确的手机号码"],
+    ["a mobile not starting with 1", { mobile: "23800001111" }, "请填写正确的手机号码"],
+    ["an empty detail line", { address: "" }, "请填写详细地址"],
+    ["a detail line of 101 characters", { address: "路".repeat(101) }, "详细地址不能超过100个字"],
+    ["a new address without a region", { region: false }, "请选择所在地区"],
+  ])("%s sends nothing and says so", async (_, change, error) => {
+    const form = { username: "王", mobile: "13800001111", address: "莞城1号", region: true };
+    const filled = { ...form, ...change };
     const { edits } = openEditor(0, { province: "广东省", city: "东莞市", district: "莞城区" });
     await screen.findByRole("heading", { name: "添加收货地址" });
-    if (pickRegion) await tap("所在地区");
-    type("收货人", "王");
-    type("手机号码", mobile);
-    type("详细地址", "莞城1号");
+    if (filled.region) await tap("所在地区");
+    type("收货人", filled.username);
+    type("手机号码", filled.mobile);
+    type("详细地址", filled.address);
     await tap("保存");
     expect(saved(edits)).toEqual([]);
-    expect(toasts.at(-1)).toBe(`showError:${error}`);
+    expect(toasts).toEqual(["showInfo:请稍候...", `showError:${error}`]);
+  });
+
+  it("each field holds its rule's length as it is typed", async () => {
+    openEditor(0, undefined);
+    await screen.findByRole("heading", { name: "添加收货地址" });
+    const limits = ["收货人", "手机号码", "详细地址"].map((name) =>
+      screen.getByRole("textbox", { name }).getAttribute("maxlength"),
+    );
+    expect(limits).toEqual(["20", "11", "100"]);
+  });
+
+  it("a refusal that still comes back says the backend's word; the back arrow gives false", async () => {
+    const { edits, result } = openEditor(1, undefined, address(3), "收货地址不存在");
+    await screen.findByRole("heading", { name: "编辑收货地址" });
+    await tap("保存");
+    expect(saved(edits)).toHaveLength(1);
+    expect(toasts.at(-1)).toBe("showError:收货地址不存在");
+    await tap("返回");
+    expect(await result).toBe(false);
   });
 
   it("the mobile field brings up the phone keypad", async () => {

@@ -2,6 +2,7 @@ import type { UserAddressAddReqDto } from "../dto/user/user_address_add_req_dto"
 import type { UserAddressDeleteReqDto } from "../dto/user/user_address_delete_req_dto";
 import { UserAddressAddEditService } from "../service/common/user_address_add_edit_service";
 import { BaseViewModel } from "./base_view_model";
+import { refusalMessage } from "./transport_failure";
 
 /** The address editor: saves and deletes through the address service. */
 export class AddEditAddressViewModel extends BaseViewModel {
@@ -11,11 +12,16 @@ export class AddEditAddressViewModel extends BaseViewModel {
     super();
   }
 
-  /** True exactly when the backend answered code 0. */
-  async addAddress(request: UserAddressAddReqDto): Promise<boolean> {
+  /**
+   * Saved exactly when the backend answered code 0; otherwise the backend's word when it
+   * refused the address (undefined after a failed exchange or a lapsed login).
+   */
+  async addAddress(
+    request: UserAddressAddReqDto,
+  ): Promise<{ readonly saved: boolean; readonly refusal?: string | undefined }> {
     const answer = await this.userAddressAddEditService.addEditAddress(request);
     this.complete();
-    return answer.code === 0;
+    return { saved: answer.code === 0, refusal: refusalMessage(answer) };
   }
 
   /** True exactly when the backend answered code 0. */

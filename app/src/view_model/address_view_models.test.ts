@@ -95,7 +95,7 @@ describe("editor saves and deletes", () => {
       city: "昆明市",
       county: "官渡区",
     });
-    expect(await vm.addAddress(request)).toBe(done);
+    expect((await vm.addAddress(request)).saved).toBe(done);
     expect(await vm.deleteAddress(new UserAddressDeleteReqDto({ id: 1 }))).toBe(done);
     expect(vm.isComplete).toBe(true);
   });

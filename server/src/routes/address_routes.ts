@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ApiPaths } from "../../../app/src/service/common/api_paths.ts";
+import { ADDRESS_RULES, addressProblem } from "../../../app/src/utils/address_rules.ts";
 import type { AddressInput, AddressRow } from "../books/address_book.ts";
 import { LruCache } from "../common/lru_cache.ts";
 import { registerCustomerOperation, WrittenAnswer } from "../http/api_operation.ts";
@@ -16,15 +17,18 @@ import type { ShopContext } from "./shop_context.ts";
 /** Written address lists kept, by customer and revision. */
 const KEPT_LISTS = 2048;
 
-/** A mainland mobile number, the one a courier calls. */
-const MOBILE = /^1[3-9]\d{9}$/;
+/**
+ * Room the body may take before the address rules judge it: a name or detail line a little
+ * over its limit is told which rule it broke, a body far beyond any is refused as too long.
+ */
+const ROOM = 4;
 
 const ADDRESS_EDIT = declareBody({
   id: integer({ min: 0 }),
-  username: text({ trim: true, maxLength: 20 }),
+  username: text({ trim: true, maxLength: ROOM * ADDRESS_RULES.usernameMaxLength }),
   mobile: text({ trim: true, maxLength: 20 }),
   zippost: text({ trim: true, maxLength: 10, fallback: "" }),
-  address: text({ trim: true, maxLength: 100 }),
+  address: text({ trim: true, maxLength: ROOM * ADDRESS_RULES.addressMaxLength }),
   Province: text({ trim: true, maxLength: 20, fallback: "" }),
   City: text({ trim: true, maxLength: 30, fallback: "" }),
   County: text({ trim: true, maxLength: 30, fallback: "" }),
@@ -35,9 +39,8 @@ const ADDRESS_EDIT = declareBody({
 const ADDRESS_DELETE = declareBody({ id: integer({ min: 1 }) });
 
 function addressInput(body: DeclaredBody<typeof ADDRESS_EDIT>): AddressInput {
-  if (body.username === "") throw new Refusal("请填写收货人");
-  if (!MOBILE.test(body.mobile)) throw new Refusal("请填写正确的手机号码");
-  if (body.address === "") throw new Refusal("请填写详细地址");
+  const problem = addressProblem(body);
+  if (problem !== undefined) throw new Refusal(problem);
   if (body.Province === "" || body.City === "") throw new Refusal("请选择所在地区");
   return {
     username: body.username,

@@ -68,7 +68,11 @@ describe("the address book", () => {
     [{ isdefault: "true" }, "参数 isdefault 应为布尔值"],
     [{ id: "0" }, "参数 id 应为整数"],
     [{ id: 987654 }, "收货地址不存在"],
-    [{ username: "名".repeat(21) }, "参数 username 过长"],
+    // The limits are the editor's own (one rule, shared), each said as the editor says it.
+    [{ username: "名".repeat(21) }, "收货人不能超过20个字"],
+    [{ address: "路".repeat(101) }, "详细地址不能超过100个字"],
+    [{ mobile: "12345678901" }, "请填写正确的手机号码"],
+    [{ username: "名".repeat(81) }, "参数 username 过长"],
     [{ address: "第一行\n第二行" }, "参数 address 含有非法字符"],
     [{ username: "张\u202e三" }, "参数 username 含有非法字符"], // drawn right to left
     [{ address: "人民路\u20661号\u2069" }, "参数 address 含有非法字符"],
@@ -77,6 +81,11 @@ describe("the address book", () => {
     const answer = await shop.post(ApiPaths.addressEdit, { ...newAddress(), ...change }, token);
     expect(answer.json).toEqual({ code: 1, msg, data: null });
     expect(await list()).toEqual([]);
+  });
+
+  it("takes a name and a detail line right at their limits", async () => {
+    await shop.addAddress(token, { username: "名".repeat(20), address: "路".repeat(100) });
+    expect((await list())[0]).toMatchObject({ username: "名".repeat(20) });
   });
 
   it("trims what the customer typed", async () => {
