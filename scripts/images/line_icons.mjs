@@ -5,20 +5,25 @@
 import { BLUE, doc, GREEN, GREY, lin, n, ORANGE, rad } from "./svg_kit.mjs";
 
 export const GRID = 48;
-const line = (c, w = 3.2) =>
+const line = (/** @type {string} */ c, w = 3.2) =>
   `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
-const soft = (c, a = 0.14) => `fill="${c}" fill-opacity="${a}"`;
+const soft = (/** @type {string} */ c, a = 0.14) => `fill="${c}" fill-opacity="${a}"`;
 
+/** @param {string} body @param {string} [defs] */
 function icon(body, defs = "") {
-  return (px) => doc(px, px, defs, body, `0 0 ${GRID} ${GRID}`);
+  return (/** @type {number} */ px) => doc(px, px, defs, body, `0 0 ${GRID} ${GRID}`);
 }
 
 const HOUSE = "M8 21.5L24 8.5L40 21.5V37.5a4 4 0 0 1 -4 4H12a4 4 0 0 1 -4 -4Z";
+/** @typedef {(c: string, on: boolean) => string} TabIcon an icon in colour `c`, filled when `on` */
+
+/** @type {TabIcon} */
 const tabHome = (c, on) =>
   on
     ? `<path d="${HOUSE}" fill="${c}" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/><path d="M5 23.5L24 8L43 23.5" ${line(c)}/><rect x="19.5" y="29" width="9" height="12.5" rx="2.5" fill="#fff"/>`
     : `<path d="${HOUSE}" ${line(c)}/><path d="M5 23.5L24 8L43 23.5" ${line(c)}/><path d="M19.5 41.5V31.5a2.5 2.5 0 0 1 2.5 -2.5h4a2.5 2.5 0 0 1 2.5 2.5V41.5" ${line(c)}/>`;
 
+/** @type {TabIcon} */
 const tabCategory = (c, on) => {
   const fill = on
     ? `fill="${c}" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"`
@@ -31,16 +36,19 @@ const tabCategory = (c, on) => {
   );
 };
 
+/** @type {TabIcon} */
 const tabUser = (c, on) =>
   on
     ? `<circle cx="24" cy="16" r="8.5" fill="${c}"/><path d="M8.5 40.5C8.5 31.5 15.5 26.5 24 26.5S39.5 31.5 39.5 40.5a2 2 0 0 1 -2 2H10.5a2 2 0 0 1 -2 -2Z" fill="${c}"/><path d="M18.5 33.5Q24 37 29.5 33.5" ${line("#fff", 2.6)}/>`
     : `<circle cx="24" cy="16" r="8" ${line(c)}/><path d="M9 41C9 32 15.5 27 24 27S39 32 39 41" ${line(c)}/>`;
 
+/** @param {number} cx @param {number} cy @param {number} r1 @param {number} r2 @param {number} teeth */
 function gearPath(cx, cy, r1, r2, teeth) {
   let d = "";
   for (let i = 0; i < teeth; i++) {
     const a = (i / teeth) * Math.PI * 2;
     const w = Math.PI / teeth;
+    /** @type {[number, number][]} angle and radius of each corner of a tooth */
     const pts = [
       [a - w * 0.95, r1],
       [a - w * 0.5, r2],

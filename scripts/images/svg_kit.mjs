@@ -6,8 +6,12 @@ export const GREY = "#999999";
 export const ORANGE = "#FF8A1F";
 export const GREEN = "#22B455";
 
-export const n = (v) => Math.round(v * 100) / 100;
+/** @typedef {[number, string, number?]} Stop offset, colour and opacity (1 when left out) */
 
+/** A number rounded to hundredths, as the pictures write them. */
+export const n = (/** @type {number} */ v) => Math.round(v * 100) / 100;
+
+/** @param {Stop[]} list */
 function stops(list) {
   return list
     .map(
@@ -17,26 +21,39 @@ function stops(list) {
     .join("");
 }
 
-/** Linear gradient; `user` switches to the referencing shape's own coordinates. */
+/**
+ * Linear gradient; `user` switches to the referencing shape's own coordinates.
+ * @param {string} id @param {Stop[]} list @param {number[]} [vector] x1, y1, x2, y2
+ */
 export function lin(id, list, [x1, y1, x2, y2] = [0, 0, 0, 1], user = false) {
   const units = user ? ' gradientUnits="userSpaceOnUse"' : "";
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}"${units}>${stops(list)}</linearGradient>`;
 }
 
+/**
+ * Radial gradient, its focus at the centre unless given.
+ * @param {string} id @param {Stop[]} list @param {number[]} [circle] cx, cy, r, fx, fy
+ */
 export function rad(id, list, [cx, cy, r, fx = cx, fy = cy] = [0.5, 0.5, 0.5], user = false) {
   const units = user ? ' gradientUnits="userSpaceOnUse"' : "";
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" fx="${fx}" fy="${fy}"${units}>${stops(list)}</radialGradient>`;
 }
 
+/**
+ * `body` moved to (x, y), turned by `r` degrees, scaled by `s` and mirrored when `flip`.
+ * @param {string} body @param {number} x @param {number} y
+ */
 export function put(body, x, y, s = 1, r = 0, flip = false) {
   return `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(r)}) scale(${n(flip ? -s : s)} ${n(s)})">${body}</g>`;
 }
 
+/** @param {number} w @param {number} h @param {string} defs @param {string} body */
 export function doc(w, h, defs, body, viewBox = `0 0 ${w} ${h}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}"><defs>${defs}</defs>${body}</svg>`;
 }
 
 /** Small deterministic generator, so speckles and seeds land in the same place on every run. */
+/** @param {number} seed @returns {() => number} */
 export function random(seed) {
   let a = seed >>> 0;
   return () => {
@@ -54,8 +71,9 @@ const BLURS = [1.5, 3, 6, 10, 18, 30]
       `<filter id="b${String(s).replace(".", "_")}" x="-60%" y="-60%" width="220%" height="220%"><feGaussianBlur stdDeviation="${s}"/></filter>`,
   )
   .join("");
-export const blur = (s) => `filter="url(#b${String(s).replace(".", "_")})"`;
+export const blur = (/** @type {number} */ s) => `filter="url(#b${String(s).replace(".", "_")})"`;
 
+/** @param {number} cx @param {number} cy @param {number} rx @param {number} ry */
 export const gloss = (cx, cy, rx, ry, rot = 0, op = 0.55) =>
   `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" transform="rotate(${rot} ${n(cx)} ${n(cy)})" fill="#fff" opacity="${op}"/>`;
 
@@ -71,6 +89,7 @@ export function leaf(len = 40, w = 13, fill = "url(#leafG)", vein = "#2c6e1f") {
 }
 
 /** Water drops that make produce look freshly washed. */
+/** @param {() => number} rand @param {number} count @param {[number, number]} spread */
 export function drops(rand, count, spread) {
   let out = "";
   for (let i = 0; i < count; i++) {
