@@ -28,6 +28,10 @@ export default defineConfig({
           root: "./scripts",
           environment: "node",
           include: ["*.test.ts"],
+          // The layer rule's tests start TypeScript's own process and parse both source trees,
+          // on a machine others load too.
+          testTimeout: 30000,
+          hookTimeout: 30000,
         },
       },
       {

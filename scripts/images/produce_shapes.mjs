@@ -20,10 +20,16 @@ export const CUKE_PATH =
   "M-64 -12Q0 -19 62 -10A11 11 0 0 1 62 12Q0 7 -64 13A12.5 12.5 0 0 1 -64 -12Z";
 export const CARROT_PATH = "M-15 -48C-17 -10 -9 28 1 62C9 28 17 -10 14 -48C8 -53 -9 -53 -15 -48Z";
 
+/** @param {number} x1 @param {number} y1 @param {number} x2 @param {number} y2 */
 export function stem(x1, y1, x2, y2, w = 3.5) {
   return `<path d="M${x1} ${y1}Q${n((x1 + x2) / 2 - 1)} ${n((y1 + y2) / 2)} ${x2} ${y2}" stroke="url(#stemG)" stroke-width="${w}" stroke-linecap="round" fill="none"/>`;
 }
 
+/**
+ * `count` dots of radius r0 to r1 where `inside` holds, in a 110 × 120 box about the origin.
+ * @param {() => number} rand @param {number} count @param {(x: number, y: number) => boolean} inside
+ * @param {string} color @param {number} r0 @param {number} r1 @param {number} op
+ */
 export function specks(rand, count, inside, color, r0, r1, op) {
   let out = "";
   let tries = 0;
@@ -38,9 +44,11 @@ export function specks(rand, count, inside, color, r0, r1, op) {
   return out;
 }
 
-export const inEllipse = (cx, cy, rx, ry) => (x, y) =>
+/** @param {number} cx @param {number} cy @param {number} rx @param {number} ry */
+export const inEllipse = (cx, cy, rx, ry) => (/** @type {number} */ x, /** @type {number} */ y) =>
   ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 < 1;
 
+/** @param {number} count @param {number} len @param {number} width @param {number} squash */
 export function sepals(count, len, width, squash, fill = "url(#leafDark)", turn = 0) {
   let out = "";
   for (let i = 0; i < count; i++) {

@@ -5,6 +5,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
 
+/** @param {string} file @param {Buffer} bytes */
 async function writeIfChanged(file, bytes) {
   const old = await readFile(file).catch(() => null);
   if (old?.equals(bytes)) return false;
@@ -13,6 +14,7 @@ async function writeIfChanged(file, bytes) {
 }
 
 /** The same drawing at another pixel size: every picture's root element carries a view box. */
+/** @param {string} svg @param {[number, number]} size */
 function atSize(svg, [width, height]) {
   return svg.replace(
     /^<svg([^>]*?) width="[^"]*" height="[^"]*"/,
@@ -20,11 +22,15 @@ function atSize(svg, [width, height]) {
   );
 }
 
+/** @param {Promise<Buffer>[]} buffers */
 async function smallest(...buffers) {
   const all = await Promise.all(buffers);
   return all.reduce((best, b) => (b.length < best.length ? b : best));
 }
 
+/** @typedef {"webp-photo" | "webp-art" | "jpg" | "png-full" | "png-opaque" | "png"} Format */
+
+/** @param {string} svg @param {Format} format @returns {Promise<Buffer>} */
 async function encode(svg, format) {
   const img = sharp(Buffer.from(svg));
   if (format === "webp-photo") {
@@ -58,14 +64,16 @@ async function encode(svg, format) {
  * Renders and writes every job `[file, draw, format, size]` whose file name matches `only` (all
  * when it is null), four at a time; a job with a `[width, height]` draws its picture at that
  * pixel size. Returns how many there were and how many files changed.
+ * @param {[file: string, draw: () => string, format: Format, size?: [number, number]][]} jobs
+ * @param {RegExp | null} only
  */
 export async function writePictures(jobs, only) {
   const todo = jobs.filter(([file]) => !only || only.test(path.basename(file)));
   let changed = 0;
   let next = 0;
   const worker = async () => {
-    while (next < todo.length) {
-      const [file, draw, format, size] = todo[next++];
+    for (let job = todo[next++]; job; job = todo[next++]) {
+      const [file, draw, format, size] = job;
       const svg = size ? atSize(draw(), size) : draw();
       if (await writeIfChanged(file, await encode(svg, format))) changed++;
     }
