@@ -77,6 +77,7 @@ test("a confirmation whose login was revoked asks for a login, never 请添加�
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByText(EXPIRED)).toHaveCount(1);
   await expect(page.getByText("请添加地址")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/session-expired-login-over-confirmation.png" });
   await logIn(page, customer.userName, customer.password);
   await expect(page.getByText("滨江大道88号1栋1201")).toBeVisible();
   await page.screenshot({ path: "test-results/session-expired-confirmation.png" });
@@ -95,6 +96,7 @@ test("settings after a revoked login offer 登录/注册, and 地址管理 asks 
   await page.getByRole("button", { name: "设置" }).tap();
   await expect(page.getByRole("button", { name: "登录/注册" })).toBeVisible();
   await expect(page.getByRole("button", { name: "退出登录" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/session-expired-settings.png" });
   await page.getByRole("button", { name: "地址管理" }).tap();
   await expect(loginButton(page)).toBeVisible();
   await logIn(page, customer.userName, customer.password);
