@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BaseRespDto } from "../../dto/base_resp_dto";
 import { GoodsDetailReqDto } from "../../dto/goods_detail/request/goods_detail_req_dto";
-import { GoodsDetailRespDto } from "../../dto/goods_detail/response/goods_detail_resp_dto";
 import { loginAnswer } from "../../test_support/account_fakes";
 import { captureLog } from "../../test_support/captured_log";
 import {
@@ -10,6 +9,7 @@ import {
   startLocalHttpServer,
 } from "../../test_support/local_http_server";
 import { MemorySecureStorage } from "../../test_support/memory_secure_storage";
+import { goodsDetailOperation } from "../goods_list/goods_detail_service_impl";
 import { ApiPaths } from "./api_paths";
 import { HttpServiceImpl } from "./http_service_impl";
 import { LoginWatch } from "./login_watch";
@@ -110,14 +110,7 @@ describe("everything else keeps the login", () => {
 });
 
 describe("a refusal whose payload does not decode", () => {
-  const GOODS = declareOperation({
-    path: ApiPaths.goodsDetail,
-    request: GoodsDetailReqDto,
-    answer: GoodsDetailRespDto,
-    failure: () => new GoodsDetailRespDto({ msg: "网络错误", code: 999, data: null }),
-    logPrefix: "goods detail error, stack: ",
-    token: "none",
-  });
+  const GOODS = goodsDetailOperation;
   const detail = () => backend.call(GOODS, new GoodsDetailReqDto({ id: 99999 }));
 
   it.each([
