@@ -331,6 +331,20 @@ describe("Navigator", () => {
       expect(shellBacks).toEqual([]);
     });
 
+    it("a tab chosen while the step back to the first tab is on its way still gets its entry", async () => {
+      const { nav, entries, entriesBelow, userBack, shellBacks } = shell();
+      nav.setShellAddress("/category", "/home");
+      nav.setShellAddress("/home", "/home");
+      nav.setShellAddress("/me", "/home");
+      await tick();
+      expect(entries.slice(0, entriesBelow() + 1).map((e) => [e.depth, e.address])).toEqual([
+        [-1, "/home"],
+        [0, "/me"],
+      ]);
+      userBack();
+      expect(shellBacks).toEqual(["/home"]);
+    });
+
     it("the Android back goes to the first tab once, then leaves it to the exit prompt", async () => {
       const { nav, calls, shellBacks } = shell();
       expect(nav.backToFirstTab()).toBe(false);

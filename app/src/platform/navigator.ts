@@ -92,6 +92,8 @@ export class Navigator extends ChangeNotifier {
   private reopenKey: string | undefined;
   /** The address of the tab shell: the tab on show. */
   private shellAddress: string;
+  /** The first tab's address, as the shell last said it. */
+  private firstTab: string | undefined;
   /** The first tab's address while a tab's entry lies above its entry; undefined otherwise. */
   private firstTabBelow: string | undefined;
   private readonly shellBackListeners = new Set<() => void>();
@@ -137,20 +139,10 @@ export class Navigator extends ChangeNotifier {
    * the first takes it away again, so back from the first leaves.
    */
   setShellAddress(address: string, firstTab: string): void {
-    const wasOnTabEntry = this.firstTabBelow !== undefined;
+    this.firstTab = firstTab;
     this.shellAddress = address;
-    if (this.stack.length > 0 || this.backPending()) return;
-    if (address === firstTab) {
-      if (wasOnTabEntry) this.leaveTabEntry();
-      else this.history.replace(address);
-    } else if (wasOnTabEntry || this.history.entryKey() === TAB_ENTRY_KEY) {
-      this.firstTabBelow = firstTab;
-      this.history.replace(address);
-    } else {
-      this.firstTabBelow = firstTab;
-      this.history.replace(firstTab, FIRST_TAB_DEPTH);
-      this.history.push(0, address, TAB_ENTRY_KEY);
-    }
+    // Otherwise it is done once what covers the shell, or a back on its way, has gone.
+    if (this.stack.length === 0 && !this.backPending()) this.placeShellEntry();
   }
 
   /**
@@ -361,6 +353,27 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** Puts the shell's history entries in step with the tab on show (see `setShellAddress`). */
+  private placeShellEntry(): void {
+    const firstTab = this.firstTab;
+    const address = this.shellAddress;
+    const onTabEntry =
+      this.firstTabBelow !== undefined || this.history.entryKey() === TAB_ENTRY_KEY;
+    if (firstTab === undefined) {
+      this.keepAddressInStep();
+    } else if (address === firstTab) {
+      if (onTabEntry) this.leaveTabEntry();
+      else this.keepAddressInStep();
+    } else if (onTabEntry) {
+      this.firstTabBelow = firstTab;
+      this.keepAddressInStep();
+    } else {
+      this.firstTabBelow = firstTab;
+      this.history.replace(firstTab, FIRST_TAB_DEPTH);
+      this.history.push(0, address, TAB_ENTRY_KEY);
+    }
+  }
+
   /** Back onto the first tab's entry, as our own step: the shell then shows the first tab. */
   private leaveTabEntry(): void {
     this.shellAddress = this.firstTabBelow ?? this.shellAddress;
@@ -410,7 +423,9 @@ export class Navigator extends ChangeNotifier {
     }
     const pending = this.pushesAfterBack.splice(0);
     for (const entry of pending) this.pushEntry(entry);
-    if (pending.length === 0) this.keepAddressInStep();
+    if (pending.length > 0) return;
+    if (this.stack.length === 0) this.placeShellEntry();
+    else this.keepAddressInStep();
   }
 
   private onHistoryBack(depth: number | undefined): void {
