@@ -57,6 +57,8 @@ export async function customerWithAddress(page: Page): Promise<{ token: string }
   await page.goto("/");
   await logIn(page, customer.userName, customer.password);
   await page.getByRole("tab", { name: "首页" }).tap();
+  // Leaving 个人中心 steps history back onto the home's entry: a page.goto must come after it.
+  await expect(page).toHaveURL(/\/home$/);
   return { token: customer.token };
 }
 

@@ -252,6 +252,8 @@ for (const screen of SCREENS) {
       orders = { unpaid: await first(1), delivering: await first(3) };
       await page.goto("/");
       await logIn(page);
+      // The login's step back has landed: a page.goto must come after it.
+      await expect(page).toHaveURL(/\/me$/);
     }
     const faults: string[] = [];
     for (const phone of PHONES) {
