@@ -1,6 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
-import { CREATE_ORDER, customerWithAddress, submitOrder } from "./purchase_steps";
+import {
+  CREATE_ORDER,
+  customerWithAddress,
+  expectOrderDetail,
+  submitOrder,
+} from "./purchase_steps";
 
 /** Goods of the seed catalogue that price differently: list price 0, a sale below the list price, a named freight. */
 const GOODS = [
@@ -59,9 +64,9 @@ for (const goods of GOODS) {
       await expect(cashier).toContainText("￥");
       expect(amountAfter(/￥([\d.]+)/, await cashier.innerText()), "cashier").toBe(total);
       await cashier.getByRole("button", { name: "确认支付" }).tap();
-      await expect(page.getByRole("heading", { name: "订单详情" })).toBeVisible();
-      // Back waits for the order's loading overlay, which blocks it, to have gone.
-      await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+      // Back waits for the order to have loaded: its loading overlay blocks back. The heading
+      // is there before the overlay comes, so the overlay's absence alone proves nothing.
+      await expectOrderDetail(page, "待发货");
 
       const detail = await page.request.post(ApiPaths.orderDetail, {
         headers: { authorization: `bearer ${token}` },
