@@ -111,15 +111,17 @@ async function actionable(query: Query): Promise<Element | string> {
   return element;
 }
 
-async function selectField(query: Query): Promise<Element | string> {
+async function selectField(
+  query: Query,
+): Promise<{ readonly selected: true } | { readonly reason: string }> {
   const element = await actionable(query);
-  if (typeof element === "string") return element;
+  if (typeof element === "string") return { reason: element };
   if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) {
-    return `not a text field: ${describe(element)}`;
+    return { reason: `not a text field: ${describe(element)}` };
   }
   element.focus();
   element.select();
-  return element;
+  return { selected: true };
 }
 
 function text(query: Query): { readonly text: string } | { readonly reason: string } {

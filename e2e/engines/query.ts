@@ -34,6 +34,9 @@ export interface PageQueries {
    * centre, ready for a tap; otherwise the reason it is not.
    */
   actionable(query: Query): Promise<Element | string>;
-  /** Focuses the one match (a text field) and selects what it holds, so typing replaces it. */
-  selectField(query: Query): Promise<Element | string>;
+  /**
+   * Focuses the one match (a text field) and selects what it holds, so typing replaces it;
+   * otherwise says why it could not.
+   */
+  selectField(query: Query): Promise<{ readonly selected: true } | { readonly reason: string }>;
 }

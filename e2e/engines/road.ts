@@ -101,9 +101,16 @@ export class Road {
   /** Taps a text field, replaces what it holds with `text`, typed key by key. */
   async fill(query: Query, text: string): Promise<void> {
     await this.tap(query);
-    await this.control(query, (arg) => {
-      const queries = (globalThis as unknown as Queries)[arg.global];
-      return queries ? queries.selectField(arg.query) : "page queries missing";
+    let reason = "";
+    await this.until(`${describe(query)} to take the typing`, async () => {
+      const done = await this.withQueries((arg) => {
+        const queries = (globalThis as unknown as Queries)[arg.global];
+        return queries ? queries.selectField(arg.query) : undefined;
+      }, query);
+      reason = "reason" in done ? done.reason : "";
+      return "selected" in done;
+    }).catch((error: Error) => {
+      throw new Error(`${error.message} (last: ${reason})`);
     });
     await this.engine.type(text);
     await this.until(`${describe(query)} to hold "${text}"`, async () => {
@@ -179,7 +186,10 @@ export class Road {
   }
 
   /** Runs a query function, first putting the queries into a document that lacks them. */
-  private async withQueries<R>(fn: (arg: QueryArg) => R | undefined, query: Query): Promise<R> {
+  private async withQueries<R>(
+    fn: (arg: QueryArg) => R | undefined | Promise<R | undefined>,
+    query: Query,
+  ): Promise<R> {
     const arg = { global: GLOBAL, query };
     const first = await this.engine.evaluate(fn, arg);
     if (first !== undefined && first !== null) return first;
