@@ -15,6 +15,7 @@ import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { PriceLine } from "../widget/price_line";
 import { SearchTabPage } from "../widget/search_tab_page";
+import { SectionHeading } from "../widget/section_heading";
 import { StaggeredGrid } from "../widget/staggered_grid";
 import { plainButton, tapArea } from "../widget/tap_area";
 import { TwoLineTitle } from "../widget/two_line_title";
@@ -212,9 +213,7 @@ function Recommendations({
         }}
       >
         <AssetPicture src={assetImage("hot_icon.png")} width={w(20)} height={w(20)} />
-        <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 600, color: Palette.title }}>
-          今日推荐
-        </h2>
+        <SectionHeading weight={600}>今日推荐</SectionHeading>
         <button
           type="button"
           onClick={onMore}

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
@@ -15,13 +15,14 @@ import { BottomBar } from "../widget/bottom_bar";
 import { Card, cardStyle } from "../widget/card";
 import { CopyTag } from "../widget/copy_tag";
 import { NetworkImage } from "../widget/network_image";
-import { PAY_GRADIENT } from "../widget/order_card";
 import { AddressRow, AmountRow, StateHeader, TrackingRow } from "../widget/order_detail_parts";
 import { orderStateName } from "../widget/order_state_name";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
 import { MISSING_ORDER, MissingState, NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
+import { PillButton } from "../widget/pill_button";
+import { SectionHeading } from "../widget/section_heading";
 import { ShopHeader } from "../widget/shop_header";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openLogistics } from "./routes";
@@ -213,9 +214,7 @@ export function OrderDetailView({
                 gap: h(5),
               }}
             >
-              <h2 style={{ margin: 0, fontSize: sp(16), fontWeight: 500, color: Palette.title }}>
-                订单信息
-              </h2>
+              <SectionHeading size={16}>订单信息</SectionHeading>
               <div style={{ display: "flex", alignItems: "center", gap: w(6) }}>
                 <span>订单编号：{order.ordercode ?? ""}</span>
                 <CopyTag
@@ -237,34 +236,20 @@ export function OrderDetailView({
             }}
           >
             {viewModel.isCancelled || order.orderstatus === 0 ? null : (
-              <button
-                type="button"
-                onClick={() => void _orderCancel()}
-                style={{
-                  ...barButton,
-                  border: `0.5px solid ${Palette.hint}`,
-                  background: "#FFFFFF",
-                  color: Palette.secondaryText,
-                }}
-              >
-                取消订单
-              </button>
+              <PillButton
+                label="取消订单"
+                onTap={() => void _orderCancel()}
+                place="bar"
+                look="quiet"
+              />
             )}
             {order.orderstatus === 1 ? (
-              <button
-                type="button"
-                onClick={() => void _orderPayAgain()}
-                style={{
-                  ...barButton,
-                  border: 0,
-                  background: PAY_GRADIENT,
-                  color: "#FFFFFF",
-                  fontWeight: 500,
-                  whiteSpace: "pre",
-                }}
-              >
-                去支付{" "}
-              </button>
+              <PillButton
+                label="去支付 "
+                onTap={() => void _orderPayAgain()}
+                place="bar"
+                look="pay"
+              />
             ) : null}
           </BottomBar>
         </>
@@ -272,10 +257,3 @@ export function OrderDetailView({
     </PageColumn>
   );
 }
-
-const barButton: CSSProperties = {
-  height: h(30),
-  padding: `0 ${w(16)}px`,
-  borderRadius: h(15),
-  fontSize: sp(12),
-};

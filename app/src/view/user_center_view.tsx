@@ -14,6 +14,7 @@ import { AssetPicture } from "../widget/asset_picture";
 import { NetworkImage } from "../widget/network_image";
 import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
+import { SectionHeading } from "../widget/section_heading";
 import { TabAppBar } from "../widget/tab_app_bar";
 import { plainButton } from "../widget/tap_area";
 import { openLogin, openOrderList, openSetting } from "./routes";
@@ -147,9 +148,7 @@ export function UserCenterView() {
                 borderBottom: `0.5px solid ${Palette.divider}`,
               }}
             >
-              <h2 style={{ margin: 0, fontSize: sp(15), fontWeight: 500, color: Palette.title }}>
-                我的订单
-              </h2>
+              <SectionHeading>我的订单</SectionHeading>
               <button
                 type="button"
                 onClick={() => _orders(0)}

@@ -5,6 +5,7 @@ import { h, SizeFit, sp, w } from "../utils/size_fit";
 import { assetImage } from "./asset_image";
 import { AssetPicture } from "./asset_picture";
 import { Palette } from "./palette";
+import { SheetHeading } from "./sheet_heading";
 
 /** The sheet's height: the screen's less 420 logical pixels (not scaled). */
 export function choosePayMethodHeight(screenHeight: number): number {
@@ -36,17 +37,9 @@ export function ChoosePayMethod() {
         padding: `${h(18)}px ${w(20)}px env(safe-area-inset-bottom)`,
       }}
     >
-      <h2
-        style={{
-          margin: `0 0 ${h(8)}px`,
-          textAlign: "center",
-          fontSize: w(15),
-          fontWeight: 500,
-          color: Palette.title,
-        }}
-      >
+      <SheetHeading gapBelow={8} fontSize={w(15)} weight={500}>
         选择支付方式
-      </h2>
+      </SheetHeading>
       {METHODS.map((method, index) => (
         <button
           key={method.paytype}

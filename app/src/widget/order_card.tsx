@@ -1,14 +1,12 @@
-import type { CSSProperties } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
 import { h, sp, w } from "../utils/size_fit";
 import { NetworkImage } from "./network_image";
 import { orderStateName } from "./order_state_name";
 import { Palette } from "./palette";
+import { PillButton } from "./pill_button";
 import { ShopHeader } from "./shop_header";
 import { tapArea } from "./tap_area";
 import { TwoLineTitle } from "./two_line_title";
-
-export const PAY_GRADIENT = "linear-gradient(90deg, #F0750A, #E8336D)";
 
 interface OrderCardProps {
   readonly order: OrderListRespData;
@@ -82,22 +80,10 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
       {canCancel || canPay ? (
         <div style={{ display: "flex", justifyContent: "flex-end", gap: w(10), marginTop: h(10) }}>
           {canCancel ? (
-            <Action
-              label="取消订单"
-              onTap={onCancel}
-              look={{
-                border: `1px solid ${Palette.hint}`,
-                background: "#FFFFFF",
-                color: Palette.secondaryText,
-              }}
-            />
+            <PillButton label="取消订单" onTap={only(onCancel)} place="card" look="quiet" />
           ) : null}
           {canPay ? (
-            <Action
-              label="去支付"
-              onTap={onPay}
-              look={{ border: 0, background: PAY_GRADIENT, color: "#FFFFFF" }}
-            />
+            <PillButton label="去支付" onTap={only(onPay)} place="card" look="pay" />
           ) : null}
         </div>
       ) : null}
@@ -105,29 +91,10 @@ export function OrderCard({ order, onOpen, onCancel, onPay }: OrderCardProps) {
   );
 }
 
-/** One of the card's actions: it does its own step only, never opens the order. */
-function Action(props: {
-  label: string;
-  onTap: () => void;
-  look: Pick<CSSProperties, "border" | "background" | "color">;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
-      style={{
-        minWidth: w(76),
-        height: h(30),
-        padding: `0 ${w(12)}px`,
-        borderRadius: h(15),
-        fontSize: sp(13),
-        ...props.look,
-      }}
-    >
-      {props.label}
-    </button>
-  );
-}
+/** A card's action does its own step only, never opens the order. */
+const only =
+  (step: () => void) =>
+  (event: { stopPropagation(): void }): void => {
+    event.stopPropagation();
+    step();
+  };

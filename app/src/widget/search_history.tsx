@@ -1,5 +1,6 @@
 import { h, sp, w } from "../utils/size_fit";
 import { Palette } from "./palette";
+import { SectionHeading } from "./section_heading";
 
 /** "搜索历史": the customer's past keywords as chips, newest first, and "清除". */
 export function SearchHistory(props: {
@@ -15,12 +16,7 @@ export function SearchHistory(props: {
       style={{ flex: "none", padding: `${h(12)}px ${w(12)}px` }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2
-          id="search-history-title"
-          style={{ margin: 0, fontSize: sp(15), fontWeight: 500, color: Palette.title }}
-        >
-          搜索历史
-        </h2>
+        <SectionHeading id="search-history-title">搜索历史</SectionHeading>
         <button
           type="button"
           onClick={onClear}

@@ -4,6 +4,7 @@ import { AssetPicture } from "./asset_picture";
 import { bottomPromptHeight } from "./bottom_prompt";
 import { ForwardIcon } from "./forward_icon";
 import { Palette } from "./palette";
+import { SheetHeading } from "./sheet_heading";
 
 const PROMISES = ["价格保真", "足斤足两", "坏果包赔"] as const;
 
@@ -42,17 +43,9 @@ export function ServicePromise() {
         padding: `${h(16)}px ${w(15)}px env(safe-area-inset-bottom)`,
       }}
     >
-      <h2
-        style={{
-          margin: `0 0 ${h(20)}px`,
-          textAlign: "center",
-          fontSize: sp(16),
-          fontWeight: 400,
-          color: Palette.title,
-        }}
-      >
+      <SheetHeading gapBelow={20} fontSize={sp(16)} weight={400}>
         服务承诺
-      </h2>
+      </SheetHeading>
       <div style={{ display: "flex", flexDirection: "column" }}>
         <ServicePromiseContent />
       </div>
