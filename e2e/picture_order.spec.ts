@@ -26,7 +26,19 @@ test("the banner paints first, the goods pictures follow in their screen's varia
     }).observe({ type: "largest-contentful-paint", buffered: true });
   });
   await openHome(page);
-  // Several of the grid's pictures have arrived.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { pictureProbe: { lcp: string[] } }).pictureProbe.lcp.length,
+      ),
+    )
+    .toBeGreaterThan(0);
+  // The grid's pictures come as the customer scrolls to them; several have arrived.
+  await page
+    .getByRole("region", { name: "全部商品" })
+    .getByRole("article")
+    .nth(5)
+    .scrollIntoViewIfNeeded();
   await expect.poll(() => fetchedCount(page, "/images/goods/")).toBeGreaterThan(4);
 
   const { shift, lcp, pictures } = await page.evaluate(() => {

@@ -4,8 +4,9 @@
  *
  * 1. a screen's lead picture (the home banner, a goods detail's cover), at once;
  * 2. the other pictures of the first screen, once no lead picture is on its way;
- * 3. pictures below or beside the first screen, once the first screen's pictures have painted,
- *    or sooner when they come into view.
+ * 3. pictures below or beside the first screen, once they come near the viewport and the first
+ *    screen's pictures have painted, or at once when they come into view; never merely because
+ *    they are inside the browser's lazy-loading distance.
  *
  * A lead or first-screen picture holds back the later stages from the moment it is placed until
  * it has painted, failed or gone; a hold also lapses after `HOLD_LIMIT_MS`, so one stalled

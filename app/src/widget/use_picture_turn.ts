@@ -87,9 +87,17 @@ export function useFirstScreenPainted(
 }
 
 /**
+ * How near the viewport (in CSS pixels) a picture outside the first screen must come before it
+ * is fetched: about a third of a phone's screen, enough for a scroll's next frames, far less
+ * than the browser's own lazy-loading distance, which on a phone takes in most of a page.
+ */
+export const NEAR_VIEWPORT_PX = 240;
+
+/**
  * When a picture whose box is `box` gets its turn in `schedule` (see picture_schedule): a lead
- * picture at once; a picture in the first screen once no lead is on its way; any other once the
- * first screen has painted or when it comes into view.
+ * picture at once; a picture in the first screen once no lead is on its way; any other once it
+ * has come within NEAR_VIEWPORT_PX of the viewport and the first screen has painted, or at once
+ * when it comes into view.
  */
 export function usePictureTurn(
   box: RefObject<Element | null>,
@@ -107,6 +115,7 @@ export function usePictureTurn(
     if (!element) return;
     // Unknown until the box is first laid out; then whether it is in the first screen.
     let first: boolean | undefined;
+    let near = false;
     let done = false;
     const go = () => {
       if (done) return;
@@ -115,10 +124,12 @@ export function usePictureTurn(
       setReady(true);
     };
     const check = () => {
-      if (first !== undefined && (first ? schedule.firstMayLoad : schedule.restMayLoad)) go();
+      if (first === undefined) return;
+      if (first ? schedule.firstMayLoad : near && schedule.restMayLoad) go();
     };
     const unsubscribe = schedule.subscribe(check);
     let unwatch = () => {};
+    let unwatchNear = () => {};
     unwatch = watchBox(element, (onScreen) => {
       if (first === undefined) {
         first = onScreen;
@@ -129,9 +140,18 @@ export function usePictureTurn(
         go();
       }
     });
+    unwatchNear = watchBox(
+      element,
+      (isNear) => {
+        near = isNear;
+        check();
+      },
+      NEAR_VIEWPORT_PX,
+    );
     function stop() {
       unsubscribe();
       unwatch();
+      unwatchNear();
     }
     return () => {
       done = true;
