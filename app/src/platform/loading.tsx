@@ -40,7 +40,10 @@ function withToast(step: (api: ToastApi) => void): void {
 export const Loading = {
   /** Start-up: plans fetching the toasts' chunk for when the first screen no longer needs the network. */
   configure(): void {
-    whenIdle(() => void load().catch(() => undefined), { afterMs: FIRST_SCREEN_MS });
+    whenIdle(() => void load().catch(() => undefined), {
+      afterMs: FIRST_SCREEN_MS,
+      afterQuiet: true,
+    });
   },
 
   get isShowing(): boolean {

@@ -21,6 +21,6 @@ export function registerServiceWorkerLater(
   if (!container) return () => {};
   return whenIdle(
     () => void container.register(WORKER_URL, { scope: "/" }).catch(() => undefined),
-    { afterMs: FIRST_SCREEN_MS },
+    { afterMs: FIRST_SCREEN_MS, afterQuiet: true },
   );
 }

@@ -51,7 +51,10 @@ export function MyHomePage() {
   // first lookup of one of its entries tries again.
   useEffect(
     () =>
-      whenIdle(() => void registry.loadAll().catch(() => undefined), { afterMs: FIRST_SCREEN_MS }),
+      whenIdle(() => void registry.loadAll().catch(() => undefined), {
+        afterMs: FIRST_SCREEN_MS,
+        afterQuiet: true,
+      }),
     [registry],
   );
 
