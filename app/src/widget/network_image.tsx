@@ -18,8 +18,8 @@ interface NetworkImageProps {
 
 /**
  * A picture fetched by address into a box that has its size before the picture arrives, so
- * nothing moves when it does; cropped to fill. (A box without a height takes the picture's own
- * proportions, so it can only grow once the picture is there: for pictures below the first
+ * nothing moves when it does; cropped to fill. (A box without a height is square until its
+ * picture is there and then takes the picture's own proportions: for pictures below the first
  * screen whose size nobody knows.) The box gets its picture in the order of the
  * picture schedule, in the variant that suits its size and the screen. A picture that cannot be
  * fetched leaves the box empty. The service worker keeps fetched pictures on the device.
@@ -40,6 +40,10 @@ export function NetworkImage({
   // A variant that cannot be fetched (a backend without them) falls back to the address itself.
   const [plainFor, setPlainFor] = useState<string>();
   const failed = failedFor === src;
+  // A box of unknown height is square until its picture is there, so the boxes below it start
+  // where they will roughly lie, not all at one place (which would bring them all near at once).
+  const [arrivedFor, setArrivedFor] = useState<string>();
+  const sizeUnknown = height === undefined && arrivedFor !== src && !failed;
   const srcSet = plainFor === src ? undefined : networkImageSet(src);
   const { settled } = turn;
   useEffect(() => {
@@ -60,6 +64,7 @@ export function NetworkImage({
         overflow: "hidden",
         borderRadius: radius,
         background: "#F7F7F7",
+        aspectRatio: sizeUnknown ? "1 / 1" : undefined,
       }}
     >
       {src && !failed ? (
@@ -74,7 +79,10 @@ export function NetworkImage({
           fetchPriority={priority ? "high" : undefined}
           decoding="async"
           draggable={false}
-          onLoad={(event) => settled(event.currentTarget)}
+          onLoad={(event) => {
+            setArrivedFor(src);
+            settled(event.currentTarget);
+          }}
           onError={() => {
             if (srcSet) {
               setPlainFor(src);
