@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { openHome, recordGoodsKeywords } from "./goods_api";
 
-test("the category tab asks for all seven categories at once and switches without asking again", async ({
+test("the category tab asks for the one on show first, then the rest, and switches without asking again", async ({
   page,
 }) => {
   await openHome(page);
@@ -13,6 +13,12 @@ test("the category tab asks for all seven categories at once and switches withou
   await expect(labels.first()).toHaveAttribute("aria-selected", "true");
   const tiles = page.getByRole("article");
   await expect(tiles.first()).toBeVisible();
+  // The one on show first, with its first pictures at high priority; the rest once it is drawn.
+  expect(keywords[0]).toBe("高山香蕉");
+  await expect(page.getByRole("article").first().locator("img")).toHaveAttribute(
+    "fetchpriority",
+    "high",
+  );
   await expect.poll(() => keywords.length).toBe(7);
   expect([...keywords].sort()).toEqual(
     ["高山香蕉", "爱媛", "罗平小黄姜", "番茄", "杨瓜", "雪莲果", "玉米"].sort(),

@@ -88,9 +88,15 @@ test("a pull the moment the category tab shows loads its seven categories again,
   await page.getByRole("tab", { name: "分类" }).tap();
   const tiles = page.getByRole("region", { name: "香蕉商品" }).getByRole("article");
   await expect(tiles.first()).toBeVisible();
+  // The tab asks for the category on show, the others once it is drawn and the page is quiet;
+  // a pull asks for all seven, the one on show first, whatever had been asked before it.
+  const before = keywords.length;
   await pullOn(page, tiles.first());
-  expect(keywords).toHaveLength(14);
-  expect(new Set(keywords.slice(7))).toEqual(new Set(keywords.slice(0, 7)));
+  await expect.poll(() => keywords.length - before).toBe(7);
+  expect(keywords[before]).toBe("高山香蕉");
+  expect(new Set(keywords.slice(before))).toEqual(
+    new Set(["高山香蕉", "爱媛", "罗平小黄姜", "番茄", "杨瓜", "雪莲果", "玉米"]),
+  );
 });
 
 test("on every order tab a pull the moment it shows loads the four lists again, once", async ({

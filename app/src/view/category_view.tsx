@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
+import { useIdlePrefetch } from "../platform/use_idle_prefetch";
 import { useViewModel } from "../platform/use_view_model";
 import { h, SizeFit, sp, useSizeFit, w } from "../utils/size_fit";
 import { CATEGORIES, CategoryViewModel } from "../view_model/category_view_model";
@@ -10,10 +11,13 @@ import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { SearchTabPage } from "../widget/search_tab_page";
 import { StaggeredGrid } from "../widget/staggered_grid";
+import { useFirstScreenPainted } from "../widget/use_picture_turn";
 import { WrapBehavior } from "../widget/wrap_behavior";
 import { openGoodsDetail, openSearch } from "./routes";
 
 const COLUMN_GAP = 9;
+/** The tiles of the grid's first row. */
+const LEAD_TILES = 2;
 /** The grid's margin from the category column and from the screen's right edge. */
 const GRID_MARGIN = 10;
 
@@ -24,10 +28,20 @@ export function CategoryView() {
   const viewModel = useViewModel(CategoryViewModel);
   const [selected, setSelected] = useState(0);
 
-  // All seven at once, so switching categories needs no request.
-  useFirstInsert(() => void viewModel.loadAll());
+  // The category on show first, with nothing beside it; the others once its goods and their
+  // first pictures are there and the network is quiet (so switching needs no request), or
+  // when chosen before that.
+  useFirstInsert(() => void viewModel.ensureLoaded(selected));
+  const shownDrawn = viewModel.answered[selected] === true && !viewModel.networkFailed[selected];
+  useIdlePrefetch(useFirstScreenPainted(shownDrawn), () => viewModel.loadRest());
+  const choose = (position: number) => {
+    setSelected(position);
+    void viewModel.ensureLoaded(position);
+  };
 
   const _getData = (position: number) => viewModel.listAt(position);
+  // The first row's pictures are the screen's largest paint: fetched first, at high priority.
+  const leads = new Set(_getData(selected).slice(0, LEAD_TILES));
   const tileWidth = (SizeFit.screenWidth - w(100) - 2 * w(GRID_MARGIN) - COLUMN_GAP) / 2;
 
   return (
@@ -44,7 +58,7 @@ export function CategoryView() {
               type="button"
               role="tab"
               aria-selected={position === selected}
-              onClick={() => setSelected(position)}
+              onClick={() => choose(position)}
               style={{
                 width: w(100),
                 padding: `${h(15)}px 0`,
@@ -64,9 +78,9 @@ export function CategoryView() {
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
         >
           {viewModel.networkFailed[selected] ? (
-            <NetworkState onRetry={() => viewModel.loadAll()} />
+            <NetworkState onRetry={() => viewModel.reload(selected)} />
           ) : (
-            <PullRefresh onRefresh={() => viewModel.loadAll()}>
+            <PullRefresh onRefresh={() => viewModel.loadAll(selected)}>
               <div style={{ padding: `${h(10)}px ${w(GRID_MARGIN)}px` }}>
                 <StaggeredGrid
                   items={_getData(selected)}
@@ -78,6 +92,7 @@ export function CategoryView() {
                       goods={item}
                       unit="/斤"
                       tileWidth={tileWidth}
+                      priority={leads.has(item)}
                       onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
                     />
                   )}

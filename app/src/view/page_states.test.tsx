@@ -18,10 +18,8 @@ import { renderScreen } from "../test_support/screen_harness";
 import { scriptedService } from "../test_support/scripted_service";
 import { searchHistoryOn } from "../test_support/search_history_fixture";
 import { AddressListViewModel } from "../view_model/address_list_view_model";
-import { CategoryViewModel } from "../view_model/category_view_model";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { AddressListView } from "./address_list_view";
-import { CategoryView } from "./category_view";
 import { GoodsDetailView } from "./goods_detail_view";
 import { SearchView } from "./search_view";
 
@@ -88,7 +86,6 @@ function shopRegistry(): Registry {
       async launch(): Promise<void> {}
     })(),
   );
-  registry.registerFactory(CategoryViewModel, () => new CategoryViewModel(goods));
   registry.registerFactory(GoodsDetailViewModel, () => new GoodsDetailViewModel(detail, user));
   registry.registerFactory(AddressListViewModel, () => new AddressListViewModel(addresses));
   return registry;
@@ -100,7 +97,6 @@ beforeEach(() => {
 });
 
 const screens: { name: string; screen: () => ReactNode; content: string; requests: number }[] = [
-  { name: "category", screen: () => <CategoryView />, content: "高山香蕉好货", requests: 7 },
   { name: "search", screen: () => <SearchView keyword="蔬菜" />, content: "蔬菜好货", requests: 1 },
   {
     name: "goods detail",

@@ -19,11 +19,18 @@ export const CATEGORIES: readonly Category[] = [
   { label: "玉米", keyword: "玉米" },
 ];
 
-/** One goods list per category position, each filled by its own answer. */
+/**
+ * One goods list per category position, each filled by its own answer. The category on show is
+ * asked for first; the others once the screen has what it shows, or when chosen.
+ */
 export class CategoryViewModel extends BaseViewModel {
   lists: readonly (readonly GoodsListRespData[])[] = CATEGORIES.map(() => []);
   /** Per position, whether its latest answer failed in transport. */
   networkFailed: readonly boolean[] = CATEGORIES.map(() => false);
+  /** Per position, whether it has had an answer (of any kind). */
+  answered: readonly boolean[] = CATEGORIES.map(() => false);
+  /** Positions asked for at least once. */
+  private readonly asked = new Set<number>();
 
   static readonly inject = [GoodsListService] as const;
 
@@ -32,9 +39,10 @@ export class CategoryViewModel extends BaseViewModel {
   }
 
   async getGoodsList(keyword: string, position: number): Promise<void> {
+    const known = position >= 0 && position < this.lists.length;
+    if (known) this.asked.add(position);
     const answer = await this.goodsListService.getGoodsList(keyword);
     const list = deliveredList(answer);
-    const known = position >= 0 && position < this.lists.length;
     if (list && known) {
       this.set(
         "lists",
@@ -46,14 +54,38 @@ export class CategoryViewModel extends BaseViewModel {
         "networkFailed",
         this.networkFailed.map((old, at) => (at === position ? isTransportFailure(answer) : old)),
       );
+      this.set(
+        "answered",
+        this.answered.map((old, at) => old || at === position),
+      );
     }
     this.complete();
   }
 
-  /** The opening load: every category at once; settles when all have answered. */
-  async loadAll(): Promise<void> {
+  /** Asks for the category at `position` unless it has been asked for already. */
+  async ensureLoaded(position: number): Promise<void> {
+    if (!this.asked.has(position)) await this.reload(position);
+  }
+
+  /** Asks for the category at `position` again (a retry); nothing outside the table. */
+  async reload(position: number): Promise<void> {
+    const category = CATEGORIES[position];
+    if (category) await this.getGoodsList(category.keyword, position);
+  }
+
+  /** Asks for every category not asked for yet; settles when they have answered. */
+  async loadRest(): Promise<void> {
+    await Promise.all(CATEGORIES.map((_, position) => this.ensureLoaded(position)));
+  }
+
+  /**
+   * Every category again (a refresh, a retry): the one on show (`first`) first, the others once
+   * it has answered; settles when all have.
+   */
+  async loadAll(first = 0): Promise<void> {
+    await this.reload(first);
     await Promise.all(
-      CATEGORIES.map((category, position) => this.getGoodsList(category.keyword, position)),
+      CATEGORIES.map((_, position) => (position === first ? undefined : this.reload(position))),
     );
   }
 

@@ -32,11 +32,13 @@ interface GoodsTileProps {
   readonly unit: string;
   readonly tileWidth: number;
   readonly eager?: boolean;
+  /** A lead picture of its screen: fetched first and at high priority. */
+  readonly priority?: boolean;
   readonly onTap?: (goods: GoodsListRespData) => void;
 }
 
 /** One goods item of a staggered grid: picture, title, free-shipping tag and price line. */
-export function GoodsTile({ goods, unit, tileWidth, eager, onTap }: GoodsTileProps) {
+export function GoodsTile({ goods, unit, tileWidth, eager, priority, onTap }: GoodsTileProps) {
   const gap = h(10);
   const body = (
     <>
@@ -47,6 +49,7 @@ export function GoodsTile({ goods, unit, tileWidth, eager, onTap }: GoodsTilePro
           height={h(200)}
           radius={`${w(10)}px ${w(10)}px 0 0`}
           eager={eager}
+          priority={priority}
         />
       </div>
       <TwoLineTitle
