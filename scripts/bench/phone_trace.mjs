@@ -3,8 +3,11 @@
 // latency, 1474.56 kbps down, 675 kbps up, CPU 4× slower), in a fresh browser context (nothing
 // cached, service workers blocked). For each screen:
 //   - LCP as the page itself reports it (the last largest-contentful-paint entry);
-//   - the bytes it fetched (transfer sizes, headers included) until the network has been quiet
-//     for QUIET_MS, nothing tapped and nothing scrolled;
+//   - the bytes its first screen fetched (transfer sizes, headers included): every request sent
+//     before the network first fell quiet (nothing on its way for FIRST_QUIET_MS, less than the
+//     app's own NETWORK_QUIET_MS), nothing tapped and nothing scrolled; and apart from them what
+//     the page fetched after that (later screens' chunks, deliberately left until then) until
+//     the network has been quiet for QUIET_MS;
 //   - its floor: what draws that screen at its size and nothing more: the HTML, the entry code
 //     (index.html's scripts and stylesheets and what they import statically), for a screen
 //     above the home its own chunk and the registry's later part with what they import, the
@@ -34,6 +37,11 @@ const PHONE_TRACE = {
 const CPU_SLOWDOWN = 4;
 /** How long the network must be quiet before a load counts as done. */
 const QUIET_MS = 3000;
+/**
+ * A gap this long with nothing on its way ends the first screen's load: shorter than the quiet
+ * the app waits for (platform/network_quiet.ts) before it fetches later screens' chunks.
+ */
+const FIRST_QUIET_MS = 800;
 /** The longest a load may take before it is cut off and measured as it stands. */
 const LOAD_LIMIT_MS = 45_000;
 
@@ -106,13 +114,30 @@ function codeOf(screen) {
   return new Set([...entry, ...own].map((file) => `/${file.slice(DIST.length + 1)}`));
 }
 
-/** Every request of the page through CDP: address, method and bytes on the wire. */
+/**
+ * Every request of the page through CDP: address, method, bytes on the wire and whether it
+ * was sent before the network first fell quiet.
+ */
 async function recordRequests(cdp) {
   const requests = new Map();
   let lastActivity = Date.now();
+  let firstQuietAt;
+  const open = () => [...requests.values()].some((r) => !r.done);
+  const noteQuiet = () => {
+    if (firstQuietAt === undefined && !open() && Date.now() - lastActivity >= FIRST_QUIET_MS) {
+      firstQuietAt = lastActivity + FIRST_QUIET_MS;
+    }
+  };
   cdp.on("Network.requestWillBeSent", ({ requestId, request, type }) => {
+    noteQuiet();
     lastActivity = Date.now();
-    requests.set(requestId, { url: request.url, method: request.method, type, bytes: 0 });
+    requests.set(requestId, {
+      url: request.url,
+      method: request.method,
+      type,
+      bytes: 0,
+      firstScreen: firstQuietAt === undefined,
+    });
   });
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
     lastActivity = Date.now();
@@ -132,8 +157,8 @@ async function recordRequests(cdp) {
     /** Resolves once nothing is on its way and nothing has moved for QUIET_MS. */
     async quiet(page, startedAt) {
       while (Date.now() - startedAt < LOAD_LIMIT_MS) {
-        const open = [...requests.values()].some((r) => !r.done);
-        if (!open && Date.now() - lastActivity >= QUIET_MS) return;
+        noteQuiet();
+        if (!open() && Date.now() - lastActivity >= QUIET_MS) return;
         await page.waitForTimeout(100);
       }
     },
@@ -200,9 +225,18 @@ function figures(screen, requests, inView) {
   const answersLeft = new Map(screen.answers);
   const parts = { html: 0, code: 0, answers: 0, pictures: 0 };
   const kinds = { code: 0, answers: 0, pictures: 0, other: 0 };
+  const beyond = [];
+  const later = [];
   let bytes = 0;
+  let laterBytes = 0;
   for (const r of requests) {
     const url = new URL(r.url);
+    const name = `${url.pathname} ${kb(r.bytes)}`;
+    if (!r.firstScreen) {
+      laterBytes += r.bytes;
+      later.push(name);
+      continue;
+    }
     bytes += r.bytes;
     const isCode = /\.(js|css)$/.test(url.pathname);
     if (r.type === "Document") parts.html += r.bytes;
@@ -215,10 +249,20 @@ function figures(screen, requests, inView) {
     else if (r.method === "POST" && (answersLeft.get(url.pathname) ?? 0) > 0) {
       answersLeft.set(url.pathname, answersLeft.get(url.pathname) - 1);
       parts.answers += r.bytes;
-    }
+    } else if (r.type !== "Document") beyond.push(name);
   }
   const floor = parts.html + parts.code + parts.answers + parts.pictures;
-  return { bytes, floor, ratio: bytes / floor, parts, kinds, requests: requests.length };
+  return {
+    bytes,
+    floor,
+    ratio: bytes / floor,
+    laterBytes,
+    parts,
+    kinds,
+    beyond,
+    later,
+    requests: requests.length,
+  };
 }
 
 /** A customer with a default address and one unpaid order; gives its login and the order. */
@@ -268,6 +312,7 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
         lcpMs: pick((s) => s.lcp?.time),
         lcpElement: samples[0]?.lcp ?? null,
         bytes: pick((s) => s.bytes),
+        laterBytes: pick((s) => s.laterBytes),
         floor: pick((s) => s.floor),
         ratio: pick((s) => s.ratio),
       };
@@ -286,6 +331,8 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
           `fetched: code ${kb(sample.kinds.code)}, answers ${kb(sample.kinds.answers)}, ` +
           `pictures ${kb(sample.kinds.pictures)}, other ${kb(sample.kinds.other)}, ${sample.requests} requests`,
       );
+      console.log(`  beyond the floor (run 1): ${sample.beyond.join(", ") || "nothing"}`);
+      console.log(`  after the first screen (run 1): ${sample.later.join(", ") || "nothing"}`);
       rows.push([
         screen.title,
         ms(result.lcpMs),
@@ -293,6 +340,7 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
         kb(result.floor),
         kb(result.bytes),
         `${result.ratio.toFixed(2)}×`,
+        kb(result.laterBytes),
         `<= ${screen.aims.ratio}×: ${verdict(result.met.ratio)}`,
       ]);
     }
