@@ -40,6 +40,7 @@ const openLogins = new WeakMap<Navigator, Promise<boolean | undefined>>();
 export function useLoginRequired(onLogin: () => unknown): boolean {
   const navigator = useNavigator();
   const users = useService(UserService);
+  const expiry = useService(SessionExpiry);
   const closeFromHere = useCloseFromHere();
   const [missing, setMissing] = useState(false);
   const latest = useRef(onLogin);
@@ -57,7 +58,10 @@ export function useLoginRequired(onLogin: () => unknown): boolean {
     if (checking.current) return;
     checking.current = true;
     try {
-      if (await users.isLogin()) return;
+      if (await users.isLogin()) {
+        if (mounted.current) setMissing(false);
+        return;
+      }
       if (!mounted.current) return;
       setMissing(true);
       let pending = openLogins.get(navigator);
@@ -80,5 +84,8 @@ export function useLoginRequired(onLogin: () => unknown): boolean {
 
   useFirstInsert(() => void check());
   useLoginChanges(() => void check());
+  // A lapse is told before the refused answer reaches the screen: what that answer would draw
+  // (an empty list, "请添加地址") never shows, even for a moment.
+  useEffect(() => expiry.listen(() => setMissing(true)), [expiry]);
   return missing;
 }
