@@ -148,6 +148,26 @@ describe("Navigator", () => {
     expect(await order).toBe(7);
   });
 
+  it("closes a route with all above it in one step back, and the rest up to the shell", async () => {
+    const { port, calls, address } = fakeHistory();
+    const nav = new Navigator(port);
+    void nav.push("goods", "/goods/11");
+    const confirm = nav.push("confirm", "/confirm?goods=11&num=1");
+    const list = nav.push("addresses", "/addresses");
+    const confirmId = nav.routes[1]?.id ?? -1;
+    expect(nav.popFrom(confirmId)).toBe(true);
+    expect([await confirm, await list]).toEqual([undefined, undefined]);
+    expect(nav.routes.map((r) => r.content)).toEqual(["goods"]);
+    expect(nav.popFrom(confirmId)).toBe(false);
+    await tick();
+    expect(address()).toBe("/goods/11");
+    nav.popToHome();
+    await tick();
+    expect(nav.routes).toEqual([]);
+    expect(calls).toEqual(["push 1", "push 2", "push 3", "back 2", "back 1"]);
+    expect(address()).toBe("/home");
+  });
+
   it("ignores its own back steps", async () => {
     const { port } = fakeHistory();
     const nav = new Navigator(port);
