@@ -2,28 +2,21 @@ import { expect, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
 import { DEMO_USER, logIn, newCustomer } from "./account_steps";
 import { untilStill } from "./motion_steps";
-import { ordersIn, placeOrder, tokenOf, trackingOf } from "./order_steps";
+import {
+  openOrders,
+  orderShortcut,
+  ordersIn,
+  placeOrder,
+  tokenOf,
+  trackingOf,
+} from "./order_steps";
 import { pullDown } from "./pull_gesture";
 import { swipe } from "./touch_gesture";
 
 const TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
 const STATE_NAMES = ["待付款", "待发货", "配送中", "已签收"] as const;
 
-const shortcut = (page: Page, label: string) =>
-  page.getByRole("region", { name: "我的订单" }).getByRole("button", { name: label, exact: true });
 const panel = (page: Page, label: string) => page.getByRole("tabpanel", { name: label });
-
-/** Logs in and opens the order list from the user centre's shortcut `label`. */
-async function openOrders(page: Page, label: string, userName?: string, password?: string) {
-  await page.goto("/");
-  await logIn(page, userName, password);
-  await shortcut(page, label).tap();
-  await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
-  // All four lists have answered.
-  await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
-  // The loading overlay fades out after the first answer; wait until it has gone.
-  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
-}
 
 test("each shortcut opens its tab, and every tab lists the stand-in's orders in that state", async ({
   page,
@@ -33,7 +26,7 @@ test("each shortcut opens its tab, and every tab lists the stand-in's orders in 
   for (const [index, label] of TABS.entries()) {
     if (index > 0) {
       await page.getByRole("button", { name: "返回" }).tap();
-      await shortcut(page, label).tap();
+      await orderShortcut(page, label).tap();
     }
     await expect(page.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
     const expected = await ordersIn(page, token, index + 1);
@@ -208,7 +201,7 @@ test("only the tab on show is drawn: another tab's cards come when it is shown",
   });
   await page.goto("/");
   await logIn(page, customer.userName, customer.password);
-  await shortcut(page, "待发货").tap();
+  await orderShortcut(page, "待发货").tap();
   await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
 
   await expect(panel(page, "待发货").getByText("暂无订单")).toBeVisible();

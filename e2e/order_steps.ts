@@ -1,6 +1,6 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
-import type { Backend } from "./account_steps";
+import { type Backend, logIn } from "./account_steps";
 
 interface Envelope<T> {
   readonly code: number;
@@ -111,4 +111,25 @@ export async function trackingOf(
     token,
   );
   return (JSON.parse(order.expresscontent.replaceAll("\\", "")) as { result: Tracking }).result;
+}
+
+/** The user centre's order shortcut `label` (待付款, 待发货, 待收货, 待评价). */
+export const orderShortcut = (page: Page, label: string) =>
+  page.getByRole("region", { name: "我的订单" }).getByRole("button", { name: label, exact: true });
+
+/** Logs in and opens the order list from the user centre's shortcut `label`. */
+export async function openOrders(
+  page: Page,
+  label: string,
+  userName?: string,
+  password?: string,
+): Promise<void> {
+  await page.goto("/");
+  await logIn(page, userName, password);
+  await orderShortcut(page, label).tap();
+  await expect(page.getByRole("heading", { name: "我的订单" })).toBeVisible();
+  // All four lists have answered.
+  await expect(page.locator('[role="tabpanel"][aria-busy="false"]')).toHaveCount(4);
+  // The loading overlay fades out after the first answer; wait until it has gone.
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
 }

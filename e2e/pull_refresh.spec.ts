@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { ApiPaths } from "../app/src/service/common/api_paths";
-import { logIn } from "./account_steps";
 import { openHome, recordGoodsKeywords } from "./goods_api";
+import { openOrders } from "./order_steps";
 import { pullDown } from "./pull_gesture";
 
 /** A full pull that starts in the middle of `on`, lifted once the indicator offers release. */
@@ -102,14 +102,9 @@ test("a pull the moment the category tab shows loads its seven categories again,
 test("on every order tab a pull the moment it shows loads the four lists again, once", async ({
   page,
 }) => {
-  await page.goto("/");
-  await logIn(page);
   const bodies = recordBodies(page, ApiPaths.orderList);
   const statuses = () => bodies.map((body) => (body as { status: number }).status).sort();
-  await page
-    .getByRole("region", { name: "我的订单" })
-    .getByRole("button", { name: "待付款", exact: true })
-    .tap();
+  await openOrders(page, "待付款");
   for (const tab of ["待付款", "待发货", "待收货", "待评价"]) {
     if (tab !== "待付款") await page.getByRole("tab", { name: tab }).tap();
     const list = page.getByRole("region", { name: `${tab}订单` });

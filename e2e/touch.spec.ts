@@ -1,8 +1,8 @@
 import { expect, type Locator, test } from "@playwright/test";
-import { logIn, newCustomer } from "./account_steps";
+import { newCustomer } from "./account_steps";
 import { openHome } from "./goods_api";
 import { untilStill } from "./motion_steps";
-import { placeOrder, tokenOf } from "./order_steps";
+import { openOrders, placeOrder, tokenOf } from "./order_steps";
 import { swipe } from "./touch_gesture";
 
 /** How far the nearest area around `inside` that scrolls vertically has scrolled. */
@@ -39,12 +39,7 @@ test("the tap right after 订单取消成功 shows does what it should, and the 
   const token = await tokenOf(page, customer.userName, customer.password);
   await placeOrder(page, token, 2);
   await placeOrder(page, token, 1, 3);
-  await page.goto("/");
-  await logIn(page, customer.userName, customer.password);
-  await page
-    .getByRole("region", { name: "我的订单" })
-    .getByRole("button", { name: "待付款", exact: true })
-    .tap();
+  await openOrders(page, "待付款", customer.userName, customer.password);
   const cards = page.getByRole("tabpanel", { name: "待付款" }).getByRole("article");
   await expect(cards).toHaveCount(2);
   await untilStill(page);
