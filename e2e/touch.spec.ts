@@ -63,3 +63,19 @@ test("the tap right after 订单取消成功 shows does what it should, and the 
   );
   expect(hit).toBeNull();
 });
+
+test("one tap on a goods tile opens one page: one back brings the home again", async ({ page }) => {
+  await openHome(page);
+  const tile = page.getByRole("region", { name: "全部商品" }).getByRole("article").first();
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error("the tile is not drawn");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+  await expect(page.getByRole("button", { name: "立即购买" })).toBeVisible();
+  // Back waits for the page's loading overlay, which blocks it, to have gone.
+  await expect(page.getByText("努力加载中。。。")).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "立即购买" })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(tile).toBeInViewport();
+});
