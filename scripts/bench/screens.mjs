@@ -10,7 +10,7 @@ export const SCREENS = [
   {
     id: "home",
     title: "home screen",
-    aims: { performance: 0.98, lcp: 1800, cls: 0, picturesBeforeLcpKb: 60 },
+    aims: { performance: 0.98, lcp: 1600, cls: 0, picturesBeforeLcpKb: 60 },
   },
   {
     id: "category",
