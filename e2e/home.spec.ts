@@ -149,3 +149,12 @@ test("a list that cannot be fetched shows the network state in its block alone",
   await expect(recommendations.getByRole("article").first()).toBeVisible();
   await expect(page.getByText("网络不给力，请检查网络后重试")).toHaveCount(0);
 });
+
+test("both lists failing show the whole-screen network state", async ({ page }) => {
+  await page.route(`**${GOODS_LIST}`, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByText("网络不给力，请检查网络后重试")).toBeVisible();
+  await expect(page.getByRole("button", { name: "精选推荐商品" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "重新加载" })).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath("home-both-lists-failed.png") });
+});
