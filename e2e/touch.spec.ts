@@ -79,3 +79,21 @@ test("one tap on a goods tile opens one page: one back brings the home again", a
   await expect(page).toHaveURL(/\/home$/);
   await expect(tile).toBeInViewport();
 });
+
+test("a vertical swipe on an order page scrolls its list and leaves the tab where it is", async ({
+  page,
+}) => {
+  const customer = await newCustomer(page, "scroll");
+  const token = await tokenOf(page, customer.userName, customer.password);
+  for (let order = 0; order < 4; order++) await placeOrder(page, token, 2);
+  await openOrders(page, "待付款", customer.userName, customer.password);
+  await untilStill(page);
+  const list = page.getByRole("region", { name: "待付款订单" });
+  await expect(list.getByRole("article")).toHaveCount(4);
+  const box = await list.getByRole("article").nth(1).boundingBox();
+  if (!box) throw new Error("the card is not drawn");
+
+  await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height / 2, dy: -250 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByRole("tab", { name: "待付款" })).toHaveAttribute("aria-selected", "true");
+});
