@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { ApiPaths } from "../app/src/service/common/api_paths";
 import { logIn } from "./account_steps";
 
 /** The missing-thing page: its word, our picture, the way home, and nothing to retry or buy. */
@@ -42,5 +43,20 @@ test("an order code that is not the customer's says 订单不存在, and leads h
   await page.goto("/order/XYZ123");
   await expectMissing(page, "订单不存在");
   await page.screenshot({ path: "test-results/missing-order.png" });
+  await backHome(page);
+});
+
+test("goods delisted after the category listed them: 返回首页 lands on 首页, not on 分类", async ({
+  page,
+}) => {
+  await page.goto("/category");
+  const tile = page.getByRole("article").first();
+  await expect(tile).toBeVisible();
+  // The shop takes the goods off sale while the customer looks at the list.
+  await page.route(`**${ApiPaths.goodsDetail}`, (route) =>
+    route.fulfill({ json: { code: 1, msg: "商品不存在或已下架", data: null } }),
+  );
+  await tile.tap();
+  await expectMissing(page, "商品不存在或已下架");
   await backHome(page);
 });

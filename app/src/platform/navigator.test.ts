@@ -161,9 +161,11 @@ describe("Navigator", () => {
     expect(nav.popFrom(confirmId)).toBe(false);
     await tick();
     expect(address()).toBe("/goods/11");
+    let homes = 0;
+    nav.onHomeRequest(() => homes++);
     nav.popToHome();
     await tick();
-    expect(nav.routes).toEqual([]);
+    expect([nav.routes, homes]).toEqual([[], 1]);
     expect(calls).toEqual(["push 1", "push 2", "push 3", "back 2", "back 1"]);
     expect(address()).toBe("/home");
   });

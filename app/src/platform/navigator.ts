@@ -98,6 +98,8 @@ export class Navigator extends ChangeNotifier {
   private firstTabBelow: string | undefined;
   private readonly shellBackListeners = new Set<() => void>();
   private readonly stopListening: () => void;
+  /** The tab shell, told when a screen asks for its first tab (the home). */
+  private readonly homeListeners = new Set<() => void>();
 
   /**
    * `blocked`: true while something that back must not interrupt covers the screen (the
@@ -244,10 +246,19 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 0;
   }
 
-  /** Closes every route above the tab shell, each resolving with no result. */
+  /** Closes every route above the tab shell, each resolving with no result, and shows its home. */
   popToHome(): void {
     const first = this.stack[0];
     if (first) this.popFrom(first.id);
+    for (const listener of [...this.homeListeners]) listener();
+  }
+
+  /** For the tab shell: `listener` shows its first tab. Returns the way to stop listening. */
+  onHomeRequest(listener: () => void): () => void {
+    this.homeListeners.add(listener);
+    return () => {
+      this.homeListeners.delete(listener);
+    };
   }
 
   /**

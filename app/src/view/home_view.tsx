@@ -105,6 +105,9 @@ export function HomeView({
     void registerWechat(registry);
   });
 
+  // A screen's 返回首页 lands on the first tab, whichever tab lay beneath it.
+  useEffect(() => navigator.onHomeRequest(() => setPage(0)), [navigator]);
+
   useEffect(() => {
     setCurrentIndex(page);
     navigator.setShellAddress(
