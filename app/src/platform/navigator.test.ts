@@ -569,6 +569,21 @@ describe.each(["standard", "webkit"] as const)("Navigator on %s history", (engin
     expect(shown()).toEqual({ depth: left.length - 1, address: nav.address });
   });
 
+  it("keeps the screen as it was until history has moved", async () => {
+    const { port, shown } = engineHistory(engine);
+    const nav = new Navigator(port);
+    for (const page of ["detail", "confirm", "cashier"]) void nav.push(page, `/${page}`);
+    await settle();
+    const onScreen = () => nav.shownRoutes.map((r) => r.content);
+    nav.pop("paid");
+    void nav.pushAndRemoveUntilHome("order", "/order/A1");
+    expect(nav.routes.map((r) => r.content)).toEqual(["order"]);
+    expect(onScreen()).toEqual(["detail", "confirm", "cashier"]);
+    await settle();
+    expect(onScreen()).toEqual(["order"]);
+    expect(shown()).toEqual({ depth: 1, address: "/order/A1" });
+  });
+
   it("closes made in separate tasks before history has moved each land", async () => {
     const { port, shown } = engineHistory(engine);
     const nav = new Navigator(port);

@@ -37,6 +37,8 @@ export interface Route {
  * another tab shows the first, and back from the first leaves.
  */
 const TAB_ENTRY_KEY = "plumvarro-tab";
+/** How long a back step of our own may take to be reported before the screen follows anyway. */
+const LANDING_WAIT_MS = 1000;
 /** The depth of the first tab's entry while a tab's entry lies above it. */
 const FIRST_TAB_DEPTH = -1;
 
@@ -84,6 +86,9 @@ export class Navigator extends ChangeNotifier {
   private backFlushQueued = false;
   /** A `go()` of our own whose history event has not arrived: that event is not a user back. */
   private backInFlight = false;
+  private landingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The routes on screen while a back step of our own is on its way (see `shownRoutes`). */
+  private onScreen: readonly OpenRoute[] = [];
   /** Entries to push once our own backs have landed (history calls are not synchronous). */
   private pushesAfterBack: HistoryEntry[] = [];
   /** The key of the entry on show when the page started, until `reopen` hands it back. */
@@ -171,6 +176,16 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
+   * The routes to draw. While a back step of our own is on its way, the screen keeps showing
+   * what it showed when the step was asked for, and follows `routes` once history has moved:
+   * what is on screen never runs ahead of history, so a back pressed meanwhile applies to the
+   * screen the customer sees, and a page opened by the step shows with its own address.
+   */
+  get shownRoutes(): readonly Route[] {
+    return this.backPending() ? this.onScreen : this.stack;
+  }
+
+  /**
    * Runs `open`, which reopens the page the address bar named when the page started (a reload,
    * or a link). The first page it opens takes back the key its entry had, and with it what the
    * page kept with that entry (`useKeepWithEntry`); only the first call hands a key back.
@@ -229,7 +244,9 @@ export class Navigator extends ChangeNotifier {
 
   /** Closes the top route and hands `result` to whoever opened it. */
   pop(result?: unknown): void {
-    if (this.removeTop(result)) this.goBack(1);
+    if (this.stack.length === 0) return;
+    this.goBack(1);
+    this.removeTop(result);
   }
 
   /**
@@ -278,13 +295,13 @@ export class Navigator extends ChangeNotifier {
   /** Closes every route above the tab shell (each resolves with no result), then opens `page`. */
   pushAndRemoveUntilHome<T = unknown>(page: ReactNode, address?: string): Promise<T | undefined> {
     const removed = this.stack.length;
+    if (removed > 0) this.goBack(removed);
     for (const route of this.stack.splice(0)) route.resolve(undefined);
     const route = this.makeRoute<T>("page", page, {}, address);
     this.stack.push(route.route);
     const entry = historyEntry(this.stack.length, route.route);
     if (removed > 0) {
       this.pushesAfterBack.push(entry);
-      this.goBack(removed);
     } else {
       this.pushEntry(entry);
     }
@@ -400,7 +417,12 @@ export class Navigator extends ChangeNotifier {
     return this.backInFlight || this.backsOwed > 0;
   }
 
+  /**
+   * Asks history to go back `count` entries. Call it before the routes change: the screen keeps
+   * what it showed until history has moved.
+   */
   private goBack(count: number): void {
+    if (!this.backPending()) this.onScreen = this.stack.slice();
     this.backsOwed += count;
     if (this.backInFlight || this.backFlushQueued) return;
     this.backFlushQueued = true;
@@ -416,6 +438,11 @@ export class Navigator extends ChangeNotifier {
     this.backsOwed = 0;
     this.backInFlight = true;
     this.history.back(count);
+    // An engine that never reports the step must not hold the screen back for good.
+    clearTimeout(this.landingTimer);
+    this.landingTimer = setTimeout(() => {
+      if (this.backInFlight) this.onOwnBackLanded(undefined);
+    }, LANDING_WAIT_MS);
   }
 
   /**
@@ -426,6 +453,7 @@ export class Navigator extends ChangeNotifier {
    */
   private onOwnBackLanded(depth: number | undefined): void {
     this.backInFlight = false;
+    clearTimeout(this.landingTimer);
     const entriesHeld = this.stack.length - this.pushesAfterBack.length;
     if (depth !== undefined) this.backsOwed = Math.max(0, depth - entriesHeld);
     if (this.backsOwed > 0) {
@@ -434,9 +462,12 @@ export class Navigator extends ChangeNotifier {
     }
     const pending = this.pushesAfterBack.splice(0);
     for (const entry of pending) this.pushEntry(entry);
-    if (pending.length > 0) return;
-    if (this.stack.length === 0) this.placeShellEntry();
-    else this.keepAddressInStep();
+    if (pending.length === 0) {
+      if (this.stack.length === 0) this.placeShellEntry();
+      else this.keepAddressInStep();
+    }
+    this.onScreen = [];
+    this.notifyListeners();
   }
 
   private onHistoryBack(depth: number | undefined): void {

@@ -68,7 +68,7 @@ export function useCloseFromHere(): () => void {
  */
 export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
   useChangeNotifier(navigator);
-  const routes = navigator.routes;
+  const routes = navigator.shownRoutes;
   const topId = routes.at(-1)?.id;
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -9,15 +9,20 @@ import { SessionExpiry } from "../service/common/session_expiry";
 import { UserService } from "../service/common/user_service";
 import { FakeUserService } from "./fake_user_service";
 
-/** A navigator whose history is a no-op, for screens rendered outside a browser tab. */
+/** A navigator whose history keeps nothing, for screens rendered outside a browser tab. */
 export function testNavigator(): Navigator {
+  let landed: (depth: number | undefined) => void = () => {};
   return new Navigator({
     push() {},
     replace() {},
     address: () => "/home",
     entryKey: () => undefined,
-    back() {},
-    onBack: () => () => {},
+    // Every back lands at once, as far as it was asked to go.
+    back: () => landed(undefined),
+    onBack(listener) {
+      landed = listener;
+      return () => {};
+    },
   });
 }
 
