@@ -1,13 +1,11 @@
-import { useId, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useRef } from "react";
 import type { OrderListRespData } from "../dto/order/response/order_list_resp_data";
-import { Loading } from "../platform/loading";
-import { useNavigator, useRouteAddress } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useViewModel } from "../platform/use_view_model";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import { ALREADY_UNDER_WAY, ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
+import { ORDER_STATES, OrderViewModel } from "../view_model/order_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { OrderCard } from "../widget/order_card";
@@ -15,43 +13,18 @@ import { PageAppBar } from "../widget/page_app_bar";
 import { NetworkState, NO_ORDERS, PageState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
 import { plainButton } from "../widget/tap_area";
-import { useSwipePager } from "../widget/use_swipe_pager";
 import { WrapBehavior } from "../widget/wrap_behavior";
-import { openOrderDetail } from "./routes";
-import { screenAddress } from "./screen_address";
 import { useLoginRequired } from "./use_login";
-import { usePayRoad } from "./use_pay_road";
-
-/** Tab labels, in the order of the states they list. */
-export const ORDER_TABS = ["待付款", "待发货", "待收货", "待评价"] as const;
+import { useOrderActions } from "./use_order_actions";
+import { ORDER_TABS, useOrderPages } from "./use_order_pages";
 
 /** The customer's orders in four tabs, one per state; opened on the tab the caller chose. */
 export function OrderView({ initialTab }: { initialTab: number }) {
   useSizeFit();
-  const navigator = useNavigator();
   const viewModel = useViewModel(OrderViewModel);
-  const payRoad = usePayRoad();
-  const [current, setCurrent] = useState(() => clampTab(initialTab));
-  // The address names the tab on show, so that a reload opens it again.
-  useRouteAddress(screenAddress({ screen: "orders", tab: current }));
-  // The pages whose cards are drawn: the one on show, and while the pages move, the ones in view.
-  const [drawnPages, setDrawnPages] = useState<readonly number[]>(() => [clampTab(initialTab)]);
-  const drawPages = (pages: readonly number[]) =>
-    setDrawnPages((old) =>
-      old.length === pages.length && old.every((page, i) => page === pages[i]) ? old : pages,
-    );
-  const ids = useId();
-  const indicator = useRef<HTMLSpanElement>(null);
-  const pager = useSwipePager(ORDER_TABS.length, current, {
-    onMove(position) {
-      if (indicator.current) indicator.current.style.transform = `translateX(${position * 100}%)`;
-      drawPages([...new Set([clampTab(Math.floor(position)), clampTab(Math.ceil(position))])]);
-    },
-    onSettle(page) {
-      setCurrent(page);
-      drawPages([page]);
-    },
-  });
+  const pages = useOrderPages(initialTab);
+  const { current, ids, pager } = pages;
+  const actions = useOrderActions(viewModel);
 
   useFirstInsert(() => {
     void viewModel.loadAll();
@@ -63,46 +36,6 @@ export function OrderView({ initialTab }: { initialTab: number }) {
   const drawn = useRef(false);
   if (viewModel.isComplete) drawn.current = true;
 
-  /** Back from the order, all four lists load again: it may have been paid or cancelled there. */
-  const _openOrder = async (order: OrderListRespData) => {
-    await openOrderDetail(navigator, order.ordercode);
-    void viewModel.loadAll();
-  };
-
-  const _orderCancel = async (order: OrderListRespData) => {
-    const done = await viewModel.orderCancel(order.ordercode);
-    if (done === ALREADY_UNDER_WAY) return;
-    if (done) {
-      Loading.showSuccess("订单取消成功");
-      void viewModel.loadAll();
-    } else {
-      Loading.showError("订单取消失败");
-    }
-  };
-
-  const _orderPayAgain = async (order: OrderListRespData) => {
-    // Nothing starts while a cancel is under way, whatever reaches the button past the overlay.
-    if (!viewModel.isComplete) return;
-    const attempt = await payRoad({
-      overlay: "请稍候",
-      fetch: async () => {
-        const handOff = await viewModel.orderPay(order.orderid, order.paytypename);
-        return handOff === ALREADY_UNDER_WAY || handOff === null ? undefined : handOff;
-      },
-      amount: order.paidamount,
-      orderCode: order.ordercode,
-      awaitWechatResponse: false,
-    });
-    // Whatever the pay app did with it, the lists show what the backend now holds.
-    if (attempt && attempt.outcome !== "skipped") void viewModel.loadAll();
-  };
-
-  const _onTab = (index: number) => {
-    setCurrent(index);
-    drawPages([...new Set([current, index])].sort());
-    pager.turnTo(index);
-  };
-
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <PageAppBar
@@ -111,80 +44,26 @@ export function OrderView({ initialTab }: { initialTab: number }) {
         titleWeight={600}
         action={<AssetPicture src={assetImage("order_search.png")} width={w(25)} height={w(25)} />}
         bottom={
-          <div
-            role="tablist"
-            aria-label="订单状态"
-            style={{ position: "relative", display: "flex" }}
-          >
-            {ORDER_TABS.map((label, index) => (
-              <button
-                key={label}
-                id={`${ids}-tab-${index}`}
-                type="button"
-                role="tab"
-                aria-selected={index === current}
-                aria-controls={`${ids}-page-${index}`}
-                onClick={() => _onTab(index)}
-                style={{
-                  ...plainButton,
-                  flex: 1,
-                  height: h(44),
-                  fontSize: sp(14),
-                  color: index === current ? Palette.title : Palette.secondaryText,
-                }}
-              >
-                {label}
-              </button>
-            ))}
-            <span
-              ref={indicator}
-              aria-hidden="true"
-              style={{
-                position: "absolute",
-                left: 0,
-                bottom: 0,
-                width: "25%",
-                height: 2,
-                display: "flex",
-                justifyContent: "center",
-                pointerEvents: "none",
-              }}
-            >
-              <span style={{ width: w(40), height: 2, background: Palette.price }} />
-            </span>
-          </div>
+          <OrderTabs ids={ids} current={current} indicator={pages.indicator} onTab={pages.onTab} />
         }
       />
       {drawn.current && !loginMissing ? (
-        <section
-          aria-label="订单列表"
-          ref={pager.attach}
-          {...pager.handlers}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: "flex",
-            overflowX: "auto",
-            overflowY: "hidden",
-            overscrollBehavior: "contain",
-            scrollbarWidth: "none",
-          }}
-        >
+        <section aria-label="订单列表" ref={pager.attach} {...pager.handlers} style={pagerStyle}>
           {ORDER_STATES.map((status, index) => (
             <OrderPage
               key={status}
               ids={ids}
               index={index}
               current={index === current}
-              drawn={drawnPages.includes(index)}
+              drawn={pages.drawnPages.includes(index)}
               answered={viewModel.answered[index] ?? false}
               empty={(viewModel.delivered[index] ?? false) && viewModel.listOf(status).length === 0}
               networkFailed={viewModel.networkFailed[index] ?? false}
               orders={viewModel.listOf(status)}
               onReload={() => viewModel.loadAll()}
-              onOpen={(order) => void _openOrder(order)}
-              onCancel={(order) => void _orderCancel(order)}
-              onPay={(order) => void _orderPayAgain(order)}
+              onOpen={actions.open}
+              onCancel={actions.cancel}
+              onPay={actions.payAgain}
             />
           ))}
         </section>
@@ -192,6 +71,64 @@ export function OrderView({ initialTab }: { initialTab: number }) {
     </div>
   );
 }
+
+const pagerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  overflowX: "auto",
+  overflowY: "hidden",
+  overscrollBehavior: "contain",
+  scrollbarWidth: "none",
+};
+
+/** The four state tabs under the app bar, with the indicator the pager moves. */
+function OrderTabs(props: {
+  readonly ids: string;
+  readonly current: number;
+  readonly indicator: RefObject<HTMLSpanElement | null>;
+  readonly onTab: (index: number) => void;
+}) {
+  const { ids, current } = props;
+  return (
+    <div role="tablist" aria-label="订单状态" style={{ position: "relative", display: "flex" }}>
+      {ORDER_TABS.map((label, index) => (
+        <button
+          key={label}
+          id={`${ids}-tab-${index}`}
+          type="button"
+          role="tab"
+          aria-selected={index === current}
+          aria-controls={`${ids}-page-${index}`}
+          onClick={() => props.onTab(index)}
+          style={{
+            ...plainButton,
+            flex: 1,
+            height: h(44),
+            fontSize: sp(14),
+            color: index === current ? Palette.title : Palette.secondaryText,
+          }}
+        >
+          {label}
+        </button>
+      ))}
+      <span ref={props.indicator} aria-hidden="true" style={indicatorStyle}>
+        <span style={{ width: w(40), height: 2, background: Palette.price }} />
+      </span>
+    </div>
+  );
+}
+
+const indicatorStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  bottom: 0,
+  width: "25%",
+  height: 2,
+  display: "flex",
+  justifyContent: "center",
+  pointerEvents: "none",
+};
 
 function OrderPage(props: {
   ids: string;
@@ -250,8 +187,4 @@ function OrderPage(props: {
       </WrapBehavior>
     </div>
   );
-}
-
-function clampTab(tab: number): number {
-  return Math.min(ORDER_TABS.length - 1, Math.max(0, Math.trunc(tab)));
 }
