@@ -1,14 +1,8 @@
-import { useRef, useState } from "react";
-import { Loading } from "../platform/loading";
-import { useNavigator } from "../platform/navigator_host";
+import type { CSSProperties } from "react";
 import { telUrl } from "../platform/url_launcher";
-import { useFirstInsert } from "../platform/use_first_insert";
-import { useLoadingOverlay } from "../platform/use_loading_overlay";
 import { useOpenUrl } from "../platform/use_open_url";
-import { useViewModel } from "../platform/use_view_model";
 import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
-import { UserCenterViewModel } from "../view_model/user_center_view_model";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
 import { NetworkImage } from "../widget/network_image";
@@ -17,8 +11,7 @@ import { Palette } from "../widget/palette";
 import { SectionHeading } from "../widget/section_heading";
 import { TabAppBar } from "../widget/tab_app_bar";
 import { plainButton } from "../widget/tap_area";
-import { openLogin, openOrderList, openSetting } from "./routes";
-import { useLoginChanges } from "./use_login";
+import { useUserCenter } from "./use_user_center";
 
 /** The order shortcuts: the order list's tabs, in order. */
 const ORDER_SHORTCUTS = [
@@ -28,94 +21,17 @@ const ORDER_SHORTCUTS = [
   { label: "待评价", picture: "ev.png", size: 25 },
 ] as const;
 
-const CARD_STYLE = {
-  margin: `${h(10)}px ${w(10)}px 0`,
-  borderRadius: w(8),
-  background: "#FFFFFF",
-} as const;
-
 /**
  * The user-centre tab: who is logged in, the member card, the order shortcuts, customer
  * service and settings. Created logged out, it opens the login screen at once.
  */
 export function UserCenterView() {
   useSizeFit();
-  const navigator = useNavigator();
   const openUrl = useOpenUrl();
-  const viewModel = useViewModel(UserCenterViewModel);
-  const [isLogin, setShownLogin] = useState(false);
-  // What the screen shows, read by the login listener between redraws.
-  const shown = useRef(false);
-  const setIsLogin = (loggedIn: boolean) => {
-    shown.current = loggedIn;
-    setShownLogin(loggedIn);
-  };
-  const [loading, setLoading] = useState(false);
-  useLoadingOverlay(loading, "正在加载...");
-
-  const _loadUserInfo = async () => {
-    setLoading(true);
-    await viewModel.getUserInfo();
-    // A login the backend refused has been cleared on the way: the centre asks for a login.
-    setIsLogin(await viewModel.checkLogin());
-    setLoading(false);
-  };
-
-  /**
-   * Shows the login the store holds now (after a login here, a logout or a lapse anywhere, in
-   * this tab or another); a customer newly shown is loaded, one who left is forgotten.
-   */
-  const _follow = async () => {
-    const loggedIn = await viewModel.checkLogin();
-    if (loggedIn === shown.current) return;
-    setIsLogin(loggedIn);
-    // No overlay here: it would take the place of the login screen's "登录成功".
-    if (loggedIn) await viewModel.getUserInfo();
-    else viewModel.forgetUserInfo();
-  };
-  useLoginChanges(() => void _follow());
-
-  /** Opens the login screen; true loads the customer, false says so when `reportFailure`. */
-  const _login = async (reportFailure: boolean) => {
-    const result = await openLogin(navigator);
-    if (result === true) await _follow();
-    else if (result === false && reportFailure) Loading.showError("登录失败");
-  };
-
-  useFirstInsert(() => {
-    void (async () => {
-      const loggedIn = await viewModel.checkLogin();
-      setIsLogin(loggedIn);
-      if (loggedIn) await _loadUserInfo();
-      else await _login(false);
-    })();
-  });
-
-  const _goOrders = (tab: number) => void openOrderList(navigator, tab);
-
-  const _orders = (tab: number) => {
-    if (isLogin) _goOrders(tab);
-    else void _login(false);
-  };
-
-  // A logout or a login in the settings screen: the centre shows whoever is logged in now.
-  const _setting = async () => {
-    await openSetting(navigator);
-    await _follow();
-  };
-
+  const { viewModel, isLogin, ...centre } = useUserCenter();
   const info = viewModel.userInfo;
   return (
-    <div
-      className="tab-page"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        overflow: "hidden",
-        background: Palette.pageBackground,
-      }}
-    >
+    <div className="tab-page" style={styles.page()}>
       <TabAppBar>
         <AssetPicture
           src={assetImage("message.png")}
@@ -127,75 +43,88 @@ export function UserCenterView() {
       </TabAppBar>
       {isLogin && viewModel.networkFailed ? (
         // Only the customer's own part needs the backend; service and settings stay below it.
-        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          <NetworkState onRetry={_loadUserInfo} />
+        <div style={styles.failed}>
+          <NetworkState onRetry={centre.loadUserInfo} />
         </div>
       ) : (
         <>
           <Header
             name={isLogin ? info.ucode : "请登录"}
             headurl={info.headurl}
-            onTap={isLogin ? undefined : () => void _login(true)}
+            onTap={isLogin ? undefined : () => centre.login(true)}
           />
           <MemberCard />
-          <section aria-label="我的订单" style={CARD_STYLE}>
-            <div
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                padding: `${h(12)}px ${w(12)}px`,
-                borderBottom: `0.5px solid ${Palette.divider}`,
-              }}
-            >
-              <SectionHeading>我的订单</SectionHeading>
-              <button
-                type="button"
-                onClick={() => _orders(0)}
-                style={{
-                  ...plainButton,
-                  fontSize: sp(13),
-                  color: Palette.hint,
-                }}
-              >
-                查看全部 &gt;
-              </button>
-            </div>
-            <div style={{ display: "flex", padding: `${h(12)}px 0` }}>
-              {ORDER_SHORTCUTS.map((shortcut, tab) => (
-                <Shortcut
-                  key={shortcut.label}
-                  label={shortcut.label}
-                  picture={shortcut.picture}
-                  size={shortcut.size}
-                  onTap={() => _orders(tab)}
-                />
-              ))}
-            </div>
-          </section>
+          <OrderShortcuts onOrders={centre.orders} />
         </>
       )}
-      <section
-        aria-label="服务"
-        style={{
-          ...CARD_STYLE,
-          margin: `${h(10)}px ${w(10)}px`,
-          display: "flex",
-          padding: `${h(12)}px 0`,
-        }}
-      >
+      <section aria-label="服务" style={styles.service()}>
         <Shortcut
           label="客户服务"
           picture="customer_service.png"
           size={30}
           onTap={() => openUrl(telUrl(settings.servicePhone))}
         />
-        <Shortcut label="设置" picture="setting.png" size={30} onTap={() => void _setting()} />
+        <Shortcut label="设置" picture="setting.png" size={30} onTap={centre.setting} />
         <span style={{ flex: 2 }} />
       </section>
     </div>
   );
 }
+
+/** 我的订单: 查看全部 and a shortcut to each tab of the order list. */
+function OrderShortcuts({ onOrders }: { onOrders: (tab: number) => void }) {
+  return (
+    <section aria-label="我的订单" style={styles.card()}>
+      <div style={styles.ordersHeader()}>
+        <SectionHeading>我的订单</SectionHeading>
+        <button type="button" onClick={() => onOrders(0)} style={styles.allOrders()}>
+          查看全部 &gt;
+        </button>
+      </div>
+      <div style={{ display: "flex", padding: `${h(12)}px 0` }}>
+        {ORDER_SHORTCUTS.map((shortcut, tab) => (
+          <Shortcut
+            key={shortcut.label}
+            label={shortcut.label}
+            picture={shortcut.picture}
+            size={shortcut.size}
+            onTap={() => onOrders(tab)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+const styles = {
+  page: (): CSSProperties => ({
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    overflow: "hidden",
+    background: Palette.pageBackground,
+  }),
+  failed: { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" },
+  card: (): CSSProperties => ({
+    margin: `${h(10)}px ${w(10)}px 0`,
+    borderRadius: w(8),
+    background: "#FFFFFF",
+  }),
+  service: (): CSSProperties => ({
+    ...styles.card(),
+    margin: `${h(10)}px ${w(10)}px`,
+    display: "flex",
+    padding: `${h(12)}px 0`,
+  }),
+  ordersHeader: (): CSSProperties => ({
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: `${h(12)}px ${w(12)}px`,
+    borderBottom: `0.5px solid ${Palette.divider}`,
+  }),
+  allOrders: (): CSSProperties => ({ ...plainButton, fontSize: sp(13), color: Palette.hint }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
 
 function Header(props: { name: string; headurl: string; onTap: (() => void) | undefined }) {
   const picture = props.headurl ? (
@@ -249,7 +178,7 @@ function MemberCard() {
   return (
     <div
       style={{
-        ...CARD_STYLE,
+        ...styles.card(),
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
