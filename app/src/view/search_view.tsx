@@ -1,4 +1,11 @@
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type FormEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator, useRouteAddress } from "../platform/navigator_host";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -58,53 +65,10 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" }}
-    >
-      <header
-        style={{ flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" }}
-      >
+    <div style={styles.page}>
+      <header style={styles.header}>
         <SearchRow onBack={() => navigator.pop()}>
-          <form
-            onSubmit={_search}
-            style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: w(8) }}
-          >
-            <input
-              type="text"
-              enterKeyHint="search"
-              ref={fieldRef}
-              aria-label="搜索商品"
-              placeholder="国产香蕉，特价香蕉"
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-              className="search-field"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                height: h(36),
-                padding: `0 ${w(14)}px`,
-                border: 0,
-                outline: "none",
-                borderRadius: w(20),
-                background: "#F2F2F3",
-                fontSize: sp(14),
-                color: Palette.title,
-                ["--hint-size" as string]: `${w(15)}px`,
-              }}
-            />
-            <button
-              type="submit"
-              style={{
-                ...plainButton,
-                padding: `${h(6)}px ${w(4)}px`,
-                fontSize: sp(15),
-                fontWeight: 500,
-                color: Palette.title,
-              }}
-            >
-              搜索
-            </button>
-          </form>
+          <SearchForm text={text} onText={setText} onSubmit={_search} fieldRef={fieldRef} />
         </SearchRow>
       </header>
       {text === "" && (
@@ -114,7 +78,7 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
           onClear={() => viewModel.clearHistory()}
         />
       )}
-      <WrapBehavior label="搜索结果" style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <WrapBehavior label="搜索结果" style={styles.results}>
         {viewModel.networkFailed ? (
           <NetworkState onRetry={() => viewModel.searchAgain()} />
         ) : viewModel.searched && viewModel.searchData.length === 0 ? (
@@ -134,6 +98,66 @@ export function SearchView({ keyword }: { keyword?: string | undefined }) {
     </div>
   );
 }
+
+/** The keyword field and 搜索; the keyboard's search key submits it too. */
+function SearchForm(props: {
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly onSubmit: (event: FormEvent) => void;
+  readonly fieldRef: RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <form onSubmit={props.onSubmit} style={styles.form()}>
+      <input
+        type="text"
+        enterKeyHint="search"
+        ref={props.fieldRef}
+        aria-label="搜索商品"
+        placeholder="国产香蕉，特价香蕉"
+        value={props.text}
+        onChange={(event) => props.onText(event.target.value)}
+        className="search-field"
+        style={styles.field()}
+      />
+      <button type="submit" style={styles.submit()}>
+        搜索
+      </button>
+    </form>
+  );
+}
+
+const styles = {
+  page: { display: "flex", flexDirection: "column", height: "100%", background: "#FFFFFF" },
+  header: { flex: "none", paddingTop: "env(safe-area-inset-top)", background: "#FFFFFF" },
+  results: { flex: 1, display: "flex", flexDirection: "column" },
+  form: (): CSSProperties => ({
+    flex: 1,
+    minWidth: 0,
+    display: "flex",
+    alignItems: "center",
+    gap: w(8),
+  }),
+  field: (): CSSProperties => ({
+    flex: 1,
+    minWidth: 0,
+    height: h(36),
+    padding: `0 ${w(14)}px`,
+    border: 0,
+    outline: "none",
+    borderRadius: w(20),
+    background: "#F2F2F3",
+    fontSize: sp(14),
+    color: Palette.title,
+    ["--hint-size" as string]: `${w(15)}px`,
+  }),
+  submit: (): CSSProperties => ({
+    ...plainButton,
+    padding: `${h(6)}px ${w(4)}px`,
+    fontSize: sp(15),
+    fontWeight: 500,
+    color: Palette.title,
+  }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
 
 function SearchResult({ goods, onTap }: { goods: GoodsListRespData; onTap: () => void }) {
   return (
