@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
@@ -81,15 +81,7 @@ export function GoodsDetailView({ id }: { id: number }) {
   const refused = viewModel.isComplete && viewModel.refusal !== undefined;
   const failed = (viewModel.isComplete && viewModel.networkFailed) || refused;
   return (
-    <div
-      style={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: Palette.pageBackground,
-      }}
-    >
+    <div style={styles.page()}>
       <DetailAppBar
         alpha={failed ? 1 : barAlpha}
         onBack={() => close()}
@@ -97,7 +89,7 @@ export function GoodsDetailView({ id }: { id: number }) {
       />
       <WrapBehavior
         label="商品详情"
-        style={{ flex: 1, display: "flex", flexDirection: "column" }}
+        style={styles.scroller}
         onScroll={(event) => setBarAlpha(alphaForScroll(event.currentTarget.scrollTop))}
       >
         {refused ? (
@@ -109,46 +101,68 @@ export function GoodsDetailView({ id }: { id: number }) {
         ) : failed ? (
           <NetworkState onRetry={() => viewModel.getDetail(id)} />
         ) : viewModel.isComplete ? (
-          <>
-            <Carousel picture={goods.coverimgfileurl} />
-            <PriceRow goods={goods} />
-            <TitleBlock title={goods.title} />
-            <TapRow label="服务承诺" onTap={_showServicePrompt}>
-              <ServicePromiseContent />
-            </TapRow>
-            <TapRow label="物流" onTap={_showLogicPrompt}>
-              <span style={{ display: "flex", alignItems: "center", gap: w(10) }}>
-                <span style={{ fontSize: sp(16), fontWeight: 500, color: Palette.title }}>
-                  物流
-                </span>
-                <span style={{ flex: 1, fontSize: sp(13), color: Palette.secondaryText }}>
-                  整车；按件收费；运费买家自理
-                </span>
-                <ForwardIcon size={w(16)} color={Palette.hint} />
-              </span>
-            </TapRow>
-            <section aria-label="商品介绍" style={{ marginTop: h(10), background: "#FFFFFF" }}>
-              <p
-                style={{
-                  margin: 0,
-                  padding: `${h(12)}px ${w(15)}px`,
-                  whiteSpace: "pre-line",
-                  fontSize: sp(15),
-                  lineHeight: 1.5,
-                  color: Palette.title,
-                }}
-              >
-                {DETAIL_TEXT}
-              </p>
-              <DetailPictures goods={goods} />
-            </section>
-          </>
+          <GoodsContent
+            goods={goods}
+            onServicePromise={_showServicePrompt}
+            onLogistics={_showLogicPrompt}
+          />
         ) : null}
       </WrapBehavior>
       {failed ? null : <BuyBar onPhone={_takePhone} onBuy={_selectNum} />}
     </div>
   );
 }
+
+/** What a loaded goods item shows under the bar, from its pictures to its detail pictures. */
+function GoodsContent(props: {
+  readonly goods: GoodsDetailRespData;
+  readonly onServicePromise: () => void;
+  readonly onLogistics: () => void;
+}) {
+  const { goods } = props;
+  return (
+    <>
+      <Carousel picture={goods.coverimgfileurl} />
+      <PriceRow goods={goods} />
+      <TitleBlock title={goods.title} />
+      <TapRow label="服务承诺" onTap={props.onServicePromise}>
+        <ServicePromiseContent />
+      </TapRow>
+      <TapRow label="物流" onTap={props.onLogistics}>
+        <span style={{ display: "flex", alignItems: "center", gap: w(10) }}>
+          <span style={styles.rowTitle()}>物流</span>
+          <span style={styles.rowText()}>整车；按件收费；运费买家自理</span>
+          <ForwardIcon size={w(16)} color={Palette.hint} />
+        </span>
+      </TapRow>
+      <section aria-label="商品介绍" style={{ marginTop: h(10), background: "#FFFFFF" }}>
+        <p style={styles.detailText()}>{DETAIL_TEXT}</p>
+        <DetailPictures goods={goods} />
+      </section>
+    </>
+  );
+}
+
+const styles = {
+  page: (): CSSProperties => ({
+    position: "relative",
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    background: Palette.pageBackground,
+  }),
+  scroller: { flex: 1, display: "flex", flexDirection: "column" },
+  rowTitle: (): CSSProperties => ({ fontSize: sp(16), fontWeight: 500, color: Palette.title }),
+  rowText: (): CSSProperties => ({ flex: 1, fontSize: sp(13), color: Palette.secondaryText }),
+  detailText: (): CSSProperties => ({
+    margin: 0,
+    padding: `${h(12)}px ${w(15)}px`,
+    whiteSpace: "pre-line",
+    fontSize: sp(15),
+    lineHeight: 1.5,
+    color: Palette.title,
+  }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
 
 function Carousel({ picture }: { picture: string }) {
   // One page whatever `coverimgs` holds, so the counter always reads 1/1.
