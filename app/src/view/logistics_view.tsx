@@ -45,19 +45,12 @@ export function LogisticsView({ ordercode, address, logistics, addtime }: Logist
     );
   };
 
-  const _logicInfoView = () => {
-    const steps = displayedSteps(logistics, addtime);
-    return (
-      <>
+  return (
+    <PageColumn background="#FFFFFF">
+      <PageAppBar title="订单跟踪" titleSize={16} titleWeight={500} raised />
+      <WrapBehavior label="物流信息" style={{ flex: 1 }}>
         {logistics.expName !== "" ? (
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: w(5),
-              padding: `${h(15)}px ${w(15)}px`,
-            }}
-          >
+          <div style={styles.carrier()}>
             <span style={{ color: GREEN, fontSize: sp(15) }}>{logistics.expName}：</span>
             <span style={{ fontSize: sp(16), color: Palette.title }}>{logistics.number}</span>
             <CopyTag
@@ -68,56 +61,77 @@ export function LogisticsView({ ordercode, address, logistics, addtime }: Logist
           </div>
         ) : null}
         <Divider />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: w(10),
-            padding: `${h(15)}px ${w(15)}px`,
-          }}
-        >
-          <TintedIcon name="delivery.png" size={w(24)} color={GREEN} />
-          <div style={{ flex: 1, minWidth: 0, fontSize: sp(14), color: Palette.title }}>
-            <div style={{ display: "flex", alignItems: "center", gap: w(5) }}>
-              <span style={oneLine}>订单编号：{ordercode}</span>
-              <CopyTag
-                label="复制订单号"
-                fontSize={10}
-                onTap={() => copy(ordercode, "已为你复制订单号")}
-              />
-            </div>
-            <TwoLineTitle text={`订单地址：${address}`} style={{ marginTop: h(6) }} />
-          </div>
-        </div>
+        <OrderFacts
+          ordercode={ordercode}
+          address={address}
+          onCopyCode={() => copy(ordercode, "已为你复制订单号")}
+        />
         <Divider />
-        <ol
-          aria-label="物流进度"
-          style={{ listStyle: "none", margin: 0, padding: `${h(5)}px ${w(15)}px 0 ${w(15)}px` }}
-        >
-          {steps.map((step, index) => (
-            <LineStep
-              // biome-ignore lint/suspicious/noArrayIndexKey: a step is its position in the line
-              key={`step${index}`}
-              isFirst={index === 0}
-              isLast={index + 1 === steps.length}
-            >
-              <StepText step={step} />
-            </LineStep>
-          ))}
-        </ol>
-      </>
-    );
-  };
-
-  return (
-    <PageColumn background="#FFFFFF">
-      <PageAppBar title="订单跟踪" titleSize={16} titleWeight={500} raised />
-      <WrapBehavior label="物流信息" style={{ flex: 1 }}>
-        {_logicInfoView()}
+        <StepList steps={displayedSteps(logistics, addtime)} />
       </WrapBehavior>
     </PageColumn>
   );
 }
+
+/** The order's code with its copy tag, and the address it goes to. */
+function OrderFacts(props: { ordercode: string; address: string; onCopyCode: () => void }) {
+  return (
+    <div style={styles.facts()}>
+      <TintedIcon name="delivery.png" size={w(24)} color={GREEN} />
+      <div style={styles.factsText()}>
+        <div style={{ display: "flex", alignItems: "center", gap: w(5) }}>
+          <span style={oneLine}>订单编号：{props.ordercode}</span>
+          <CopyTag label="复制订单号" fontSize={10} onTap={props.onCopyCode} />
+        </div>
+        <TwoLineTitle text={`订单地址：${props.address}`} style={{ marginTop: h(6) }} />
+      </div>
+    </div>
+  );
+}
+
+/** The time line: the parcel's events as given, then the closing step. */
+function StepList({ steps }: { steps: readonly LogisticRespInfo[] }) {
+  return (
+    <ol aria-label="物流进度" style={styles.steps()}>
+      {steps.map((step, index) => (
+        <LineStep
+          // biome-ignore lint/suspicious/noArrayIndexKey: a step is its position in the line
+          key={`step${index}`}
+          isFirst={index === 0}
+          isLast={index + 1 === steps.length}
+        >
+          <StepText step={step} />
+        </LineStep>
+      ))}
+    </ol>
+  );
+}
+
+const styles = {
+  carrier: (): CSSProperties => ({
+    display: "flex",
+    alignItems: "center",
+    gap: w(5),
+    padding: `${h(15)}px ${w(15)}px`,
+  }),
+  facts: (): CSSProperties => ({
+    display: "flex",
+    alignItems: "center",
+    gap: w(10),
+    padding: `${h(15)}px ${w(15)}px`,
+  }),
+  factsText: (): CSSProperties => ({
+    flex: 1,
+    minWidth: 0,
+    fontSize: sp(14),
+    color: Palette.title,
+  }),
+  steps: (): CSSProperties => ({
+    listStyle: "none",
+    margin: 0,
+    padding: `${h(5)}px ${w(15)}px 0 ${w(15)}px`,
+  }),
+} satisfies Record<string, () => CSSProperties>;
 
 const oneLine: CSSProperties = {
   minWidth: 0,
