@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { useNavigator } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -47,32 +47,7 @@ export function CategoryView() {
   return (
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <div
-          role="tablist"
-          aria-label="分类"
-          style={{ flex: "none", width: w(100), display: "flex", flexDirection: "column" }}
-        >
-          {CATEGORIES.map((category, position) => (
-            <button
-              key={category.label}
-              type="button"
-              role="tab"
-              aria-selected={position === selected}
-              onClick={() => choose(position)}
-              style={{
-                width: w(100),
-                padding: `${h(15)}px 0`,
-                border: 0,
-                textAlign: "center",
-                fontSize: sp(15),
-                color: Palette.title,
-                background: position === selected ? Palette.pageBackground : "#FFFFFF",
-              }}
-            >
-              {category.label}
-            </button>
-          ))}
-        </div>
+        <CategoryTabs selected={selected} onChoose={choose} />
         <WrapBehavior
           label={`${CATEGORIES[selected]?.label ?? ""}商品`}
           style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}
@@ -105,3 +80,46 @@ export function CategoryView() {
     </SearchTabPage>
   );
 }
+
+/** The column of the seven categories; the one on show is drawn on the page's grey. */
+function CategoryTabs({
+  selected,
+  onChoose,
+}: {
+  selected: number;
+  onChoose: (at: number) => void;
+}) {
+  return (
+    <div role="tablist" aria-label="分类" style={columnStyle()}>
+      {CATEGORIES.map((category, position) => (
+        <button
+          key={category.label}
+          type="button"
+          role="tab"
+          aria-selected={position === selected}
+          onClick={() => onChoose(position)}
+          style={tabStyle(position === selected)}
+        >
+          {category.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const columnStyle = (): CSSProperties => ({
+  flex: "none",
+  width: w(100),
+  display: "flex",
+  flexDirection: "column",
+});
+
+const tabStyle = (selected: boolean): CSSProperties => ({
+  width: w(100),
+  padding: `${h(15)}px 0`,
+  border: 0,
+  textAlign: "center",
+  fontSize: sp(15),
+  color: Palette.title,
+  background: selected ? Palette.pageBackground : "#FFFFFF",
+});
