@@ -19,6 +19,7 @@ import { ForwardIcon } from "../widget/forward_icon";
 import { NetworkImage } from "../widget/network_image";
 import { MISSING_GOODS, MissingState, NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
+import { RowButton } from "../widget/row_button";
 import { ServicePromise, ServicePromiseContent } from "../widget/service_promise";
 import { alphaForScroll } from "../widget/transparent_app_bar";
 import { TwoLineTitle } from "../widget/two_line_title";
@@ -248,23 +249,18 @@ function TapRow({
   children: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
+    <RowButton
+      label={label}
+      onTap={onTap}
       style={{
-        display: "flex",
         flexDirection: "column",
-        width: "100%",
         marginTop: h(10),
         padding: `${h(12)}px ${w(15)}px`,
-        border: 0,
-        background: "#FFFFFF",
         textAlign: "left",
       }}
     >
       {children}
-    </button>
+    </RowButton>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
 import { useClosePage, useNavigator } from "../platform/navigator_host";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
-import { assetImage } from "../widget/asset_image";
-import { AssetPicture } from "../widget/asset_picture";
+import { DefaultAvatar } from "../widget/default_avatar";
 import { MenuRow } from "../widget/menu_row";
 import { Palette } from "../widget/palette";
+import { RowButton } from "../widget/row_button";
 import { TitledPage } from "../widget/titled_page";
 import { openAbout } from "./routes";
 import { useSettings } from "./use_settings";
@@ -26,16 +26,10 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
 
   return (
     <TitledPage title="设置" onBack={() => close(outcome.loggedOut)}>
-      <button type="button" onClick={settings.login} style={headerStyle()}>
-        <AssetPicture
-          src={assetImage("banner.png")}
-          alt=""
-          width={w(50)}
-          height={w(50)}
-          style={{ display: "block", flex: "none" }}
-        />
+      <RowButton onTap={settings.login} style={headerStyle()}>
+        <DefaultAvatar />
         <span style={{ fontSize: sp(17), color: Palette.title }}>{settings.name}</span>
-      </button>
+      </RowButton>
       <MenuRow label="地址管理" onTap={settings.addresses} gapBelow={10} />
       <MenuRow label="关于Plumvarro" arrow onTap={() => void openAbout(navigator)} />
       {settings.isLogin ? <MenuRow label="退出登录" centred onTap={settings.logout} /> : null}
@@ -45,13 +39,9 @@ export function SettingView({ outcome }: { outcome: SettingOutcome }) {
 
 /** The customer's row at the top: picture and name, or 登录/注册 to log in. */
 const headerStyle = (): CSSProperties => ({
-  display: "flex",
   alignItems: "center",
   gap: w(20),
-  width: "100%",
   padding: `${h(15)}px ${w(30)}px`,
-  border: 0,
   borderBottom: `${pt(0.1)}px solid ${Palette.divider}`,
-  background: "#FFFFFF",
   textAlign: "left",
 });

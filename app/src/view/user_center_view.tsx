@@ -5,6 +5,7 @@ import { settings } from "../settings";
 import { h, sp, useSizeFit, w } from "../utils/size_fit";
 import { assetImage } from "../widget/asset_image";
 import { AssetPicture } from "../widget/asset_picture";
+import { DefaultAvatar } from "../widget/default_avatar";
 import { NetworkImage } from "../widget/network_image";
 import { NetworkState } from "../widget/page_state";
 import { Palette } from "../widget/palette";
@@ -130,13 +131,7 @@ function Header(props: { name: string; headurl: string; onTap: (() => void) | un
   const picture = props.headurl ? (
     <NetworkImage src={props.headurl} width={w(50)} height={w(50)} radius="50%" />
   ) : (
-    <AssetPicture
-      src={assetImage("banner.png")}
-      alt=""
-      width={w(50)}
-      height={w(50)}
-      style={{ display: "block", flex: "none" }}
-    />
+    <DefaultAvatar />
   );
   const content = (
     <>

@@ -1,6 +1,7 @@
 import { h, sp, w } from "../utils/size_fit";
 import { ForwardIcon } from "./forward_icon";
 import { Palette } from "./palette";
+import { RowButton } from "./row_button";
 
 interface MenuRowProps {
   readonly label: string;
@@ -21,25 +22,20 @@ export function MenuRow({
   gapBelow = 0,
 }: MenuRowProps) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <RowButton
+      onTap={onTap}
       style={{
-        display: "flex",
         alignItems: "center",
         justifyContent: centred ? "center" : "space-between",
-        width: "100%",
         height: h(50),
         marginBottom: h(gapBelow),
         padding: `0 ${w(15)}px`,
-        border: 0,
-        background: "#FFFFFF",
         fontSize: sp(16),
         color: Palette.title,
       }}
     >
       <span>{label}</span>
       {arrow ? <ForwardIcon size={w(18)} color="#AAAAAA" /> : null}
-    </button>
+    </RowButton>
   );
 }
