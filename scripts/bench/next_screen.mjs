@@ -10,8 +10,6 @@
 //
 // Takes `startServer()` and `onCleanup(fn)` from the benchmark it runs in.
 
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import {
   logIn,
   median,
@@ -20,6 +18,7 @@ import {
   PHONE,
   timePaidPurchase,
   timeTapToDrawn,
+  withStandInBrowser,
 } from "./phone_shop.mjs";
 import { ms, table } from "./report.mjs";
 
@@ -121,12 +120,7 @@ async function submitToPaidOrder(browser, url, customer, conditions) {
 
 export async function measureNextScreen({ startServer, onCleanup, runs = 5 }) {
   console.log(`\n== Next screen: tap to drawn in a fresh browser, ${runs} runs per case`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
+  return withStandInBrowser({ startServer, onCleanup }, async (server, browser) => {
     const customer = await newCustomerWithAddress(server.url, "next");
     const roads = [
       { name: "home → goods detail", run: (c) => homeToGoodsDetail(browser, server.url, c) },
@@ -163,8 +157,5 @@ export async function measureNextScreen({ startServer, onCleanup, runs = 5 }) {
       }
     }
     return results;
-  } finally {
-    await close();
-    await server.stop();
-  }
+  });
 }

@@ -7,8 +7,6 @@
 // built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
 // browser behind).
 
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import {
   call,
   logIn,
@@ -16,6 +14,7 @@ import {
   PHONE,
   summarise,
   timeTapToDrawn,
+  withStandInBrowser,
 } from "./phone_shop.mjs";
 
 export const ORDERS_PER_TAB = 20;
@@ -77,20 +76,12 @@ export async function measureOrderList({ startServer, onCleanup, runs = 20 }) {
   console.log(
     `\n== Order list: shortcut tap to four lists answered, ${ORDERS_PER_TAB} orders drawn, ${runs} runs`,
   );
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
+  return withStandInBrowser({ startServer, onCleanup }, async (server, browser) => {
     const customer = await seedCustomer(server.url);
     const page = await (await browser.newContext(PHONE)).newPage();
     await logIn(page, server.url, customer);
     const times = [];
     for (let i = 0; i < runs; i++) times.push(await timeOneOpening(page));
     return { ordersPerTab: ORDERS_PER_TAB, ...summarise(times, AIM_MS) };
-  } finally {
-    await close();
-    await server.stop();
-  }
+  });
 }

@@ -1,8 +1,30 @@
-// What the browser benchmarks share: a phone-sized page, the stand-in's operations, a new
-// customer with a default address, the login through the login screen, and the summary of a
-// timed series.
+// What the browser benchmarks share: a stand-in and a Chromium to measure in, a phone-sized
+// page, the stand-in's operations, a new customer with a default address, the login through the
+// login screen, and the summary of a timed series.
+
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 
 /** @type {import("@playwright/test").BrowserContextOptions} */
+/**
+ * Runs `measure(server, browser)` against a stand-in of its own in a Chromium of its own, and
+ * stops both after it, however it ends. `startServer()` and `onCleanup(fn)` come from the
+ * benchmark it runs in.
+ */
+export async function withStandInBrowser({ startServer, onCleanup }, measure) {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const close = onCleanup(() => browser.close());
+  try {
+    return await measure(server, browser);
+  } finally {
+    await close();
+    await server.stop();
+  }
+}
+
 export const PHONE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,

@@ -20,11 +20,9 @@
 
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import { staticallyLoaded } from "./bundle_size.mjs";
 import { DIST } from "./paths.mjs";
-import { call, logIn, newCustomerWithAddress, PHONE } from "./phone_shop.mjs";
+import { call, logIn, newCustomerWithAddress, PHONE, withStandInBrowser } from "./phone_shop.mjs";
 import { kb, median, ms, table, verdict } from "./report.mjs";
 
 /** Lighthouse's mobile figures as its devtools throttling applies them in the browser. */
@@ -292,12 +290,7 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
   console.log(
     `\n== Phone trace: each screen opened by its address, 562.5 ms latency, 1.47 Mbps, CPU ${CPU_SLOWDOWN}×, ${runs} runs`,
   );
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
+  return withStandInBrowser({ startServer, onCleanup }, async (server, browser) => {
     const customer = await customerWithOrder(server.url);
     const results = {};
     const rows = [];
@@ -346,8 +339,5 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
     }
     console.log(table(rows, ["screen", "LCP", "aim", "floor", "bytes", "bytes / floor", "aim"]));
     return results;
-  } finally {
-    await close();
-    await server.stop();
-  }
+  });
 }

@@ -7,8 +7,6 @@
 // built client, giving `{ url, stop }`) and `onCleanup(fn)` (so a failure never leaves the
 // browser behind).
 
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../find_chromium.mjs";
 import {
   logIn,
   newCustomerWithAddress,
@@ -16,6 +14,7 @@ import {
   PHONE,
   summarise,
   timePaidPurchase,
+  withStandInBrowser,
 } from "./phone_shop.mjs";
 
 const AIM_MS = 1500;
@@ -31,12 +30,7 @@ async function timeOnePurchase(page) {
 
 export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 }) {
   console.log(`\n== Purchase road: 提交订单 to the paid order's detail drawn, ${runs} runs`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found (set CHROMIUM_PATH)");
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  const close = onCleanup(() => browser.close());
-  try {
+  return withStandInBrowser({ startServer, onCleanup }, async (server, browser) => {
     const customer = await newCustomerWithAddress(server.url, "road");
     const page = await (await browser.newContext(PHONE)).newPage();
     await logIn(page, server.url, customer);
@@ -47,8 +41,5 @@ export async function measurePurchaseRoad({ startServer, onCleanup, runs = 20 })
       times.push(await timeOnePurchase(page));
     }
     return summarise(times, AIM_MS);
-  } finally {
-    await close();
-    await server.stop();
-  }
+  });
 }
