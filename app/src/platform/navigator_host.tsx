@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, Suspense, useCallback, useContext, useEffect } from "react";
 import { useChangeNotifier } from "./change_notifier";
 import type { Navigator, Route } from "./navigator";
+import { hideSplash } from "./splash_screen";
 import "./navigator_host.css";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -88,6 +89,16 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   );
 }
 
+/**
+ * Takes index.html's splash away once drawn: placed beside a page's content under one
+ * Suspense, that is once the page itself is drawn, so a page opened by its address at start
+ * follows the splash with nothing blank between.
+ */
+function SplashGone() {
+  useEffect(() => hideSplash(), []);
+  return null;
+}
+
 /** How a layer is shut off by the routes above it (bottom first). */
 function shutOff(above: readonly Route[]) {
   const hidden = above.some((r) => r.kind === "page");
@@ -113,7 +124,10 @@ function RouteLayer(props: {
     return (
       <div className={`nav-layer nav-${route.kind}`} {...shutOff(above)}>
         <RouteIdContext.Provider value={route.id}>
-          <Suspense fallback={null}>{route.content}</Suspense>
+          <Suspense fallback={null}>
+            {route.content}
+            {route.kind === "page" ? <SplashGone /> : null}
+          </Suspense>
         </RouteIdContext.Provider>
       </div>
     );

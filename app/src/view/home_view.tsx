@@ -3,6 +3,7 @@ import { logger } from "../platform/logger";
 import { useNavigator } from "../platform/navigator_host";
 import type { Registry } from "../platform/registry";
 import { useRegistry } from "../platform/registry_scope";
+import { hideSplash } from "../platform/splash_screen";
 import { useFirstInsert } from "../platform/use_first_insert";
 import { useShellSeen } from "../platform/use_shell_seen";
 import { useViewModel } from "../platform/use_view_model";
@@ -96,6 +97,10 @@ export function HomeView({
   const registry = useRegistry();
   const navigator = useNavigator();
   const seen = useShellSeen(navigator, startPending);
+  // The shell has drawn: index.html's splash can go (a page above it takes it away itself).
+  useEffect(() => {
+    if (seen) hideSplash();
+  }, [seen]);
   const [currentIndex, setCurrentIndex] = useState(initialTab);
   // The page the page area shows; the highlight follows once the page reports it is shown.
   const [page, setPage] = useState(initialTab);

@@ -4,7 +4,6 @@ import { bindNativeBackButton } from "../platform/native_back_button";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { useRegistry, useService } from "../platform/registry_scope";
-import { hideSplash } from "../platform/splash_screen";
 import { FIRST_SCREEN_MS, whenIdle } from "../platform/when_idle";
 import { AppService } from "../service/common/app_service";
 import { SessionExpiry } from "../service/common/session_expiry";
@@ -34,9 +33,6 @@ export function MyHomePage() {
   // Started at a page's address: the shell beneath waits until that page has opened.
   const [startPending, setStartPending] = useState(() => tabIndexOf(start) === undefined);
   const opened = useRef(false);
-
-  // The shell has drawn: index.html's splash can go.
-  useEffect(() => hideSplash(), []);
 
   // The backend no longer accepts the login, which has been cleared: said once, whichever
   // screen's requests were refused. The notice waits until the refused screen has put up and
