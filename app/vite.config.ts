@@ -123,6 +123,9 @@ const webConfig: UserConfig = {
     outDir: "dist",
     emptyOutDir: true,
     target: "es2022",
+    // Every browser the shop runs in (es2022) follows <link rel="modulepreload"> itself; the
+    // polyfill only cost the first screen's script half a kilobyte.
+    modulePreload: { polyfill: false },
     rolldownOptions: { output: { codeSplitting: chunkGroups(join(import.meta.dirname, "src")) } },
   },
   server: {
