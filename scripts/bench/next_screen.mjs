@@ -5,7 +5,8 @@
 //   - home → goods detail: a tap on the home's banner goods until the detail's title is drawn;
 //   - 提交订单 → paid order detail: the pay-method sheet and the sandbox cashier answered at
 //     once, until the new order's detail reads 待发货.
-// Before each tap the page is left to settle (no request for a while), as a person reading
+// Before each tap the page is left to settle (no request for a while, and a few seconds after
+// it opened, when the app fetches the chunks it left for later), as a person reading
 // the screen would.
 //
 // Takes `startServer()` and `onCleanup(fn)` from the benchmark it runs in.
@@ -41,8 +42,16 @@ async function throttle(page, conditions) {
   await cdp.send("Network.emulateNetworkConditions", conditions);
 }
 
-/** Resolves once the page has sent nothing for `quietMs`. */
+/**
+ * How long a person looks at a screen before tapping, at the least: past the time the app
+ * leaves its first screen to itself before it fetches later chunks (FIRST_SCREEN_MS) and the
+ * quiet it then waits for.
+ */
+const READING_MS = 5000;
+
+/** Resolves once the page has sent nothing for `quietMs`, and READING_MS after it is called. */
 async function settle(page, quietMs = 1500) {
+  const readUntil = Date.now() + READING_MS;
   let last = Date.now();
   let open = 0;
   const onRequest = () => {
@@ -57,7 +66,9 @@ async function settle(page, quietMs = 1500) {
   page.on("requestfinished", onDone);
   page.on("requestfailed", onDone);
   try {
-    while (open > 0 || Date.now() - last < quietMs) await page.waitForTimeout(100);
+    while (open > 0 || Date.now() - last < quietMs || Date.now() < readUntil) {
+      await page.waitForTimeout(100);
+    }
   } finally {
     page.off("request", onRequest);
     page.off("requestfinished", onDone);

@@ -337,7 +337,18 @@ export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
         `<= ${screen.aims.ratio}×: ${verdict(result.met.ratio)}`,
       ]);
     }
-    console.log(table(rows, ["screen", "LCP", "aim", "floor", "bytes", "bytes / floor", "aim"]));
+    console.log(
+      table(rows, [
+        "screen",
+        "LCP",
+        "aim",
+        "floor",
+        "first screen",
+        "/ floor",
+        "then, once quiet",
+        "aim",
+      ]),
+    );
     return results;
   });
 }
