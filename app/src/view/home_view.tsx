@@ -134,34 +134,41 @@ export function HomeView({
       <main className="home-pages" key={page}>
         <Suspense fallback={null}>{TABS[page]?.page()}</Suspense>
       </main>
-      <nav className="home-tab-bar" aria-label="主导航">
-        <div className="home-tabs" role="tablist">
-          {TABS.map((tab, index) => {
-            const current = index === currentIndex;
-            return (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                aria-selected={current}
-                className="home-tab"
-                style={{
-                  color: current ? "var(--primary)" : "var(--tab-unselected)",
-                  fontSize: sp(14),
-                }}
-                onClick={() => onTap(index)}
-              >
-                <AssetPicture
-                  src={current ? tab.iconCurrent : tab.iconOther}
-                  width={w(30)}
-                  height={w(30)}
-                />
-                <span>{tab.label}</span>
-              </button>
-            );
-          })}
-        </div>
-      </nav>
+      <HomeTabBar currentIndex={currentIndex} onTap={onTap} />
     </div>
+  );
+}
+
+/** The fixed bottom bar of the three tabs; the current one in the primary colour. */
+function HomeTabBar(props: { currentIndex: number; onTap: (index: number) => void }) {
+  return (
+    <nav className="home-tab-bar" aria-label="主导航">
+      <div className="home-tabs" role="tablist">
+        {TABS.map((tab, index) => {
+          const current = index === props.currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={current}
+              className="home-tab"
+              style={{
+                color: current ? "var(--primary)" : "var(--tab-unselected)",
+                fontSize: sp(14),
+              }}
+              onClick={() => props.onTap(index)}
+            >
+              <AssetPicture
+                src={current ? tab.iconCurrent : tab.iconOther}
+                width={w(30)}
+                height={w(30)}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
