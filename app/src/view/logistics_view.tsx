@@ -1,9 +1,6 @@
 import type { CSSProperties } from "react";
 import type { LogisticRespData } from "../dto/order/response/logistic_resp_data";
 import { LogisticRespInfo } from "../dto/order/response/logistic_resp_info";
-import { Clipboard } from "../platform/clipboard";
-import { Loading } from "../platform/loading";
-import { useService } from "../platform/registry_scope";
 import { h, pt, sp, useSizeFit, w } from "../utils/size_fit";
 import { CopyTag } from "../widget/copy_tag";
 import { LineStep } from "../widget/line_step";
@@ -13,6 +10,7 @@ import { Palette } from "../widget/palette";
 import { TintedIcon } from "../widget/tinted_icon";
 import { TwoLineTitle } from "../widget/two_line_title";
 import { WrapBehavior } from "../widget/wrap_behavior";
+import { useCopy } from "./use_copy";
 
 export interface LogisticsViewProps {
   readonly ordercode: string;
@@ -35,15 +33,7 @@ export function displayedSteps(logistics: LogisticRespData, addtime: string): Lo
 /** The parcel's carrier, waybill and time line; everything shown is handed in when opened. */
 export function LogisticsView({ ordercode, address, logistics, addtime }: LogisticsViewProps) {
   useSizeFit();
-  const clipboard = useService(Clipboard);
-
-  const copy = (value: string, done: string) => {
-    if (value === "") return;
-    clipboard.copy(value).then(
-      () => Loading.showToast(done),
-      () => undefined,
-    );
-  };
+  const copy = useCopy();
 
   return (
     <PageColumn background="#FFFFFF">

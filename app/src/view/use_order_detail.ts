@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import { Clipboard } from "../platform/clipboard";
 import { Loading } from "../platform/loading";
 import { useNavigator } from "../platform/navigator_host";
 import { useService } from "../platform/registry_scope";
@@ -9,6 +8,7 @@ import { useViewModel } from "../platform/use_view_model";
 import { WechatSdk } from "../platform/wechat_sdk";
 import { OrderDetailViewModel } from "../view_model/order_detail_view_model";
 import { openLogistics } from "./routes";
+import { useCopy } from "./use_copy";
 import { useLoginRequired } from "./use_login";
 import { usePayRoad } from "./use_pay_road";
 
@@ -25,8 +25,6 @@ export interface OrderDetailOpening {
  * reported payment, opens the parcel's time line, copies, cancels and pays again.
  */
 export function useOrderDetail({ ordercode, paymentReported, withLogistics }: OrderDetailOpening) {
-  const navigator = useNavigator();
-  const clipboard = useService(Clipboard);
   const viewModel = useViewModel(OrderDetailViewModel);
   const payRoad = usePayRoad();
   const wechat = useService(WechatSdk);
@@ -50,38 +48,10 @@ export function useOrderDetail({ ordercode, paymentReported, withLogistics }: Or
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
 
   const order = viewModel.orderDetail;
-  const address = order.postaddress;
-  const _first = order.details?.[0];
   const paidamount = order.paidamount ?? "";
-
-  /** Copies `text` and says `done`; an empty text copies nothing and says nothing. */
-  const copy = async (text: string, done: string) => {
-    if (text === "") return;
-    try {
-      await clipboard.copy(text);
-      Loading.showToast(done);
-    } catch {
-      // The platform refused the clipboard; nothing was copied.
-    }
-  };
-
-  const _goLogistic = () =>
-    void openLogistics(
-      navigator,
-      ordercode,
-      address?.address ?? "",
-      viewModel.logisticData,
-      order.addtime ?? "",
-    );
-
+  const copy = useCopy();
   const hasTracking = order.orderstatus !== 1 && order.orderstatus !== 0;
-  const logisticsShown = useRef(false);
-  const trackingReady = withLogistics && viewModel.isComplete && order.ordercode === ordercode;
-  useEffect(() => {
-    if (!trackingReady || logisticsShown.current) return;
-    logisticsShown.current = true;
-    if (hasTracking) _goLogistic();
-  });
+  const goLogistic = useLogistics(viewModel, ordercode, withLogistics && hasTracking);
 
   const _orderCancel = async () => {
     if (!(await viewModel.orderCancel(ordercode))) Loading.showError("订单取消失败");
@@ -106,8 +76,37 @@ export function useOrderDetail({ ordercode, paymentReported, withLogistics }: Or
     loginMissing,
     hasTracking,
     copy,
-    goLogistic: _goLogistic,
+    goLogistic,
     cancel: () => void _orderCancel(),
     payAgain: () => void _orderPayAgain(),
   };
+}
+
+/**
+ * Opens the parcel's time line on a tap; and once, as soon as the order has loaded, when the
+ * screen was opened for it (`openAtLoad`: asked for, and the order has tracking).
+ */
+function useLogistics(
+  viewModel: OrderDetailViewModel,
+  ordercode: string,
+  openAtLoad: boolean,
+): () => void {
+  const navigator = useNavigator();
+  const order = viewModel.orderDetail;
+  const goLogistic = () =>
+    void openLogistics(
+      navigator,
+      ordercode,
+      order.postaddress?.address ?? "",
+      viewModel.logisticData,
+      order.addtime ?? "",
+    );
+  const logisticsShown = useRef(false);
+  const loaded = viewModel.isComplete && order.ordercode === ordercode;
+  useEffect(() => {
+    if (!loaded || logisticsShown.current) return;
+    logisticsShown.current = true;
+    if (openAtLoad) goLogistic();
+  });
+  return goLogistic;
 }
