@@ -45,13 +45,11 @@ function readConfirmChoice(kept: unknown): ConfirmChoice | undefined {
 export function useCreateOrder(goods: GoodsDetailRespData, num: number, minNum: number) {
   const navigator = useNavigator();
   const viewModel = useViewModel(CreateOrderViewModel);
-  const payRoad = usePayRoad();
   // The address chosen and the note outlive a reload with this page's history entry; the
   // quantity does in the address.
   const kept = useKeptWithEntry(readConfirmChoice);
   const [remark, setRemark] = useState(kept?.remark ?? "");
-  // One submission at a time, from the tap until the order detail opens.
-  const submitting = useRef(false);
+  const submit = useSubmitOrder(viewModel, remark);
 
   useFirstInsert(() => {
     viewModel.start(goods, num, minNum);
@@ -63,12 +61,9 @@ export function useCreateOrder(goods: GoodsDetailRespData, num: number, minNum: 
   const shownNum = viewModel.goods === undefined ? num : viewModel.orderNum;
   useRouteAddress(screenAddress({ screen: "confirm", goods: goods.id, num: shownNum }));
   const loginMissing = useLoginRequired(() => viewModel.getUserAddressList());
-  const users = useService(UserService);
   useLoadingOverlay(!viewModel.isComplete, "努力加载中。。。");
   // A payment ends on the order detail; the pay apps' cashier comes ahead with the pay road.
   useIdlePrefetch(useFirstScreenPainted(viewModel.isComplete), prefetchOrderDetail);
-
-  const total = viewModel.totalText;
 
   /**
    * However the list closes, the addresses load again (they may have been edited there): the
@@ -79,6 +74,28 @@ export function useCreateOrder(goods: GoodsDetailRespData, num: number, minNum: 
     if (chosen) viewModel.choose(chosen.id);
     await viewModel.getUserAddressList();
   };
+
+  return {
+    viewModel,
+    loginMissing,
+    remark,
+    setRemark,
+    selectAddress: () => void _selectAddress(),
+    submit,
+  };
+}
+
+/**
+ * 提交订单: with an address chosen, asks for the pay method and places the order through the pay
+ * road, then shows the new order above the home; without one, the customer adds one first.
+ */
+function useSubmitOrder(viewModel: CreateOrderViewModel, remark: string): () => void {
+  const navigator = useNavigator();
+  const payRoad = usePayRoad();
+  const users = useService(UserService);
+  // One submission at a time, from the tap until the order detail opens.
+  const submitting = useRef(false);
+  const total = viewModel.totalText;
 
   /** Without a delivery address nothing is sent: the customer adds one first. */
   const _addFirstAddress = async () => {
@@ -128,12 +145,5 @@ export function useCreateOrder(goods: GoodsDetailRespData, num: number, minNum: 
     }
   };
 
-  return {
-    viewModel,
-    loginMissing,
-    remark,
-    setRemark,
-    selectAddress: () => void _selectAddress(),
-    submit: () => void _submit(),
-  };
+  return () => void _submit();
 }
