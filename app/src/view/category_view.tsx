@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import type { GoodsListRespData } from "../dto/goods_list/response/goods_list_resp_data";
 import { useNavigator } from "../platform/navigator_host";
 import { PullRefresh } from "../platform/pull_refresh";
 import { useFirstInsert } from "../platform/use_first_insert";
@@ -40,9 +41,6 @@ export function CategoryView() {
   };
 
   const _getData = (position: number) => viewModel.listAt(position);
-  // The first row's pictures are the screen's largest paint: fetched first, at high priority.
-  const leads = new Set(_getData(selected).slice(0, LEAD_TILES));
-  const tileWidth = (SizeFit.screenWidth - w(100) - 2 * w(GRID_MARGIN) - COLUMN_GAP) / 2;
 
   return (
     <SearchTabPage onSearch={() => void openSearch(navigator)}>
@@ -56,28 +54,47 @@ export function CategoryView() {
             <NetworkState onRetry={() => viewModel.reload(selected)} />
           ) : (
             <PullRefresh onRefresh={() => viewModel.loadAll(selected)}>
-              <div style={{ padding: `${h(10)}px ${w(GRID_MARGIN)}px` }}>
-                <StaggeredGrid
-                  items={_getData(selected)}
-                  gap={COLUMN_GAP}
-                  heightOf={(item) => goodsTileHeight(item, tileWidth)}
-                  keyOf={(item, index) => `${selected}-${item.id}-${index}`}
-                  render={(item) => (
-                    <GoodsTile
-                      goods={item}
-                      unit="/斤"
-                      tileWidth={tileWidth}
-                      priority={leads.has(item)}
-                      onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
-                    />
-                  )}
-                />
-              </div>
+              <CategoryGoods
+                goods={_getData(selected)}
+                keyPrefix={String(selected)}
+                onTap={(tapped) => void openGoodsDetail(navigator, tapped.id)}
+              />
             </PullRefresh>
           )}
         </WrapBehavior>
       </div>
     </SearchTabPage>
+  );
+}
+
+/** The goods of the category on show, in two staggered columns. */
+function CategoryGoods(props: {
+  readonly goods: readonly GoodsListRespData[];
+  /** Sets the tiles' keys apart from another category's. */
+  readonly keyPrefix: string;
+  readonly onTap: (goods: GoodsListRespData) => void;
+}) {
+  // The first row's pictures are the screen's largest paint: fetched first, at high priority.
+  const leads = new Set(props.goods.slice(0, LEAD_TILES));
+  const tileWidth = (SizeFit.screenWidth - w(100) - 2 * w(GRID_MARGIN) - COLUMN_GAP) / 2;
+  return (
+    <div style={{ padding: `${h(10)}px ${w(GRID_MARGIN)}px` }}>
+      <StaggeredGrid
+        items={props.goods}
+        gap={COLUMN_GAP}
+        heightOf={(item) => goodsTileHeight(item, tileWidth)}
+        keyOf={(item, index) => `${props.keyPrefix}-${item.id}-${index}`}
+        render={(item) => (
+          <GoodsTile
+            goods={item}
+            unit="/斤"
+            tileWidth={tileWidth}
+            priority={leads.has(item)}
+            onTap={props.onTap}
+          />
+        )}
+      />
+    </div>
   );
 }
 
