@@ -12,6 +12,7 @@ import {
   logIn,
   newCustomerWithAddress,
   PHONE,
+  placeOrder,
   summarise,
   timeTapToDrawn,
   withStandInBrowser,
@@ -26,26 +27,15 @@ export async function seedCustomer(base) {
   // Each order is placed, then moved on as far as its state: 1 unpaid … 4 signed for.
   for (let state = 1; state <= 4; state++) {
     for (let n = 0; n < ORDERS_PER_TAB; n++) {
-      const placed = await call(
+      const placed = await placeOrder(
         base,
-        "/api/product/product/addgoodsorder",
-        {
-          id: String(1 + ((state * ORDERS_PER_TAB + n) % 20)),
-          number: 1,
-          paytype: 1,
-          wechatpaytype: 3,
-          collectionid: 0,
-          paypassword: "",
-          remark: "",
-          addressid,
-          isgoldpay: 0,
-          openid: "",
-        },
         token,
+        1 + ((state * ORDERS_PER_TAB + n) % 20),
+        addressid,
       );
-      if (state >= 2) await call(base, "/sandbox/wechat/confirm", placed.data.paydata);
+      if (state >= 2) await call(base, "/sandbox/wechat/confirm", placed.paydata);
       for (let step = 3; step <= state; step++) {
-        await call(base, "/sandbox/advance", { ordercode: placed.data.ordercode }, token);
+        await call(base, "/sandbox/advance", { ordercode: placed.ordercode }, token);
       }
     }
   }

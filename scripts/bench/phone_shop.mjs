@@ -83,6 +83,28 @@ export async function newCustomerWithAddress(base, prefix) {
   };
 }
 
+/** Places an unpaid WeChat Pay order of one `goodsId` to `addressid`; gives the stand-in's data. */
+export async function placeOrder(base, token, goodsId, addressid) {
+  const placed = await call(
+    base,
+    "/api/product/product/addgoodsorder",
+    {
+      id: String(goodsId),
+      number: 1,
+      paytype: 1,
+      wechatpaytype: 3,
+      collectionid: 0,
+      paypassword: "",
+      remark: "",
+      addressid,
+      isgoldpay: 0,
+      openid: "",
+    },
+    token,
+  );
+  return placed.data;
+}
+
 /** Logs in through the login screen, which the user centre tab brings up. */
 export async function logIn(page, base, { userName, password }) {
   await page.goto(base);

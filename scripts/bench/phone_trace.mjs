@@ -22,7 +22,13 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { staticallyLoaded } from "./bundle_size.mjs";
 import { DIST } from "./paths.mjs";
-import { call, logIn, newCustomerWithAddress, PHONE, withStandInBrowser } from "./phone_shop.mjs";
+import {
+  logIn,
+  newCustomerWithAddress,
+  PHONE,
+  placeOrder,
+  withStandInBrowser,
+} from "./phone_shop.mjs";
 import { kb, median, ms, table, verdict } from "./report.mjs";
 
 /** Lighthouse's mobile figures as its devtools throttling applies them in the browser. */
@@ -266,24 +272,8 @@ function figures(screen, requests, inView) {
 /** A customer with a default address and one unpaid order; gives its login and the order. */
 async function customerWithOrder(base) {
   const customer = await newCustomerWithAddress(base, "trace");
-  const placed = await call(
-    base,
-    "/api/product/product/addgoodsorder",
-    {
-      id: "11",
-      number: 1,
-      paytype: 1,
-      wechatpaytype: 3,
-      collectionid: 0,
-      paypassword: "",
-      remark: "",
-      addressid: customer.addressid,
-      isgoldpay: 0,
-      openid: "",
-    },
-    customer.token,
-  );
-  return { ...customer, ordercode: placed.data.ordercode };
+  const placed = await placeOrder(base, customer.token, 11, customer.addressid);
+  return { ...customer, ordercode: placed.ordercode };
 }
 
 export async function measurePhoneTrace({ startServer, onCleanup, runs = 3 }) {
