@@ -23,11 +23,6 @@ interface OrderGoodsCardProps {
 /** The confirmation's goods block: the goods, the quantity stepper, delivery and the subtotal. */
 export function OrderGoodsCard(props: OrderGoodsCardProps) {
   const { goods, orderNum, minNum, unitPrice, total } = props;
-  const [draft, setDraft] = useState<string | undefined>(undefined);
-  const step = (action: () => void) => () => {
-    setDraft(undefined);
-    action();
-  };
   return (
     <Card label="商品">
       <ShopHeader fontSize={13} />
@@ -46,40 +41,12 @@ export function OrderGoodsCard(props: OrderGoodsCardProps) {
         <span style={{ fontSize: sp(14), color: Palette.title }}>采购数量</span>
         <span style={{ display: "flex", alignItems: "center", gap: w(8) }}>
           <span style={{ fontSize: sp(12), color: Palette.hint }}>{minNum}件起批</span>
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              border: `0.5px solid ${Palette.divider}`,
-              borderRadius: w(2),
-            }}
-          >
-            <StepButton label="减少" text="  -  " onTap={step(props.onDecrease)} />
-            <input
-              type="text"
-              inputMode="numeric"
-              aria-label="采购数量"
-              value={draft ?? String(orderNum)}
-              onChange={(event) => {
-                setDraft(event.target.value);
-                props.onType(event.target.value);
-              }}
-              onBlur={() => setDraft(undefined)}
-              style={{
-                width: w(50),
-                height: h(26),
-                border: 0,
-                borderLeft: `0.5px solid ${Palette.divider}`,
-                borderRight: `0.5px solid ${Palette.divider}`,
-                textAlign: "center",
-                fontSize: w(14),
-                color: Palette.title,
-                outline: "none",
-                padding: 0,
-              }}
-            />
-            <StepButton label="增加" text="  +  " onTap={step(props.onIncrease)} />
-          </span>
+          <Stepper
+            orderNum={orderNum}
+            onDecrease={props.onDecrease}
+            onIncrease={props.onIncrease}
+            onType={props.onType}
+          />
         </span>
       </CardRow>
       <div style={{ marginTop: h(12), textAlign: "right", fontSize: sp(13), color: Palette.title }}>
@@ -102,6 +69,55 @@ export function OrderGoodsCard(props: OrderGoodsCardProps) {
     </Card>
   );
 }
+
+/** −, the quantity field and +; the field shows what was typed until it loses focus or a step is taken. */
+function Stepper(
+  props: Pick<OrderGoodsCardProps, "orderNum" | "onDecrease" | "onIncrease" | "onType">,
+) {
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const step = (action: () => void) => () => {
+    setDraft(undefined);
+    action();
+  };
+  return (
+    <span style={stepperStyle()}>
+      <StepButton label="减少" text="  -  " onTap={step(props.onDecrease)} />
+      <input
+        type="text"
+        inputMode="numeric"
+        aria-label="采购数量"
+        value={draft ?? String(props.orderNum)}
+        onChange={(event) => {
+          setDraft(event.target.value);
+          props.onType(event.target.value);
+        }}
+        onBlur={() => setDraft(undefined)}
+        style={quantityFieldStyle()}
+      />
+      <StepButton label="增加" text="  +  " onTap={step(props.onIncrease)} />
+    </span>
+  );
+}
+
+const stepperStyle = (): CSSProperties => ({
+  display: "flex",
+  alignItems: "center",
+  border: `0.5px solid ${Palette.divider}`,
+  borderRadius: w(2),
+});
+
+const quantityFieldStyle = (): CSSProperties => ({
+  width: w(50),
+  height: h(26),
+  border: 0,
+  borderLeft: `0.5px solid ${Palette.divider}`,
+  borderRight: `0.5px solid ${Palette.divider}`,
+  textAlign: "center",
+  fontSize: w(14),
+  color: Palette.title,
+  outline: "none",
+  padding: 0,
+});
 
 const oneLine: CSSProperties = {
   whiteSpace: "nowrap",
