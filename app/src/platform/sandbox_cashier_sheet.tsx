@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { h, sp, w } from "../utils/size_fit";
 import type { Navigator } from "./navigator";
 import { useClosePage } from "./navigator_host";
@@ -45,35 +45,10 @@ function CashierSheet({ payment, desk }: { payment: CashierPayment; desk: Sandbo
     close((await desk.confirm(payment.app, payment.body)) ? "paid" : "failed");
   };
 
-  const button = {
-    width: "100%",
-    height: h(46),
-    border: 0,
-    borderRadius: w(6),
-    fontSize: sp(16),
-  } as const;
-
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" }} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={app.name}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxWidth: 480,
-          margin: "0 auto",
-          background: "#FFFFFF",
-          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
-          padding: `${h(18)}px ${w(20)}px calc(${h(18)}px + env(safe-area-inset-bottom))`,
-          textAlign: "center",
-          color: "#222222",
-        }}
-      >
+      <div style={styles.scrim} />
+      <div role="dialog" aria-modal="true" aria-label={app.name} style={styles.sheet()}>
         <h2 style={{ margin: 0, fontSize: sp(17), fontWeight: 600, color: app.colour }}>
           {app.name}
         </h2>
@@ -85,22 +60,13 @@ function CashierSheet({ payment, desk }: { payment: CashierPayment; desk: Sandbo
           <span style={{ fontSize: sp(22) }}>￥</span>
           {chargedAmount(payment)}
         </p>
-        <p
-          style={{
-            margin: `${h(12)}px 0 ${h(24)}px`,
-            fontSize: sp(13),
-            color: "#595959",
-            overflowWrap: "anywhere",
-          }}
-        >
-          订单编号：{payment.summary.orderCode}
-        </p>
+        <p style={styles.orderCode()}>订单编号：{payment.summary.orderCode}</p>
         <button
           ref={confirmRef}
           type="button"
           disabled={paying}
           onClick={() => void confirm()}
-          style={{ ...button, background: app.colour, color: "#FFFFFF", fontWeight: 500 }}
+          style={{ ...styles.button(), background: app.colour, color: "#FFFFFF", fontWeight: 500 }}
         >
           {paying ? "正在支付…" : "确认支付"}
         </button>
@@ -108,7 +74,7 @@ function CashierSheet({ payment, desk }: { payment: CashierPayment; desk: Sandbo
           type="button"
           disabled={paying}
           onClick={() => close("cancelled")}
-          style={{ ...button, marginTop: h(10), background: "#F2F2F3", color: "#333333" }}
+          style={{ ...styles.button(), marginTop: h(10), background: "#F2F2F3", color: "#333333" }}
         >
           取消
         </button>
@@ -116,6 +82,36 @@ function CashierSheet({ payment, desk }: { payment: CashierPayment; desk: Sandbo
     </div>
   );
 }
+
+const styles = {
+  scrim: { position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.55)" },
+  sheet: (): CSSProperties => ({
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxWidth: 480,
+    margin: "0 auto",
+    background: "#FFFFFF",
+    borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+    padding: `${h(18)}px ${w(20)}px calc(${h(18)}px + env(safe-area-inset-bottom))`,
+    textAlign: "center",
+    color: "#222222",
+  }),
+  orderCode: (): CSSProperties => ({
+    margin: `${h(12)}px 0 ${h(24)}px`,
+    fontSize: sp(13),
+    color: "#595959",
+    overflowWrap: "anywhere",
+  }),
+  button: (): CSSProperties => ({
+    width: "100%",
+    height: h(46),
+    border: 0,
+    borderRadius: w(6),
+    fontSize: sp(16),
+  }),
+} satisfies Record<string, CSSProperties | (() => CSSProperties)>;
 
 /**
  * Draws the cashier as a dialog route above the app and resolves once it has closed; a close
