@@ -4,7 +4,7 @@ import { assetImage } from "./asset_image";
 import { AssetPicture } from "./asset_picture";
 import { CopyTag } from "./copy_tag";
 import { Palette } from "./palette";
-import { plainButton } from "./tap_area";
+import { RowButton } from "./row_button";
 import { TintedIcon } from "./tinted_icon";
 import { TwoLineTitle } from "./two_line_title";
 
@@ -32,16 +32,13 @@ export function StateHeader({ text }: { text: string }) {
 /** The latest tracking event; a tap opens the parcel's time line. */
 export function TrackingRow({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <RowButton
+      onTap={onTap}
       style={{
-        display: "flex",
         alignItems: "center",
         gap: w(10),
-        width: "100%",
-        ...plainButton,
         padding: `${h(12)}px ${w(12)}px`,
+        background: "none",
         textAlign: "left",
       }}
     >
@@ -50,7 +47,7 @@ export function TrackingRow({ text, onTap }: { text: string; onTap: () => void }
         text={text}
         style={{ flex: 1, minWidth: 0, fontSize: sp(15), color: Palette.hint }}
       />
-    </button>
+    </RowButton>
   );
 }
 
