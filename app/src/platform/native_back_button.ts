@@ -1,4 +1,3 @@
-import { isNativeShell } from "./device";
 import { Loading } from "./loading";
 import type { Navigator } from "./navigator";
 
@@ -50,9 +49,11 @@ export class BackButtonPolicy {
   }
 }
 
-/** Binds the policy to `@capacitor/app`'s back-button event in the shell; browsers bring their own back. */
-export async function bindNativeBackButton(navigator: Navigator): Promise<() => void> {
-  if (!isNativeShell()) return () => {};
+/**
+ * Binds the policy to `@capacitor/app`'s back-button event. Only the shell loads this module
+ * (see `native_back_binding.ts`); browsers bring their own back.
+ */
+export async function listenToBackButton(navigator: Navigator): Promise<() => void> {
   const { App } = await import("@capacitor/app");
   const policy = new BackButtonPolicy({
     navigator,

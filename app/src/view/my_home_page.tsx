@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Loading } from "../platform/loading";
-import { bindNativeBackButton } from "../platform/native_back_button";
+import { bindNativeBackButton } from "../platform/native_back_binding";
 import { Navigator } from "../platform/navigator";
 import { NavigatorHost } from "../platform/navigator_host";
 import { useRegistry, useService } from "../platform/registry_scope";
