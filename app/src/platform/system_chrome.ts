@@ -1,18 +1,15 @@
 import { isNativeShell } from "./device";
 
+// The shell's plugins are a chunk that only the shell fetches (native_system_chrome.ts).
+
 /**
  * A transparent status bar with dark content over the app on every platform (Android names
  * the icons' brightness, iOS the bar's; both settings come to the same look).
  */
 export async function applyStatusBarStyle(): Promise<void> {
   if (isNativeShell()) {
-    const { StatusBar, Style } = await import("@capacitor/status-bar");
-    // Capacitor's Style.Light means dark text, the same on both platforms.
-    await StatusBar.setStyle({ style: Style.Light });
-    // Drawing under the bar is Android's switch; iOS always does and refuses the call.
-    await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    await StatusBar.setBackgroundColor({ color: "#00000000" }).catch(() => undefined);
-    return;
+    const { applyNativeStatusBarStyle } = await import("./native_system_chrome");
+    return applyNativeStatusBarStyle();
   }
   setMeta("theme-color", "#ffffff");
   setMeta("apple-mobile-web-app-status-bar-style", "default");
@@ -21,9 +18,8 @@ export async function applyStatusBarStyle(): Promise<void> {
 /** Portrait only. Browsers lock only in full screen or an installed app; a refusal is fine. */
 export async function lockPortrait(): Promise<void> {
   if (isNativeShell()) {
-    const { ScreenOrientation } = await import("@capacitor/screen-orientation");
-    await ScreenOrientation.lock({ orientation: "portrait" });
-    return;
+    const { lockNativePortrait } = await import("./native_system_chrome");
+    return lockNativePortrait();
   }
   const orientation = globalThis.screen?.orientation as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
