@@ -87,44 +87,39 @@ const same = <T>(a: T, b: T) => a === b;
 const showPlain = (value: unknown) => String(value);
 const boolHash = (value: boolean) => (value ? 1231 : 1237);
 
-function scalar<T>(
-  key: string,
-  read: (raw: unknown, where: string) => T,
-  fallback: T,
-  hash: (value: T) => number,
-): FieldKind<T> {
-  return {
-    key,
-    decode: (raw, where) => (absent(raw) ? fallback : read(raw, where)),
-    encode: (value) => value,
-    equals: same,
-    hash,
-    show: showPlain,
-  };
+/** A value that compares, hashes and shows itself: a nested record, a `Num`. */
+interface SelfDescribing {
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  toString(): string;
 }
 
-/** Like `scalar`, but an absent key stays absent (null) instead of taking a default. */
-function orNull<T>(
+const selfDescribed: Pick<FieldKind<SelfDescribing>, "equals" | "hash" | "show"> = {
+  equals: (a, b) => a.equals(b),
+  hash: (value) => value.hashCode,
+  show: (value) => value.toString(),
+};
+
+/** A plain JSON value read by `read`; absence is for the kinds built on it to decide. */
+function plain<T>(
   key: string,
   read: (raw: unknown, where: string) => T,
   hash: (value: T) => number,
-): FieldKind<T | null> {
-  return {
-    key,
-    decode: (raw, where) => (absent(raw) ? null : read(raw, where)),
-    encode: (value) => value,
-    equals: same,
-    hash: (value) => (value === null ? 0 : hash(value)),
-    show: showPlain,
-  };
+): FieldKind<T> {
+  return { key, decode: read, encode: (value) => value, equals: same, hash, show: showPlain };
+}
+
+/** `kind`, taking `fallback` when the key is absent or null. */
+function withDefault<T>(kind: FieldKind<T>, fallback: T): FieldKind<T> {
+  return { ...kind, decode: (raw, where) => (absent(raw) ? fallback : kind.decode(raw, where)) };
 }
 
 /** Text; "" when absent. */
-export const text = (key: string) => scalar(key, readText, "", textHash);
+export const text = (key: string) => withDefault(plain(key, readText, textHash), "");
 /** Integer; 0 when absent; a real is truncated (7.9 gives 7). */
-export const int = (key: string) => scalar(key, readInt, 0, numberHash);
+export const int = (key: string) => withDefault(plain(key, readInt, numberHash), 0);
 /** Boolean; false when absent. */
-export const bool = (key: string) => scalar(key, readBool, false, boolHash);
+export const bool = (key: string) => withDefault(plain(key, readBool, boolHash), false);
 
 /** Number that keeps its kind (prices, freight); integer 0 when absent. */
 export function num(key: string): FieldKind<Num> {
@@ -132,18 +127,16 @@ export function num(key: string): FieldKind<Num> {
     key,
     decode: (raw, where) => (absent(raw) ? Num.zero : readNum(raw, where)),
     encode: (value) => value,
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode,
-    show: (value) => value.toString(),
+    ...selfDescribed,
   };
 }
 
 /** Text that stays absent (null) when the key is missing or null. */
-export const optText = (key: string) => orNull(key, readText, textHash);
+export const optText = (key: string) => optional(plain(key, readText, textHash));
 /** Integer that stays absent (null); a real is truncated. */
-export const optInt = (key: string) => orNull(key, readInt, numberHash);
+export const optInt = (key: string) => optional(plain(key, readInt, numberHash));
 /** Boolean that stays absent (null). */
-export const optBool = (key: string) => orNull(key, readBool, boolHash);
+export const optBool = (key: string) => optional(plain(key, readBool, boolHash));
 /** The envelope payload declared as "text or null". */
 export const textOrNull = optText;
 /** A boolean that may be null and stays null, never false. */
@@ -166,36 +159,6 @@ function readRecord<T extends RecordValue>(type: RecordType<T>, raw: unknown, wh
   return isJsonObject(raw) ? type.fromMap(raw) : fail(where, "an object", raw);
 }
 
-function recordKind<T extends RecordValue>(
-  key: string,
-  type: RecordType<T>,
-  required: boolean,
-): FieldKind<T | null> {
-  return {
-    key,
-    decode: (raw, where) => {
-      if (!absent(raw)) return readRecord(type, raw, where);
-      if (required) throw new DecodeError(`${where}: required object is missing`);
-      return null;
-    },
-    encode: (value) => (value === null ? null : value.toMap()),
-    equals: (a, b) => (a === null || b === null ? a === b : a.equals(b)),
-    hash: (value) => (value === null ? 0 : value.hashCode),
-    show: (value) => (value === null ? "null" : value.toString()),
-  };
-}
-
-/** Optional nested record (an envelope's `data` object); null when absent. */
-export const record = <T extends RecordValue>(key: string, type: RecordType<T>) =>
-  recordKind(key, type, false);
-
-/**
- * A nested record that an answer must carry (decoding fails without it), in a record that the
- * app itself may also build without one: a service's failure record has no payload.
- */
-export const requiredRecordOrNone = <T extends RecordValue>(key: string, type: RecordType<T>) =>
-  recordKind(key, type, true);
-
 /** Required nested record: decoding fails when it is absent, and it is never null. */
 export function requiredRecord<T extends RecordValue>(
   key: string,
@@ -208,10 +171,24 @@ export function requiredRecord<T extends RecordValue>(
       return readRecord(type, raw, where);
     },
     encode: (value) => value.toMap(),
-    equals: (a, b) => a.equals(b),
-    hash: (value) => value.hashCode,
-    show: (value) => value.toString(),
+    ...selfDescribed,
   };
+}
+
+/** Optional nested record (an envelope's `data` object); null when absent. */
+export const record = <T extends RecordValue>(key: string, type: RecordType<T>) =>
+  optional(requiredRecord(key, type));
+
+/**
+ * A nested record that an answer must carry (decoding fails without it), in a record that the
+ * app itself may also build without one: a service's failure record has no payload.
+ */
+export function requiredRecordOrNone<T extends RecordValue>(
+  key: string,
+  type: RecordType<T>,
+): FieldKind<T | null> {
+  const kind = requiredRecord(key, type);
+  return { ...optional(kind), decode: kind.decode };
 }
 
 function listHash<T>(values: readonly T[], hash: (value: T) => number): number {
@@ -267,11 +244,7 @@ function recordList<T extends RecordValue>(key: string, type: RecordType<T>) {
     key,
     (raw, where) => readRecord(type, raw, where),
     (value) => value.toMap(),
-    {
-      equals: (a, b) => a.equals(b),
-      hash: (value) => value.hashCode,
-      show: (value) => value.toString(),
-    },
+    selfDescribed,
   );
 }
 
