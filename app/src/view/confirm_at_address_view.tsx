@@ -5,9 +5,10 @@ import { useViewModel } from "../platform/use_view_model";
 import { useSizeFit } from "../utils/size_fit";
 import { GoodsDetailViewModel } from "../view_model/goods_detail_view_model";
 import { MIN_NUM } from "../view_model/select_goods_num_view_model";
+import { MISSING_GOODS, MissingState } from "../widget/empty_states";
 import { PageAppBar } from "../widget/page_app_bar";
 import { PageColumn } from "../widget/page_column";
-import { MISSING_GOODS, MissingState, NetworkState } from "../widget/page_state";
+import { NetworkState } from "../widget/page_state";
 import { CreateOrderView } from "./create_order_view";
 
 /**
