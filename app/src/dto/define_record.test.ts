@@ -6,6 +6,7 @@ import { GoodsListRespDto } from "./goods_list/response/goods_list_resp_dto";
 import { RegisterReqDto } from "./login/register/request/register_req_dto";
 import { RegisterRespData } from "./login/register/response/register_resp_data";
 import { RegisterRespDto } from "./login/register/response/register_resp_dto";
+import { times } from "./num_arithmetic";
 import { DecodeError, defineRecord, int, list, Num, text } from "./record_kit";
 
 const LOGIN =
@@ -111,7 +112,7 @@ describe("numbers keep their kind", () => {
     [Num.int(3), 4, "12"],
     [Num.real(0.1), 3, "0.3"],
   ])("%s times %s is %s", (a, b, product) => {
-    expect(a.times(b).toString()).toBe(product);
+    expect(times(a, b).toString()).toBe(product);
   });
 
   it("compares by value: 12 equals 12.0 and hashes the same", () => {

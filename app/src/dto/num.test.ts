@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Num } from "./num";
+import { plus, times } from "./num_arithmetic";
 
 describe("Num arithmetic", () => {
   it.each([
@@ -11,11 +12,11 @@ describe("Num arithmetic", () => {
     ["1.15", 100, "115.0"],
     ["-2.5", 3, "-7.5"],
   ])("%s × %i prints %s, in decimal and keeping the kind", (price, n, shown) => {
-    expect(Num.parse(price).times(n).toString()).toBe(shown);
+    expect(times(Num.parse(price), n).toString()).toBe(shown);
   });
 
   it("adds in decimal too", () => {
-    expect(Num.parse("0.1").plus(Num.parse("0.2")).toString()).toBe("0.3");
-    expect(Num.parse("1").plus(2).toString()).toBe("3");
+    expect(plus(Num.parse("0.1"), Num.parse("0.2")).toString()).toBe("0.3");
+    expect(plus(Num.parse("1"), 2).toString()).toBe("3");
   });
 });

@@ -35,34 +35,6 @@ export class Num {
     return /[.eE]/.test(source) ? Num.real(value) : Num.int(value);
   }
 
-  /**
-   * Product, worked out in decimal (19.9 × 3 is 59.7, not binary floating point's
-   * 59.699999999999996); a real on either side makes a real (12.0 × 2 is 24.0).
-   */
-  times(other: Num | number): Num {
-    const factor = typeof other === "number" ? Num.of(other) : other;
-    const a = decimalOf(this.value);
-    const b = decimalOf(factor.value);
-    const value =
-      a && b ? fromDecimal(a.digits * b.digits, a.scale + b.scale) : this.value * factor.value;
-    return this.isReal || factor.isReal ? Num.real(value) : Num.of(value);
-  }
-
-  /** Sum, worked out in decimal; a real on either side makes a real. */
-  plus(other: Num | number): Num {
-    const term = typeof other === "number" ? Num.of(other) : other;
-    const a = decimalOf(this.value);
-    const b = decimalOf(term.value);
-    let value = this.value + term.value;
-    if (a && b) {
-      const scale = Math.max(a.scale, b.scale);
-      const lift = (d: { digits: bigint; scale: number }) =>
-        d.digits * 10n ** BigInt(scale - d.scale);
-      value = fromDecimal(lift(a) + lift(b), scale);
-    }
-    return this.isReal || term.isReal ? Num.real(value) : Num.of(value);
-  }
-
   /** Equal by value, whatever the kind: 12 equals 12.0. */
   equals(other: unknown): boolean {
     return other instanceof Num && other.value === this.value;
@@ -82,23 +54,6 @@ export class Num {
   toJSON(): number {
     return this.value;
   }
-}
-
-/** A double as the decimal its shortest form writes: digits × 10^-scale; none for exponents. */
-function decimalOf(n: number): { digits: bigint; scale: number } | undefined {
-  const text = String(n);
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return undefined;
-  const [whole = "", fraction = ""] = text.split(".");
-  return { digits: BigInt(whole + fraction), scale: fraction.length };
-}
-
-/** The double nearest to digits × 10^-scale. */
-function fromDecimal(digits: bigint, scale: number): number {
-  const negative = digits < 0n;
-  const text = (negative ? -digits : digits).toString().padStart(scale + 1, "0");
-  const point = text.length - scale;
-  const value = Number(scale === 0 ? text : `${text.slice(0, point)}.${text.slice(point)}`);
-  return negative ? -value : value;
 }
 
 /** Hash of a number by value, so that equal values hash equal whatever their kind. */

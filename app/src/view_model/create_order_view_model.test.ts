@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { parseJson } from "../dto/json_text";
+import { times } from "../dto/num_arithmetic";
 import { PayType } from "../dto/order/request/create_order_req_dto";
 import { CreateOrderAlipayRespDto } from "../dto/order/response/create_order_alipay_resp_dto";
 import { CreateOrderWxRespDto } from "../dto/order/response/create_order_wx_resp_dto";
@@ -71,7 +72,7 @@ describe("CreateOrderViewModel quantity and totals", () => {
     const { viewModel } = make();
     viewModel.typeQuantity(typed);
     expect(viewModel.orderNum).toBe(num);
-    expect(viewModel.totalText).toBe(viewModel.unitPrice.times(num).toString());
+    expect(viewModel.totalText).toBe(times(viewModel.unitPrice, num).toString());
   });
 });
 

@@ -1,5 +1,6 @@
 import type { GoodsDetailRespData } from "../dto/goods_detail/response/goods_detail_resp_data";
 import { Num } from "../dto/num";
+import { times } from "../dto/num_arithmetic";
 import {
   type CreateOrderReqDto,
   createOrderRequest,
@@ -63,7 +64,7 @@ export class CreateOrderViewModel extends BaseViewModel {
 
   /** Unit price × quantity, in the unit price's kind ("59.7", "51.0", "1200"). */
   get totalText(): string {
-    return this.unitPrice.times(this.orderNum).toString();
+    return times(this.unitPrice, this.orderNum).toString();
   }
 
   /**
