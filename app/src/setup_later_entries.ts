@@ -12,6 +12,7 @@ import { SandboxAlipaySdk } from "./platform/sandbox_alipay_sdk";
 import { SandboxCashier } from "./platform/sandbox_cashier";
 import { SandboxWechatSdk } from "./platform/sandbox_wechat_sdk";
 import { SecureStorage } from "./platform/secure_storage";
+import { browserTabSignal } from "./platform/tab_signal";
 import { UrlLauncher, WebUrlLauncher } from "./platform/url_launcher";
 import { WebKeyValueStore } from "./platform/web_key_value_store";
 import { WebSecureStorage } from "./platform/web_secure_storage";
@@ -22,6 +23,7 @@ import { GetUserInfoService } from "./service/common/get_user_info_service";
 import { GetUserInfoServiceImpl } from "./service/common/get_user_info_service_impl";
 import { LoginService } from "./service/common/login_service";
 import { LoginServiceImpl } from "./service/common/login_service_impl";
+import { LoginWatch } from "./service/common/login_watch";
 import { OrderDetailService } from "./service/common/order_detail_service";
 import { OrderDetailServiceImpl } from "./service/common/order_detail_service_impl";
 import { OrderListService } from "./service/common/order_list_service";
@@ -65,6 +67,12 @@ import { UserCenterViewModel } from "./view_model/user_center_view_model";
  */
 export function setupLaterEntries(registry: Registry): void {
   registerPlatform(registry);
+  // The word that the login may have changed, between this tab's screens and the other tabs:
+  // only the session store and the screens that follow the login (all of this part) use it.
+  registry.registerLazySingleton(
+    LoginWatch,
+    () => new LoginWatch(browserTabSignal("plumvarro-login")),
+  );
   registry.registerLazySingleton(UserService, UserServiceImpl);
   registry.registerLazySingleton(LoginService, LoginServiceImpl);
   registry.registerLazySingleton(RegisterService, RegisterServiceImpl);

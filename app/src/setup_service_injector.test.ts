@@ -63,7 +63,6 @@ const PLATFORM = [
 const FIRST_SCREEN = [
   "Navigator",
   "SessionExpiry",
-  "LoginWatch",
   "Backend",
   "HttpService",
   "AppService",

@@ -1,12 +1,10 @@
 import { Loading } from "./platform/loading";
 import { browserHistory, Navigator } from "./platform/navigator";
 import type { Registry } from "./platform/registry";
-import { browserTabSignal } from "./platform/tab_signal";
 import { AppService } from "./service/common/app_service";
 import { AppServiceImpl } from "./service/common/app_service_impl";
 import { HttpService } from "./service/common/http_service";
 import { HttpServiceImpl } from "./service/common/http_service_impl";
-import { LoginWatch } from "./service/common/login_watch";
 import { serviceLocator } from "./service/common/service_locator";
 import { Backend } from "./service/common/service_operation";
 import { SessionExpiry } from "./service/common/session_expiry";
@@ -31,10 +29,6 @@ export function setupServiceInjector(registry: Registry = serviceLocator): void 
     () => new Navigator(browserHistory(), () => Loading.isShowing),
   );
   registry.registerLazySingleton(SessionExpiry, SessionExpiry);
-  registry.registerLazySingleton(
-    LoginWatch,
-    () => new LoginWatch(browserTabSignal("plumvarro-login")),
-  );
   registry.registerLazySingleton(Backend, Backend);
 
   registry.registerSingleton(HttpService, new HttpServiceImpl());
